@@ -1,0 +1,269 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import swagger from '@fastify/swagger';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
+import {
+  hasZodFastifySchemaValidationErrors,
+  jsonSchemaTransform,
+  serializerCompiler,
+  validatorCompiler,
+} from 'fastify-type-provider-zod';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { DestinationStream } from 'pino';
+import type { Config } from './config';
+import { openDatabase, type DB } from './db/index';
+import { systemClock, type Clock } from './lib/clock';
+import { redactUrl, type Role } from './lib/http';
+import { RateLimiter } from './lib/rateLimit';
+import type { UserRow } from './lib/users';
+import { accountRoutes } from './routes/account';
+import { adminRoutes } from './routes/admin';
+import { authRoutes } from './routes/auth';
+import { devRoutes } from './routes/dev';
+import { gateRoutes } from './routes/gate';
+import { notifyRoutes } from './routes/notify';
+import { pageRoutes } from './routes/pages';
+import { staticRoutes } from './routes/static';
+import { installV1Auth } from './routes/v1Auth';
+import { AccessCodeService } from './services/accessCodes';
+import { NotificationService } from './services/notifications';
+import { OtpService } from './services/otp';
+import { FcmPushSender, LogPushSender, readServiceAccount, type PushSender } from './services/push';
+import {
+  DevOutbox,
+  DevSmsSender,
+  DisabledSmsSender,
+  WebhookSmsSender,
+  type HttpTransport,
+  type SmsSender,
+} from './services/sms';
+import { TokenService } from './services/tokens';
+
+export interface AppDeps {
+  clock?: Clock;
+  /** where the request log goes (tests capture it) */
+  logStream?: DestinationStream;
+  sms?: SmsSender;
+  push?: PushSender;
+  /** the development SMS sender's terminal line */
+  print?: (line: string) => void;
+  /** HTTP transport of the FCM sender */
+  fcmTransport?: HttpTransport;
+  /** an already open database (else `config.dbFile` is opened and migrated) */
+  db?: DB;
+}
+
+export interface Services {
+  config: Config;
+  db: DB;
+  clock: Clock;
+  otp: OtpService;
+  tokens: TokenService;
+  accessCodes: AccessCodeService;
+  notifications: NotificationService;
+  sms: SmsSender;
+  push: PushSender;
+  outbox: DevOutbox | null;
+  limits: { otpPhone: RateLimiter; otpAddress: RateLimiter; verifyAddress: RateLimiter };
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: Services;
+  }
+  interface FastifyRequest {
+    user: UserRow | null;
+  }
+  interface FastifyContextConfig {
+    /** who may call a /api/v1 route; every such route must say */
+    roles?: Role;
+  }
+}
+
+function loggerOptions(config: Config, stream?: DestinationStream): FastifyServerOptions['logger'] {
+  return {
+    level: config.logLevel,
+    ...(stream ? { stream } : {}),
+    redact: {
+      paths: [
+        'req.headers.authorization',
+        'req.headers["x-admin-token"]',
+        'req.headers.cookie',
+        'headers.authorization',
+        'body.code',
+        'body.token',
+        'body.otp',
+        'code',
+        'token',
+        'otp',
+      ],
+      censor: '[Redacted]',
+    },
+    serializers: {
+      req(req) {
+        return {
+          method: req.method,
+          url: redactUrl(req.url),
+          remoteAddress: req.ip,
+        };
+      },
+    },
+  };
+}
+
+export async function buildApp(config: Config, deps: AppDeps = {}): Promise<FastifyInstance> {
+  const clock = deps.clock ?? systemClock;
+  const app = Fastify({
+    logger: loggerOptions(config, deps.logStream),
+    trustProxy: config.trustProxy,
+    bodyLimit: 64 * 1024,
+    routerOptions: { maxParamLength: 200 },
+  });
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
+
+  const db = deps.db ?? openDatabase(config.dbFile);
+  fs.mkdirSync(path.join(config.uploadsDir, 'avatars'), { recursive: true });
+
+  const outbox = config.devOutbox
+    ? new DevOutbox(config.dataDir ? path.join(config.dataDir, 'outbox.jsonl') : null)
+    : null;
+  const print = deps.print ?? ((line: string) => process.stdout.write(line + '\n'));
+  const sms =
+    deps.sms ??
+    (config.sms.provider === 'webhook'
+      ? new WebhookSmsSender(config.sms.url, config.sms.token)
+      : config.sms.provider === 'dev'
+        ? new DevSmsSender(clock, print, outbox)
+        : new DisabledSmsSender(app.log));
+  const push =
+    deps.push ??
+    (config.fcmServiceAccountFile
+      ? new FcmPushSender(
+          readServiceAccount(config.fcmServiceAccountFile),
+          clock,
+          deps.fcmTransport,
+        )
+      : new LogPushSender(app.log));
+  const tokens = new TokenService(db, clock, config.tokenTtlMs);
+  const { limits } = config;
+  const ctx: Services = {
+    config,
+    db,
+    clock,
+    otp: new OtpService(db, clock, {
+      ttlMs: config.otpTtlMs,
+      maxFailures: config.otpMaxFailures,
+      secret: config.secret,
+    }),
+    tokens,
+    accessCodes: new AccessCodeService(db, clock, {
+      ttlMs: config.accessCodeTtlMs,
+      graceMs: config.accessCodeGraceMs,
+      decisionMs: config.scanDecisionMs,
+    }),
+    notifications: new NotificationService(db, clock, push, tokens, app.log),
+    sms,
+    push,
+    outbox,
+    limits: {
+      otpPhone: new RateLimiter(limits.otpPerPhone, limits.windowMs, clock),
+      otpAddress: new RateLimiter(limits.otpPerAddress, limits.windowMs, clock),
+      verifyAddress: new RateLimiter(limits.verifyPerAddress, limits.windowMs, clock),
+    },
+  };
+  app.decorate('ctx', ctx);
+  app.decorateRequest('user', null);
+  if (!deps.db) app.addHook('onClose', async () => db.close());
+
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
+  await app.register(cors, {
+    origin(origin, cb) {
+      // Same-origin requests and native apps send no Origin; Metro's dev server runs on localhost.
+      if (!origin) return cb(null, true);
+      const local = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin);
+      cb(null, local || config.corsOrigins.includes(origin));
+    },
+    allowedHeaders: ['authorization', 'content-type', 'lang', 'latitude', 'longitude', 'accept'],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: { fileSize: config.maxAvatarBytes, files: 1, fields: 20, fieldSize: 4096, parts: 25 },
+  });
+  await app.register(swagger, {
+    openapi: {
+      info: {
+        title: 'The Velmora reference backend',
+        description:
+          'The REST contract of The Velmora app. Refusals a person should read answer 2xx with ' +
+          '`errors` and a readable `message`; a missing or bad bearer token answers 401; a ' +
+          'foreign id answers 403 or 404.',
+        version: '1.0.0',
+      },
+      components: {
+        securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } },
+      },
+    },
+    transform: jsonSchemaTransform,
+  });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (hasZodFastifySchemaValidationErrors(err)) {
+      const errors: Record<string, string[]> = {};
+      for (const issue of err.validation) {
+        const field = issue.instancePath.replace(/^\//, '').replace(/\//g, '.') || 'request';
+        (errors[field] ??= []).push(issue.message ?? 'is invalid');
+      }
+      const where = err.validationContext ?? 'request';
+      return reply.code(400).send({ message: `Invalid ${where}.`, errors });
+    }
+    const status =
+      typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) {
+      req.log.error({ err }, 'request failed');
+      return reply
+        .code(500)
+        .send({ message: 'Something went wrong on our side. Please try again.' });
+    }
+    const messages: Record<string, string> = {
+      FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+      FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
+      FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+      FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type.',
+      FST_REQ_FILE_TOO_LARGE: 'The file is too large.',
+      FST_FILES_LIMIT: 'Too many files.',
+      FST_PARTS_LIMIT: 'Too many form parts.',
+      FST_FIELDS_LIMIT: 'Too many form fields.',
+      FST_INVALID_MULTIPART_CONTENT_TYPE: 'The request is not a multipart form.',
+    };
+    const code = (err as { code?: string }).code ?? '';
+    return reply.code(status).send({ message: messages[code] ?? err.message ?? 'Bad request.' });
+  });
+
+  await app.register(authRoutes, { prefix: '/api' });
+  await app.register(
+    async (v1) => {
+      installV1Auth(v1);
+      await v1.register(gateRoutes);
+      await v1.register(notifyRoutes);
+      await v1.register(pageRoutes);
+      await v1.register(accountRoutes);
+    },
+    { prefix: '/api/v1' },
+  );
+  if (config.adminToken) await app.register(adminRoutes, { prefix: '/api/admin' });
+  if (outbox) await app.register(devRoutes, { prefix: '/dev' });
+
+  app.get('/docs', { schema: { hide: true } }, async () => app.swagger());
+  await app.register(staticRoutes);
+  return app;
+}

@@ -1,0 +1,172 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type Mode = 'development' | 'production' | 'test';
+
+export type SmsConfig =
+  | { provider: 'dev' }
+  | { provider: 'webhook'; url: string; token: string | null }
+  | { provider: 'none' };
+
+export interface Limits {
+  /** send-otp requests allowed per phone number in `windowMs` */
+  otpPerPhone: number;
+  /** send-otp requests allowed per client address in `windowMs` */
+  otpPerAddress: number;
+  /** verify-otp requests allowed per client address in `windowMs` */
+  verifyPerAddress: number;
+  windowMs: number;
+}
+
+export interface Config {
+  mode: Mode;
+  host: string;
+  port: number;
+  /** null: nothing on disk besides uploads (tests) */
+  dataDir: string | null;
+  dbFile: string;
+  uploadsDir: string;
+  webDir: string | null;
+  adminToken: string | null;
+  devOutbox: boolean;
+  /** key of the one-time-code hashes */
+  secret: Buffer;
+  tokenTtlMs: number;
+  otpTtlMs: number;
+  otpMaxFailures: number;
+  accessCodeTtlMs: number;
+  accessCodeGraceMs: number;
+  /** how long after a scan the guard may still decide */
+  scanDecisionMs: number;
+  maxAvatarBytes: number;
+  limits: Limits;
+  corsOrigins: string[];
+  trustProxy: boolean;
+  logLevel: string;
+  sms: SmsConfig;
+  /** path of a Firebase service-account JSON file; null: pushes are only logged */
+  fcmServiceAccountFile: string | null;
+}
+
+export const defaultLimits: Limits = {
+  otpPerPhone: 5,
+  otpPerAddress: 30,
+  verifyPerAddress: 60,
+  windowMs: 15 * 60_000,
+};
+
+/** Defaults shared by the real start and the tests; everything on disk stays off. */
+export function baseConfig(overrides: Partial<Config> = {}): Config {
+  return {
+    mode: 'test',
+    host: '127.0.0.1',
+    port: 8080,
+    dataDir: null,
+    dbFile: ':memory:',
+    uploadsDir: path.join(process.cwd(), 'data', 'uploads'),
+    webDir: null,
+    adminToken: null,
+    devOutbox: true,
+    secret: randomBytes(32),
+    tokenTtlMs: 30 * 24 * 3600_000,
+    otpTtlMs: 10 * 60_000,
+    otpMaxFailures: 5,
+    accessCodeTtlMs: 60_000,
+    accessCodeGraceMs: 5_000,
+    scanDecisionMs: 5 * 60_000,
+    maxAvatarBytes: 5 * 1024 * 1024,
+    limits: defaultLimits,
+    corsOrigins: [],
+    trustProxy: false,
+    logLevel: 'info',
+    sms: { provider: 'dev' },
+    fcmServiceAccountFile: null,
+    ...overrides,
+  };
+}
+
+function flag(value: string | undefined): boolean | undefined {
+  if (value === undefined || value === '') return undefined;
+  return ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
+}
+
+function int(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${name} must be a whole number, got "${value}"`);
+  return n;
+}
+
+function nonEmpty(value: string | undefined): string | null {
+  return value && value.trim() ? value.trim() : null;
+}
+
+/** The secret lives beside the database so codes in flight survive a restart. */
+function loadSecret(env: NodeJS.ProcessEnv, dataDir: string): Buffer {
+  const fromEnv = nonEmpty(env.SECRET_KEY);
+  if (fromEnv) return Buffer.from(fromEnv, 'utf8');
+  const file = path.join(dataDir, 'secret.key');
+  if (fs.existsSync(file)) return fs.readFileSync(file);
+  const secret = randomBytes(32);
+  fs.writeFileSync(file, secret, { mode: 0o600 });
+  return secret;
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
+  const mode: Mode = env.NODE_ENV === 'production' ? 'production' : 'development';
+  const dataDir = path.resolve(env.DATA_DIR || path.join(import.meta.dirname, '..', 'data'));
+  fs.mkdirSync(dataDir, { recursive: true });
+
+  const wantOutbox = flag(env.DEV_OUTBOX);
+  // The outbox shows one-time codes in the clear: never in production.
+  const devOutbox = mode === 'production' ? false : (wantOutbox ?? true);
+
+  let sms: SmsConfig;
+  const provider = (env.SMS_PROVIDER || (mode === 'production' ? 'none' : 'dev')).toLowerCase();
+  if (provider === 'webhook') {
+    const url = nonEmpty(env.SMS_WEBHOOK_URL);
+    if (!url) throw new Error('SMS_PROVIDER=webhook needs SMS_WEBHOOK_URL');
+    sms = { provider: 'webhook', url, token: nonEmpty(env.SMS_WEBHOOK_TOKEN) };
+  } else if (provider === 'dev') {
+    if (mode === 'production') throw new Error('SMS_PROVIDER=dev is not allowed in production');
+    sms = { provider: 'dev' };
+  } else if (provider === 'none') {
+    sms = { provider: 'none' };
+  } else {
+    throw new Error(`Unknown SMS_PROVIDER "${provider}" (dev, webhook or none)`);
+  }
+
+  return baseConfig({
+    mode,
+    host: env.HOST || '127.0.0.1',
+    port: int(env.PORT, 8080, 'PORT'),
+    dataDir,
+    dbFile: path.join(dataDir, 'velmora.sqlite'),
+    uploadsDir: path.join(dataDir, 'uploads'),
+    webDir: nonEmpty(env.WEB_DIR) ? path.resolve(env.WEB_DIR as string) : null,
+    adminToken: nonEmpty(env.ADMIN_TOKEN),
+    devOutbox,
+    secret: loadSecret(env, dataDir),
+    tokenTtlMs: int(env.TOKEN_TTL_DAYS, 30, 'TOKEN_TTL_DAYS') * 24 * 3600_000,
+    limits: {
+      otpPerPhone: int(env.OTP_PHONE_LIMIT, defaultLimits.otpPerPhone, 'OTP_PHONE_LIMIT'),
+      otpPerAddress: int(env.OTP_ADDRESS_LIMIT, defaultLimits.otpPerAddress, 'OTP_ADDRESS_LIMIT'),
+      verifyPerAddress: int(
+        env.VERIFY_ADDRESS_LIMIT,
+        defaultLimits.verifyPerAddress,
+        'VERIFY_ADDRESS_LIMIT',
+      ),
+      windowMs: defaultLimits.windowMs,
+    },
+    corsOrigins: (env.CORS_ORIGINS || '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+    trustProxy: flag(env.TRUST_PROXY) ?? false,
+    logLevel: env.LOG_LEVEL || 'info',
+    sms,
+    fcmServiceAccountFile: nonEmpty(env.FCM_SERVICE_ACCOUNT_FILE),
+  });
+}

@@ -1,0 +1,50 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type DB = Database.Database;
+
+const migrationsDir = path.join(import.meta.dirname, 'migrations');
+
+/** Numbered files `NNN_name.sql`, applied once each, in order. */
+export function listMigrations(): { version: number; name: string; file: string }[] {
+  return fs
+    .readdirSync(migrationsDir)
+    .map((name) => /^(\d+)_[\w-]+\.sql$/.exec(name))
+    .filter((m): m is RegExpExecArray => m !== null)
+    .map((m) => ({ version: Number(m[1]), name: m[0], file: path.join(migrationsDir, m[0]) }))
+    .sort((a, b) => a.version - b.version);
+}
+
+export function migrate(db: DB): number[] {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at INTEGER NOT NULL)`);
+  const done = new Set(
+    db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[],
+  );
+  const applied: number[] = [];
+  for (const m of listMigrations()) {
+    if (done.has(m.version)) continue;
+    const sql = fs.readFileSync(m.file, 'utf8');
+    db.transaction(() => {
+      db.exec(sql);
+      db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)').run(
+        m.version,
+        m.name,
+        Date.now(),
+      );
+    })();
+    applied.push(m.version);
+  }
+  return applied;
+}
+
+export function openDatabase(file: string): DB {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}

@@ -1,0 +1,36 @@
+import type { Clock } from './clock';
+
+/** Sliding-window counter in memory; one process serves the whole community. */
+export class RateLimiter {
+  private hits = new Map<string, number[]>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowMs: number,
+    private readonly clock: Clock,
+  ) {}
+
+  /** Counts one attempt; answers the seconds to wait when over the limit. */
+  hit(key: string): { ok: true } | { ok: false; retryAfterSec: number } {
+    const now = this.clock.now();
+    const recent = (this.hits.get(key) ?? []).filter((t) => t > now - this.windowMs);
+    if (recent.length >= this.limit) {
+      this.hits.set(key, recent);
+      const oldest = recent[0] ?? now;
+      return {
+        ok: false,
+        retryAfterSec: Math.max(1, Math.ceil((oldest + this.windowMs - now) / 1000)),
+      };
+    }
+    recent.push(now);
+    this.hits.set(key, recent);
+    if (this.hits.size > 10_000) this.prune(now);
+    return { ok: true };
+  }
+
+  private prune(now: number): void {
+    for (const [key, times] of this.hits) {
+      if (!times.some((t) => t > now - this.windowMs)) this.hits.delete(key);
+    }
+  }
+}

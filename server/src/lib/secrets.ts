@@ -1,0 +1,31 @@
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+/** 256 bits, URL-safe: 43 characters. */
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** Six digits from the system's secure source, leading zeros kept. */
+export function newOtp(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+/** Tokens and access codes carry enough entropy for a plain digest. */
+export function sha256(value: string): string {
+  return createHash('sha256').update(value).digest('hex');
+}
+
+/** Six digits do not: keyed and salted, so a copied database does not give them away. */
+export function otpHash(secret: Buffer, salt: string, code: string): string {
+  return createHmac('sha256', secret).update(`${salt}:${code}`).digest('hex');
+}
+
+export function sameHex(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export function sameText(a: string, b: string): boolean {
+  return sameHex(sha256(a), sha256(b));
+}

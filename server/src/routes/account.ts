@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { forbidden, idParams, refuse } from '../lib/http';
+import { sniffImage } from '../lib/images';
+import { getUser, publicUser } from '../lib/users';
+
+const AVATAR_FIELDS = new Set(['image_url[]', 'image_url']);
+/** The only names this server gives avatars; anything else is never deleted. */
+const OWN_AVATAR = /^uploads\/avatars\/[0-9a-f]{32}\.(jpg|png|webp|gif)$/;
+
+export async function accountRoutes(v1: FastifyInstance) {
+  const app = v1.withTypeProvider<ZodTypeProvider>();
+  const { db, config, clock } = app.ctx;
+  const avatarDir = path.join(config.uploadsDir, 'avatars');
+
+  app.post(
+    '/appUser/update_post/:id',
+    {
+      config: { roles: 'any' },
+      schema: {
+        tags: ['account'],
+        summary: "Replace the caller's profile picture",
+        description:
+          `Multipart form with one picture in \`image_url[]\` (JPEG, PNG, WebP or GIF, told by its ` +
+          `bytes; at most ${Math.round(config.maxAvatarBytes / 1024 / 1024)} MB). Answers the updated user in \`data\`.`,
+        params: idParams,
+        consumes: ['multipart/form-data'],
+      },
+    },
+    async (req, reply) => {
+      const me = req.user!;
+      if (req.params.id !== me.id) return forbidden(reply, 'You can only change your own picture.');
+
+      let picture: Buffer | null = null;
+      for await (const part of req.parts()) {
+        if (part.type !== 'file') continue;
+        if (!AVATAR_FIELDS.has(part.fieldname)) {
+          part.file.resume();
+          return refuse(reply, 'Unexpected file field.', { [part.fieldname]: ['is not expected'] });
+        }
+        picture = await part.toBuffer();
+      }
+      if (!picture || picture.length === 0) {
+        return refuse(reply, 'Please choose a picture.', { 'image_url[]': ['Required'] });
+      }
+      const kind = sniffImage(picture);
+      if (!kind) {
+        return refuse(reply, 'Only JPEG, PNG, WebP or GIF pictures can be used.', {
+          'image_url[]': ['is not a picture'],
+        });
+      }
+
+      const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+      await fs.promises.writeFile(path.join(avatarDir, name), picture, { flag: 'wx', mode: 0o644 });
+      const relative = `uploads/avatars/${name}`;
+      db.prepare('UPDATE users SET image_url = ?, updated_at = ? WHERE id = ?').run(
+        relative,
+        clock.now(),
+        me.id,
+      );
+      if (me.image_url && OWN_AVATAR.test(me.image_url)) {
+        await fs.promises.rm(path.join(avatarDir, path.basename(me.image_url)), { force: true });
+      }
+      return { message: 'Your picture has been updated.', data: publicUser(getUser(db, me.id)!) };
+    },
+  );
+}

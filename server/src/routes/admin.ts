@@ -1,0 +1,151 @@
+import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import type { Services } from '../app';
+import { idParam, notFound, refuse } from '../lib/http';
+import { sameText } from '../lib/secrets';
+import { MEMBER_STATUSES, RENTAL_STATUSES } from '../lib/users';
+import { NOTIFY_TYPES } from '../services/notifications';
+
+/**
+ * Records whose status the management sets. A new kind (bookings, members,
+ * invitations) is one more entry here.
+ */
+interface StatusEntity {
+  table: string;
+  statuses: readonly string[];
+  /** run after the change, inside the request */
+  after?: (ctx: Services, id: number, status: string) => Promise<void>;
+}
+
+export const statusEntities: Record<string, StatusEntity> = {
+  users: {
+    table: 'users',
+    statuses: MEMBER_STATUSES,
+    async after(ctx, id, status) {
+      if (status !== 'Activated') ctx.tokens.revokeUser(id);
+    },
+  },
+  rentals: {
+    table: 'rentals',
+    statuses: RENTAL_STATUSES,
+    async after(ctx, id, status) {
+      const rental = ctx.db.prepare('SELECT owner_id FROM rentals WHERE id = ?').get(id) as
+        { owner_id: number } | undefined;
+      if (!rental) return;
+      await ctx.notifications.toUsers([rental.owner_id], {
+        notify_type: 'rental',
+        object_id: id,
+        title: 'Rental update',
+        desc: `Your rental is now ${status}.`,
+      });
+      // Ending a rental ends the renters' sessions too.
+      const household = ctx.db
+        .prepare('SELECT id FROM users WHERE rental_id = ?')
+        .pluck()
+        .all(id) as number[];
+      if (!['Approved', 'Rented'].includes(status))
+        household.forEach((u) => ctx.tokens.revokeUser(u));
+    },
+  },
+};
+
+const notificationBody = z
+  .object({
+    user_ids: z.array(z.number().int().positive()).max(1000).optional(),
+    all: z.boolean().optional(),
+    notify_type: z.enum(NOTIFY_TYPES),
+    object_id: z.number().int().positive().nullable().default(null),
+    title: z.string().trim().min(1).max(200),
+    desc: z.string().trim().min(1).max(2000),
+  })
+  .refine((b) => b.all === true || (b.user_ids?.length ?? 0) > 0, {
+    message: 'name user_ids or set all',
+    path: ['user_ids'],
+  });
+
+/** The management's surface; only registered when ADMIN_TOKEN is set. */
+export async function adminRoutes(scope: FastifyInstance) {
+  const app = scope.withTypeProvider<ZodTypeProvider>();
+  const ctx = app.ctx;
+  const adminToken = ctx.config.adminToken!;
+
+  app.addHook('onRoute', (route) => {
+    route.schema = {
+      ...route.schema,
+      security: [{ admin: [] }],
+      tags: ['admin'],
+    } as typeof route.schema;
+  });
+  app.addHook('onRequest', async (req, reply) => {
+    const header = req.headers.authorization ?? '';
+    const given = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+    if (!given || !sameText(given, adminToken)) {
+      return reply
+        .code(401)
+        .header('www-authenticate', 'Bearer')
+        .send({ message: 'Admin token required.' });
+    }
+  });
+
+  app.post(
+    '/notifications',
+    {
+      schema: {
+        summary: 'Send a notification to some users or to everyone',
+        description:
+          'Stored per user; pushed to their devices, or to the topic "general_notification" with `all`.',
+        body: notificationBody,
+      },
+    },
+    async (req, reply) => {
+      const { all, user_ids, ...n } = req.body;
+      if (all) return { message: 'Sent.', data: await ctx.notifications.toEveryone(n) };
+      const ids = [...new Set(user_ids)];
+      const known = ctx.db
+        .prepare(`SELECT id FROM users WHERE id IN (${ids.map(() => '?').join(',')})`)
+        .pluck()
+        .all(...ids) as number[];
+      if (known.length !== ids.length) {
+        const missing = ids.filter((i) => !known.includes(i));
+        return refuse(reply, 'Unknown users.', {
+          user_ids: missing.map((m) => `${m} is not known`),
+        });
+      }
+      return { message: 'Sent.', data: await ctx.notifications.toUsers(ids, n) };
+    },
+  );
+
+  app.patch(
+    '/:entity/:id/status',
+    {
+      schema: {
+        summary: 'Change the status of a record',
+        description: `Entities and their statuses: ${Object.entries(statusEntities)
+          .map(([k, e]) => `${k} (${e.statuses.join(', ')})`)
+          .join('; ')}.`,
+        params: z.object({
+          entity: z.enum(Object.keys(statusEntities) as [string, ...string[]]),
+          id: idParam,
+        }),
+        body: z.object({ status: z.string().min(1).max(40) }),
+      },
+    },
+    async (req, reply) => {
+      const entity = statusEntities[req.params.entity]!;
+      const { status } = req.body;
+      if (!entity.statuses.includes(status)) {
+        return refuse(reply, 'Unknown status.', {
+          status: [`one of: ${entity.statuses.join(', ')}`],
+        });
+      }
+      // The table name comes from the fixed registry above, never from the request.
+      const changed = ctx.db
+        .prepare(`UPDATE ${entity.table} SET status = ?, updated_at = ? WHERE id = ?`)
+        .run(status, ctx.clock.now(), req.params.id);
+      if (changed.changes === 0) return notFound(reply);
+      await entity.after?.(ctx, req.params.id, status);
+      return { message: 'Status changed.', data: { id: req.params.id, status } };
+    },
+  );
+}

@@ -1,0 +1,136 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { iso } from '../lib/clock';
+import { refuse } from '../lib/http';
+import { normalisePhone } from '../lib/phone';
+import { getUserByPhone, mayUseApp, publicUser, unitsFor } from '../lib/users';
+
+const SENT = 'A verification code has been sent to your mobile number.';
+const BAD_NUMBER = 'Please enter a valid mobile number.';
+
+const sendBody = z.object({
+  phone: z.string().min(1).max(40).describe('"+" calling code, a blank, national number'),
+  code: z.string().max(8).optional().describe('calling code digits (sign-in only)'),
+  device_token: z.string().max(4096).optional(),
+});
+
+const verifyBody = z.object({
+  mobile: z.string().min(1).max(40),
+  code: z.string().max(12).describe('the six-digit one-time code'),
+  device_token: z.string().max(4096).optional(),
+});
+
+function minutes(sec: number): string {
+  const m = Math.ceil(sec / 60);
+  return m <= 1 ? 'a minute' : `${m} minutes`;
+}
+
+function tooMany(reply: FastifyReply, retryAfterSec: number, message: string) {
+  reply.header('retry-after', String(retryAfterSec));
+  return refuse(reply, `${message} Please try again in ${minutes(retryAfterSec)}.`);
+}
+
+export async function authRoutes(api: FastifyInstance) {
+  const app = api.withTypeProvider<ZodTypeProvider>();
+  const { db, otp, sms, tokens, limits } = app.ctx;
+
+  app.post(
+    '/send-otp',
+    {
+      schema: {
+        tags: ['sign-in'],
+        summary: 'Send a one-time code by SMS',
+        description:
+          'Always answers the same for registered and unknown numbers. Limited per number and per ' +
+          'client address; a new code keeps the wrong tries of the one it replaces.',
+        body: sendBody,
+      },
+    },
+    async (req, reply) => {
+      const phone = normalisePhone(req.body.phone);
+      if (!phone) return refuse(reply, BAD_NUMBER, { phone: [BAD_NUMBER] });
+
+      const byAddress = limits.otpAddress.hit(req.ip);
+      if (!byAddress.ok)
+        return tooMany(reply, byAddress.retryAfterSec, 'Too many codes requested.');
+      const byPhone = limits.otpPhone.hit(phone);
+      if (!byPhone.ok) {
+        return tooMany(reply, byPhone.retryAfterSec, 'Too many codes requested for this number.');
+      }
+
+      const issued = otp.issue(phone);
+      if (!issued.ok) {
+        return tooMany(reply, issued.retryAfterSec, 'Too many wrong codes for this number.');
+      }
+      const user = getUserByPhone(db, phone);
+      if (user && mayUseApp(db, user)) {
+        try {
+          await sms.send({
+            to: phone,
+            text: `${issued.code} is your The Velmora verification code. It is valid for 10 minutes.`,
+            code: issued.code,
+          });
+        } catch (err) {
+          req.log.error({ err: (err as Error).message }, 'SMS delivery failed');
+          return refuse(reply, 'We could not send the code right now. Please try again shortly.');
+        }
+      }
+      return { message: SENT };
+    },
+  );
+
+  app.post(
+    '/verify-otp',
+    {
+      schema: {
+        tags: ['sign-in'],
+        summary: 'Check a one-time code and sign in',
+        description:
+          'Answers `user`, `token` (bearer), `units` and `communtiy`. A code is single-use, ' +
+          'valid 10 minutes, and burnt after 5 wrong tries.',
+        body: verifyBody,
+      },
+    },
+    async (req, reply) => {
+      const byAddress = limits.verifyAddress.hit(req.ip);
+      if (!byAddress.ok) return tooMany(reply, byAddress.retryAfterSec, 'Too many attempts.');
+
+      const phone = normalisePhone(req.body.mobile);
+      if (!phone) return refuse(reply, BAD_NUMBER, { mobile: [BAD_NUMBER] });
+      const code = req.body.code.trim();
+      if (!/^\d{6}$/.test(code)) {
+        return refuse(reply, 'The code has six digits.', { code: ['The code has six digits.'] });
+      }
+
+      const result = otp.check(phone, code);
+      if (!result.ok) {
+        const message =
+          result.reason === 'wrong'
+            ? `The code is not correct. ${result.triesLeft} ${result.triesLeft === 1 ? 'try' : 'tries'} left.`
+            : result.reason === 'burnt'
+              ? 'Too many wrong tries. Please request a new code later.'
+              : 'The code has expired. Please request a new one.';
+        return refuse(reply, message, { code: [message] });
+      }
+      const user = getUserByPhone(db, phone);
+      if (!user || !mayUseApp(db, user)) {
+        return refuse(reply, 'This account is not active. Please contact the management.');
+      }
+      const deviceToken = req.body.device_token?.trim() || null;
+      const session = tokens.issue(user.id, deviceToken);
+      return {
+        message: 'Signed in.',
+        user: publicUser(user),
+        token: session.token,
+        token_expires_at: iso(session.expiresAt),
+        units: unitsFor(db, user).map((u) => ({
+          id: u.id,
+          unit_name: u.unit_name,
+          unit_number: u.unit_number,
+        })),
+        communtiy: user.community === 1,
+      };
+    },
+  );
+}

@@ -1,0 +1,120 @@
+import { randomBytes } from 'node:crypto';
+import type { DB } from '../db/index';
+import type { Clock } from '../lib/clock';
+import { sha256 } from '../lib/secrets';
+
+interface CodeRow {
+  id: number;
+  user_id: number;
+  created_at: number;
+  expires_at: number;
+  withdrawn_at: number | null;
+  used_at: number | null;
+}
+
+interface ScanRow {
+  id: number;
+  access_code_id: number | null;
+  guard_id: number;
+  scanned_at: number;
+  decision: string | null;
+}
+
+export type ScanResult =
+  | { ok: true; scanId: number; userId: number }
+  | { ok: false; reason: 'unknown' | 'expired' | 'used' | 'withdrawn' };
+
+export type DecideResult =
+  | { ok: true; decision: 'accepted' | 'refused' }
+  | { ok: false; reason: 'not_found' | 'decided' | 'stale' | 'used' | 'withdrawn' };
+
+export interface AccessCodeOptions {
+  ttlMs: number;
+  graceMs: number;
+  decisionMs: number;
+}
+
+/**
+ * Residents' gate codes: opaque, short-lived, one live code per person, and
+ * each passes the gate once. The passage is taken by a conditional UPDATE, so
+ * of two guards accepting the same code only one can win.
+ */
+export class AccessCodeService {
+  constructor(
+    private readonly db: DB,
+    private readonly clock: Clock,
+    private readonly opts: AccessCodeOptions,
+  ) {}
+
+  issue(userId: number): { code: string; expiresAt: number } {
+    const now = this.clock.now();
+    const code = randomBytes(16).toString('base64url');
+    const expiresAt = now + this.opts.ttlMs;
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          `UPDATE access_codes SET withdrawn_at = ?
+            WHERE user_id = ? AND withdrawn_at IS NULL AND used_at IS NULL`,
+        )
+        .run(now, userId);
+      this.db
+        .prepare(
+          'INSERT INTO access_codes (user_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(userId, sha256(code), now, expiresAt);
+    })();
+    return { code, expiresAt };
+  }
+
+  scan(code: string, guardId: number): ScanResult {
+    const now = this.clock.now();
+    const row = this.db
+      .prepare('SELECT * FROM access_codes WHERE code_hash = ?')
+      .get(sha256(code)) as CodeRow | undefined;
+    if (!row) return { ok: false, reason: 'unknown' };
+    if (row.used_at !== null) return { ok: false, reason: 'used' };
+    if (row.withdrawn_at !== null) return { ok: false, reason: 'withdrawn' };
+    if (now > row.expires_at + this.opts.graceMs) return { ok: false, reason: 'expired' };
+    const scan = this.db
+      .prepare('INSERT INTO gate_scans (access_code_id, guard_id, scanned_at) VALUES (?, ?, ?)')
+      .run(row.id, guardId, now);
+    return { ok: true, scanId: Number(scan.lastInsertRowid), userId: row.user_id };
+  }
+
+  decide(scanId: number, guardId: number, accept: boolean, note: string): DecideResult {
+    const now = this.clock.now();
+    return this.db.transaction((): DecideResult => {
+      const scan = this.db.prepare('SELECT * FROM gate_scans WHERE id = ?').get(scanId) as
+        ScanRow | undefined;
+      if (!scan || scan.guard_id !== guardId) return { ok: false, reason: 'not_found' };
+      if (scan.decision !== null) return { ok: false, reason: 'decided' };
+      if (now - scan.scanned_at > this.opts.decisionMs) return { ok: false, reason: 'stale' };
+      const record = (decision: 'accepted' | 'refused') =>
+        this.db
+          .prepare(
+            `UPDATE gate_scans SET decision = ?, note = ?, decided_at = ?
+              WHERE id = ? AND decision IS NULL`,
+          )
+          .run(decision, note, now, scanId);
+      if (!accept) {
+        record('refused');
+        return { ok: true, decision: 'refused' };
+      }
+      const taken = this.db
+        .prepare(
+          `UPDATE access_codes SET used_at = ?
+            WHERE id = ? AND used_at IS NULL AND withdrawn_at IS NULL`,
+        )
+        .run(now, scan.access_code_id);
+      if (taken.changes !== 1) {
+        const code = this.db
+          .prepare('SELECT used_at FROM access_codes WHERE id = ?')
+          .get(scan.access_code_id) as { used_at: number | null } | undefined;
+        record('refused');
+        return { ok: false, reason: code?.used_at ? 'used' : 'withdrawn' };
+      }
+      record('accepted');
+      return { ok: true, decision: 'accepted' };
+    })();
+  }
+}
