@@ -1,0 +1,23 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from './src/app/App';
+import { manifest } from './src/app/manifest';
+import { crashHandler } from './src/platform/crash';
+import { dialog } from './src/platform/dialog';
+import { layoutDirection } from './src/platform/layoutDirection';
+import { splash } from './src/platform/splash';
+
+splash.keepVisible();
+
+// Right-to-left comes back only for Arabic, when the language is set up.
+layoutDirection.forceLeftToRight();
+
+crashHandler.installNativeCrashHandler((errorText) => {
+  dialog.alert('Unexpected error occurred', `Native Error:  ${errorText} `, [{ text: 'Restart' }]);
+});
+
+AppRegistry.registerComponent(manifest.name, () => App);
+// Expo's native and web hosts start the component they know as "main".
+registerRootComponent(App);

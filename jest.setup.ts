@@ -1,0 +1,37 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native modules that touch native code when imported get their own mocks; the app's device
+// services are replaced at the platform seam (src/platform/*/__mocks__).
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('./src/platform/storage', () =>
+  jest.requireActual('./src/platform/storage/__mocks__/storage'),
+);
+jest.mock('./src/platform/secureStore', () =>
+  jest.requireActual('./src/platform/secureStore/__mocks__/secureStore'),
+);
+jest.mock('./src/platform/splash', () =>
+  jest.requireActual('./src/platform/splash/__mocks__/splash'),
+);
+jest.mock('./src/platform/restart', () =>
+  jest.requireActual('./src/platform/restart/__mocks__/restart'),
+);
+jest.mock('./src/platform/crash', () => jest.requireActual('./src/platform/crash/__mocks__/crash'));
+jest.mock('./src/platform/localization', () =>
+  jest.requireActual('./src/platform/localization/__mocks__/localization'),
+);
+jest.mock('./src/platform/layoutDirection', () =>
+  jest.requireActual('./src/platform/layoutDirection/__mocks__/layoutDirection'),
+);
+jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/__mocks__/push'));
+jest.mock('./src/platform/dialog', () =>
+  jest.requireActual('./src/platform/dialog/__mocks__/dialog'),
+);

@@ -1,0 +1,46 @@
+import { AxiosHeaders, create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { getSettings } from '../app/settings';
+import { currentLanguage } from '../i18n/translations';
+import { logout } from '../store/currentUserSlice';
+import { rootStore } from '../store/rootStore';
+
+/** Long enough for a slow mobile network, short enough that nothing hangs. */
+export const REQUEST_TIMEOUT_MS = 20000;
+
+/** The one HTTP client of the application. */
+export const http = create({ timeout: REQUEST_TIMEOUT_MS });
+
+let installed: { request: number; response: number } | undefined;
+
+function addHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  // Read at request time, so a token or position stored later is used by the next request.
+  const { token, currentLocation } = rootStore.getState().auth;
+  const headers = AxiosHeaders.from(config.headers);
+  headers.set('lang', currentLanguage());
+  if (currentLocation && currentLocation.latitude !== 0) {
+    headers.set('latitude', String(currentLocation.latitude));
+    headers.set('longitude', String(currentLocation.longitude));
+  }
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  config.headers = headers;
+  return config;
+}
+
+function signOutOnUnauthorized(error: unknown): Promise<never> {
+  if (isAxiosError(error) && error.response?.status === 401) rootStore.dispatch(logout());
+  return Promise.reject(error);
+}
+
+/** Points the client at the backend and installs the request and response steps. */
+export function requestConfig(): void {
+  http.defaults.baseURL = getSettings().restEndpoint;
+  if (installed) {
+    http.interceptors.request.eject(installed.request);
+    http.interceptors.response.eject(installed.response);
+  }
+  installed = {
+    request: http.interceptors.request.use(addHeaders),
+    response: http.interceptors.response.use((answer) => answer, signOutOnUnauthorized),
+  };
+}

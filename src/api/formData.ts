@@ -1,0 +1,85 @@
+import { Platform } from 'react-native';
+
+/** A picture as the camera, the photo picker or the resizer gives it. */
+export type PickedImage = {
+  uri: string;
+  type?: string | null;
+  name?: string | null;
+  fileName?: string | null;
+  /** The browser's File, when the picker runs on the web. */
+  file?: Blob | null;
+};
+
+/** The file part React Native's multipart encoder sends for a local file. */
+export type NativeFilePart = { uri: string; name: string; type: string };
+
+/** The file part of a picked image on a phone: Android wants a cleaned file:/// address. */
+export function imagePart(
+  image: PickedImage,
+  os: 'android' | 'ios' = Platform.OS === 'android' ? 'android' : 'ios',
+): NativeFilePart {
+  const type = image.type ?? 'image/jpeg';
+  if (os === 'android') {
+    const uri = `file:///${image.uri.split('file:/').join('')}`;
+    const base = uri.split('/').pop() ?? '';
+    return { uri, name: `file:///${base}`, type };
+  }
+  return { uri: image.uri, name: image.name ?? image.fileName ?? 'image.jpg', type };
+}
+
+function appendValue(form: FormData, name: string, value: unknown): void {
+  if (value === undefined || value === null) return;
+  if (Array.isArray(value)) {
+    value.forEach((item, index) => appendValue(form, `${name}[${index}]`, item));
+  } else if (typeof value === 'object') {
+    for (const [field, inner] of Object.entries(value as Record<string, unknown>)) {
+      appendValue(form, `${name}[${field}]`, inner);
+    }
+  } else {
+    form.append(name, String(value));
+  }
+}
+
+/**
+ * One text part per field. Nested records and lists become bracketed part names
+ * (`values[Subject]`, `tags[0]`), the form most backends decode; absent values are left out.
+ */
+export function createFormData(record: Record<string, unknown>): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(record)) appendValue(form, name, value);
+  return form;
+}
+
+async function webFile(image: PickedImage): Promise<Blob> {
+  if (image.file) return image.file;
+  const answer = await fetch(image.uri);
+  return answer.blob();
+}
+
+/** Appends one file part per picked image, in order, under `field`. */
+export async function appendImages(
+  form: FormData,
+  field: string,
+  images: PickedImage[],
+  options: { type?: string; raw?: boolean } = {},
+): Promise<FormData> {
+  for (const image of images) {
+    const withType = options.type ? { ...image, type: options.type } : image;
+    if (Platform.OS === 'web') {
+      const blob = await webFile(withType);
+      const name = withType.fileName ?? withType.name ?? 'image.jpg';
+      form.append(field, blob, name);
+    } else if (options.raw) {
+      // The post picker's own address, type and file name, unchanged on both platforms.
+      const part = {
+        uri: withType.uri,
+        type: withType.type ?? 'image/jpeg',
+        name: withType.fileName ?? 'image.jpg',
+      };
+      form.append(field, part as unknown as Blob);
+    } else {
+      form.append(field, imagePart(withType) as unknown as Blob);
+    }
+  }
+  return form;
+}

@@ -1,0 +1,64 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { splash } from '../platform/splash';
+import { rootStore } from '../store/rootStore';
+import { appConfig } from './appConfig';
+import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorScreen } from './ErrorScreen';
+import { loadFonts } from './loadFonts';
+import { RenderNavigationContainer } from './navigation/RenderNavigationContainer';
+import { ToastHost } from './ToastHost';
+
+export const SPLASH_DELAY_MS = 3000;
+
+type Phase = 'loading' | 'ready' | 'failed';
+
+/** The providers around every screen, in the app and in component tests. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={rootStore}>
+          {children}
+          <ToastHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function App() {
+  const [phase, setPhase] = useState<Phase>('loading');
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    Promise.all([appConfig(), loadFonts()]).then(
+      () => {
+        timer = setTimeout(() => splash.hide(), SPLASH_DELAY_MS);
+        setPhase('ready');
+      },
+      (error: unknown) => {
+        // A start that cannot finish must not leave the user on the splash screen forever.
+        console.error('Start-up failed:', error);
+        splash.hide();
+        setPhase('failed');
+      },
+    );
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <ErrorBoundary>
+      <AppProviders>
+        {phase === 'ready' && <RenderNavigationContainer />}
+        {phase === 'failed' && <ErrorScreen />}
+      </AppProviders>
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import type { ToastProps } from '../api/toast';
+import { fieldWidth } from '../components/theme/metrics';
+
+function ToastLayout({ text1, props, type }: ToastConfigParams<ToastProps>) {
+  return (
+    <View
+      style={[styles.toast, { backgroundColor: props.background }]}
+      testID={`toast-${type}`}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={[styles.text, { color: props.color }]} testID="toast-text">
+        {text1}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.actionLabel}
+        testID="toast-action"
+        onPress={props.onAction}
+        hitSlop={8}
+      >
+        <Text style={[styles.action, { color: props.color }]}>{props.actionLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const config: ToastConfig = {
+  error: (params) => <ToastLayout {...(params as ToastConfigParams<ToastProps>)} />,
+  success: (params) => <ToastLayout {...(params as ToastConfigParams<ToastProps>)} />,
+};
+
+/** The one toast of the app: custom layouts that carry the action label. */
+export function ToastHost() {
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    width: fieldWidth,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  text: { flex: 1, fontSize: 14 },
+  action: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,71 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { windowWidth } from '../../components/theme/metrics';
+import { useCurrentDrawerStatus } from '../../store/selectors';
+import { createInnerStack } from './InnerStack';
+import type { ClientRootParams, GateRootParams, SignInParams } from './routes';
+import { DrawerContent, firstScreens, signInScreens } from './screenTable';
+import { unmountWhenBlurred } from './UnmountWhenBlurred';
+
+const SignIn = createNativeStackNavigator<SignInParams>();
+
+export function SignInStack() {
+  return (
+    <SignIn.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
+      <SignIn.Screen name="login" component={signInScreens.login} />
+      <SignIn.Screen name="otp" component={signInScreens.otp} />
+    </SignIn.Navigator>
+  );
+}
+
+const HomeStack = unmountWhenBlurred(createInnerStack('home', firstScreens.home));
+const MyCodeStack = unmountWhenBlurred(createInnerStack('myCode', firstScreens.myCode));
+const CategoriesStack = unmountWhenBlurred(createInnerStack('categories', firstScreens.categories));
+const MyScannerStack = unmountWhenBlurred(createInnerStack('home', firstScreens.scanner));
+
+/** Zero while the drawer reports "closed", so nothing of it shows at the edge. */
+export function residentDrawerWidth(status: string | undefined, width: number): number {
+  return status === 'closed' ? 0 : Math.min(0.7 * width, 400);
+}
+
+const Client = createDrawerNavigator<ClientRootParams>();
+
+export function ClientRoot() {
+  const drawerStatus = useCurrentDrawerStatus();
+  return (
+    <Client.Navigator
+      initialRouteName="home"
+      drawerContent={() => <DrawerContent />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        popToTopOnBlur: true,
+        drawerStyle: { width: residentDrawerWidth(drawerStatus, windowWidth) },
+      }}
+    >
+      <Client.Screen name="home" component={HomeStack} />
+      <Client.Screen name="myCode" component={MyCodeStack} />
+      <Client.Screen name="categories" component={CategoriesStack} />
+    </Client.Navigator>
+  );
+}
+
+const Gate = createDrawerNavigator<GateRootParams>();
+
+export function GetRoot() {
+  return (
+    <Gate.Navigator
+      initialRouteName="home"
+      drawerContent={() => <DrawerContent />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        popToTopOnBlur: true,
+        drawerStyle: { backgroundColor: 'transparent' },
+      }}
+    >
+      <Gate.Screen name="home" component={MyScannerStack} />
+    </Gate.Navigator>
+  );
+}

@@ -1,0 +1,23 @@
+import type { SharedKey } from './en';
+
+export const ar: Record<SharedKey, string> = {
+  about: 'عن التطبيق',
+  cansle: 'الغاء',
+  close: 'اغلاق',
+  condations: 'الشروط والاحكام',
+  contenuLogout: 'نعم الاستمرار في الخروج',
+  continue: 'استمرار',
+  email: 'البريد الالكتروني',
+  emptyData: 'لا توجد بيانات',
+  enterOTP: 'ادخال الرمز المرسل',
+  home_tab: 'اكتشف',
+  logout: 'تسجيل الخروج',
+  mobileInValid: 'رقم جوال غير صحيح',
+  mobileNumber: 'رقم الجوال',
+  name: 'الاسم',
+  networkError: 'خطا في الشبكه',
+  privcy_polise: 'سياسة الخصوصية',
+  required: 'مطلوب',
+  resendCode: 'اعاده ارسال الكود',
+  you_wontLogout: 'هل تريد تسجل الخروج ؟',
+};

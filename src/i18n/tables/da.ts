@@ -1,0 +1,23 @@
+import type { SharedKey } from './en';
+
+export const da: Record<SharedKey, string> = {
+  about: 'Om appen',
+  cansle: 'Annuller',
+  close: 'luk',
+  condations: 'Vilkår og betingelser',
+  contenuLogout: 'Ja, log ud',
+  continue: 'Fortsæt',
+  email: 'E-mail',
+  emptyData: 'Ingen data',
+  enterOTP: 'Indtast din engangskode her',
+  home_tab: 'Udforsk',
+  logout: 'Log ud',
+  mobileInValid: 'Ugyldigt mobilnummer',
+  mobileNumber: 'Mobilnummer',
+  name: 'Navn',
+  networkError: 'Netværksfejl',
+  privcy_polise: 'Privatlivspolitik',
+  required: 'Påkrævet',
+  resendCode: 'Send koden igen',
+  you_wontLogout: 'Vil du logge ud?',
+};

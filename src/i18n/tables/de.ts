@@ -1,0 +1,23 @@
+import type { SharedKey } from './en';
+
+export const de: Record<SharedKey, string> = {
+  about: 'Über die App',
+  cansle: 'Abbrechen',
+  close: 'schließen',
+  condations: 'Allgemeine Geschäftsbedingungen',
+  contenuLogout: 'Ja, abmelden',
+  continue: 'Weiter',
+  email: 'E-Mail',
+  emptyData: 'Keine Daten',
+  enterOTP: 'Geben Sie hier Ihren Einmalcode ein',
+  home_tab: 'Entdecken',
+  logout: 'Abmelden',
+  mobileInValid: 'Ungültige Mobilnummer',
+  mobileNumber: 'Mobilnummer',
+  name: 'Name',
+  networkError: 'Netzwerkfehler',
+  privcy_polise: 'Datenschutzerklärung',
+  required: 'Erforderlich',
+  resendCode: 'Code erneut senden',
+  you_wontLogout: 'Möchten Sie sich abmelden?',
+};

@@ -1,0 +1,30 @@
+export const en = {
+  about: 'About App',
+  cansle: 'Cancel',
+  close: 'close',
+  condations: 'Terms & Conditions',
+  contenuLogout: 'Yes Logout',
+  continue: 'Continue',
+  email: 'Email',
+  emptyData: 'Empty Data',
+  enterOTP: 'Enter your OTP code here',
+  home_tab: 'Explore',
+  logout: 'Logout',
+  mobileInValid: 'Mobile InValid',
+  mobileNumber: 'Mobile number',
+  name: 'Name',
+  networkError: 'network Error',
+  notes: 'Notes',
+  privcy_polise: 'Privacy Policy',
+  rentals: 'Rentals',
+  required: 'Required',
+  resendCode: 'Resend The Code',
+  services: 'Services',
+  units_members: 'Members',
+  you_wontLogout: 'Do you want to log out?',
+};
+
+export type TranslationKey = keyof typeof en;
+
+/** The keys that every table holds (four stand only in the English one). */
+export type SharedKey = Exclude<TranslationKey, 'notes' | 'rentals' | 'services' | 'units_members'>;

@@ -1,0 +1,23 @@
+import type { SharedKey } from './en';
+
+export const es: Record<SharedKey, string> = {
+  about: 'Acerca de la app',
+  cansle: 'Cancelar',
+  close: 'cerrar',
+  condations: 'Términos y condiciones',
+  contenuLogout: 'Sí, cerrar sesión',
+  continue: 'Continuar',
+  email: 'Correo electrónico',
+  emptyData: 'Sin datos',
+  enterOTP: 'Introduce aquí tu código de un solo uso',
+  home_tab: 'Explorar',
+  logout: 'Cerrar sesión',
+  mobileInValid: 'Número de móvil no válido',
+  mobileNumber: 'Número de móvil',
+  name: 'Nombre',
+  networkError: 'Error de red',
+  privcy_polise: 'Política de privacidad',
+  required: 'Obligatorio',
+  resendCode: 'Reenviar el código',
+  you_wontLogout: '¿Quieres cerrar sesión?',
+};

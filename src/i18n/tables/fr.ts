@@ -1,0 +1,23 @@
+import type { SharedKey } from './en';
+
+export const fr: Record<SharedKey, string> = {
+  about: "À propos de l'application",
+  cansle: 'Annuler',
+  close: 'fermer',
+  condations: 'Conditions générales',
+  contenuLogout: 'Oui, me déconnecter',
+  continue: 'Continuer',
+  email: 'E-mail',
+  emptyData: 'Aucune donnée',
+  enterOTP: 'Saisissez ici votre code à usage unique',
+  home_tab: 'Explorer',
+  logout: 'Déconnexion',
+  mobileInValid: 'Numéro de mobile invalide',
+  mobileNumber: 'Numéro de mobile',
+  name: 'Nom',
+  networkError: 'Erreur réseau',
+  privcy_polise: 'Politique de confidentialité',
+  required: 'Obligatoire',
+  resendCode: 'Renvoyer le code',
+  you_wontLogout: 'Voulez-vous vous déconnecter ?',
+};

@@ -1,0 +1,23 @@
+import type { SharedKey } from './en';
+
+export const ja: Record<SharedKey, string> = {
+  about: 'アプリについて',
+  cansle: 'キャンセル',
+  close: '閉じる',
+  condations: '利用規約',
+  contenuLogout: 'はい、ログアウトします',
+  continue: '続ける',
+  email: 'メールアドレス',
+  emptyData: 'データがありません',
+  enterOTP: 'ワンタイムコードをここに入力してください',
+  home_tab: '探す',
+  logout: 'ログアウト',
+  mobileInValid: '携帯電話番号が無効です',
+  mobileNumber: '携帯電話番号',
+  name: '名前',
+  networkError: 'ネットワークエラー',
+  privcy_polise: 'プライバシーポリシー',
+  required: '必須',
+  resendCode: 'コードを再送信',
+  you_wontLogout: 'ログアウトしますか？',
+};

@@ -1,0 +1,23 @@
+import type { SharedKey } from './en';
+
+export const ru: Record<SharedKey, string> = {
+  about: 'О приложении',
+  cansle: 'Отмена',
+  close: 'закрыть',
+  condations: 'Условия использования',
+  contenuLogout: 'Да, выйти',
+  continue: 'Продолжить',
+  email: 'Эл. почта',
+  emptyData: 'Нет данных',
+  enterOTP: 'Введите здесь одноразовый код',
+  home_tab: 'Обзор',
+  logout: 'Выйти',
+  mobileInValid: 'Неверный номер мобильного',
+  mobileNumber: 'Номер мобильного',
+  name: 'Имя',
+  networkError: 'Ошибка сети',
+  privcy_polise: 'Политика конфиденциальности',
+  required: 'Обязательно',
+  resendCode: 'Отправить код повторно',
+  you_wontLogout: 'Вы хотите выйти?',
+};

@@ -1,0 +1,23 @@
+import type { SharedKey } from './en';
+
+export const ur: Record<SharedKey, string> = {
+  about: 'ایپ کے بارے میں',
+  cansle: 'منسوخ کریں',
+  close: 'بند کریں',
+  condations: 'شرائط و ضوابط',
+  contenuLogout: 'جی ہاں، لاگ آؤٹ کریں',
+  continue: 'جاری رکھیں',
+  email: 'ای میل',
+  emptyData: 'کوئی ڈیٹا نہیں',
+  enterOTP: 'اپنا او ٹی پی کوڈ یہاں درج کریں',
+  home_tab: 'دریافت کریں',
+  logout: 'لاگ آؤٹ',
+  mobileInValid: 'موبائل نمبر درست نہیں',
+  mobileNumber: 'موبائل نمبر',
+  name: 'نام',
+  networkError: 'نیٹ ورک کی خرابی',
+  privcy_polise: 'رازداری کی پالیسی',
+  required: 'ضروری',
+  resendCode: 'کوڈ دوبارہ بھیجیں',
+  you_wontLogout: 'کیا آپ لاگ آؤٹ کرنا چاہتے ہیں؟',
+};

@@ -1,0 +1,23 @@
+import type { SharedKey } from './en';
+
+export const zh: Record<SharedKey, string> = {
+  about: '关于应用',
+  cansle: '取消',
+  close: '关闭',
+  condations: '条款和条件',
+  contenuLogout: '是的，退出登录',
+  continue: '继续',
+  email: '电子邮箱',
+  emptyData: '暂无数据',
+  enterOTP: '请在此输入您的验证码',
+  home_tab: '探索',
+  logout: '退出登录',
+  mobileInValid: '手机号码无效',
+  mobileNumber: '手机号码',
+  name: '姓名',
+  networkError: '网络错误',
+  privcy_polise: '隐私政策',
+  required: '必填',
+  resendCode: '重新发送验证码',
+  you_wontLogout: '您要退出登录吗？',
+};

@@ -1,0 +1,1 @@
+export const crashHandler = { installNativeCrashHandler: jest.fn() };

@@ -1,0 +1,1 @@
+export const dialog = { alert: jest.fn() };

@@ -1,0 +1,1 @@
+export const localization = { deviceLanguageTag: jest.fn(() => 'en-US' as string | undefined) };

@@ -1,0 +1,4 @@
+export const pushMessaging = {
+  isAvailable: false,
+  getDeviceToken: jest.fn(async () => ''),
+};

@@ -1,0 +1,1 @@
+export const restart = { restartApp: jest.fn() };

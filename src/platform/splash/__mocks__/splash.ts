@@ -1,0 +1,1 @@
+export const splash = { keepVisible: jest.fn(), hide: jest.fn() };

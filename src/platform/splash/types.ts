@@ -1,0 +1,5 @@
+export interface Splash {
+  /** Keeps the platform's splash screen up until `hide` is called. */
+  keepVisible(): void;
+  hide(): void;
+}

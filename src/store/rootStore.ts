@@ -1,0 +1,58 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  persistReducer,
+  persistStore,
+} from 'redux-persist';
+
+import { currentUserSlice } from './currentUserSlice';
+import { createSecureAuthStorage } from './secureAuthStorage';
+import { themeSlice } from './themeSlice';
+
+const reducer = combineReducers({
+  theme: themeSlice.reducer,
+  auth: currentUserSlice.reducer,
+});
+
+export const persistConfig = {
+  key: 'root',
+  version: 1,
+  storage: createSecureAuthStorage(),
+  whitelist: ['auth'],
+  // No time limit on restoring: a slow read would otherwise restore nothing and the next write
+  // would erase the stored sign-in.
+  timeout: 0,
+};
+
+export const rootStore = configureStore({
+  reducer: persistReducer(persistConfig, reducer),
+  middleware: (getDefault) =>
+    getDefault({
+      // Route parameters and records need not be plain data; only persistence actions are exempt
+      // from the check that would otherwise complain about them.
+      serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+    }),
+});
+
+export const persistor = persistStore(rootStore);
+
+export type RootState = ReturnType<typeof reducer>;
+export type AppDispatch = typeof rootStore.dispatch;
+
+/** Resolves once the persisted auth state has been restored. */
+export function storeConfig(): Promise<void> {
+  if (persistor.getState().bootstrapped) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
