@@ -94,3 +94,60 @@ export async function makeApp(
 export function bearer(token: string) {
   return { authorization: `Bearer ${token}` };
 }
+
+export interface FilePart {
+  field: string;
+  filename: string;
+  type: string;
+  data: Buffer;
+}
+
+/** A multipart/form-data body as the app's form-data writes it. */
+export function multipart(files: FilePart[], fields: Record<string, string> = {}) {
+  const boundary = `----velmora${Math.random().toString(16).slice(2)}`;
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
+  }
+  for (const f of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.filename}"\r\n` +
+          `Content-Type: ${f.type}\r\n\r\n`,
+      ),
+      f.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+/** The smallest real PNG: one transparent pixel. */
+export const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Everything a foreign-id request must leave as it was. */
+export function snapshot(t: TestApp): string {
+  const tables = [
+    'users',
+    'units',
+    'rentals',
+    'notifications',
+    'access_codes',
+    'gate_scans',
+    'pages',
+  ];
+  return JSON.stringify(
+    tables.map((name) => t.app.ctx.db.prepare(`SELECT * FROM ${name} ORDER BY id`).all()),
+  );
+}
