@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { bearer, makeApp, snapshot, type TestApp } from './helpers';
+
+let t: TestApp;
+let token: string;
+let webDir: string;
+
+before(async () => {
+  webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>The Velmora</title>');
+  fs.mkdirSync(path.join(webDir, '_expo'));
+  fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+  t = await makeApp({ config: { webDir } });
+  token = (await t.signIn('owner')).token;
+});
+after(async () => {
+  await t.close();
+  fs.rmSync(webDir, { recursive: true, force: true });
+});
+
+describe('bad input answers 4xx with a JSON message and writes nothing', () => {
+  const cases: [
+    string,
+    { method: 'GET' | 'POST'; url: string; payload?: string; headers?: Record<string, string> },
+    number,
+  ][] = [
+    [
+      'malformed JSON',
+      {
+        method: 'POST',
+        url: '/api/send-otp',
+        payload: '{"phone": ',
+        headers: { 'content-type': 'application/json' },
+      },
+      400,
+    ],
+    [
+      'a wrong type',
+      {
+        method: 'POST',
+        url: '/api/verify-otp',
+        payload: '{"mobile":["+201012345678"],"code":"1; DROP TABLE users"}',
+        headers: { 'content-type': 'application/json' },
+      },
+      400,
+    ],
+    [
+      'an oversize body',
+      {
+        method: 'POST',
+        url: '/api/send-otp',
+        payload: JSON.stringify({ phone: 'x'.repeat(100_000) }),
+        headers: { 'content-type': 'application/json' },
+      },
+      413,
+    ],
+    ['a path id with SQL', { method: 'GET', url: '/api/v1/pages/1%20OR%201=1' }, 400],
+    ['a path id with ..', { method: 'GET', url: '/api/v1/notify/..' }, 404],
+    ['a path id with an encoded ..', { method: 'GET', url: '/api/v1/notify/%2e%2e' }, 404],
+    ['a path id with an encoded /', { method: 'GET', url: '/api/v1/notify/1%2F2' }, 400],
+    ['an extra path segment', { method: 'GET', url: '/api/v1/pages/1/2' }, 404],
+    ['a number in another notation', { method: 'GET', url: '/api/v1/pages/0x1' }, 400],
+    ['an unknown API route', { method: 'GET', url: '/api/v1/nothing-here' }, 404],
+    ['an unknown method', { method: 'POST', url: '/api/v1/pages/1' }, 404],
+  ];
+  for (const [name, req, status] of cases) {
+    test(name, async () => {
+      const before = snapshot(t);
+      const res = await t.app.inject({
+        ...req,
+        headers: { ...bearer(token), ...(req.headers ?? {}) },
+      });
+      assert.equal(res.statusCode, status, res.body);
+      assert.equal(typeof res.json().message, 'string');
+      assert.equal(snapshot(t), before);
+    });
+  }
+
+  test('the server keeps answering after all of it', async () => {
+    const res = await t.app.inject({ url: '/api/v1/pages/1', headers: bearer(token) });
+    assert.equal(res.statusCode, 200);
+  });
+});
+
+describe('serving the web app and uploads from one origin', () => {
+  test('files of the web app are served, and unknown page paths fall back to index.html', async () => {
+    assert.equal((await t.app.inject({ url: '/_expo/app.js' })).body, 'console.log(1)');
+    for (const url of ['/', '/notification', '/deep/link/123?x=1']) {
+      const res = await t.app.inject({ url });
+      assert.equal(res.statusCode, 200, url);
+      assert.match(res.body, /<title>The Velmora<\/title>/);
+    }
+  });
+
+  test('API, upload and docs paths never fall back to the page', async () => {
+    for (const url of ['/api/v1/unknown', '/api/nothing', '/uploads/none.jpg', '/dev/none']) {
+      const res = await t.app.inject({ url });
+      assert.equal(res.statusCode, 404, url);
+      assert.equal(typeof res.json().message, 'string');
+    }
+  });
+
+  test('no file outside the served folders can be reached', async () => {
+    for (const url of [
+      '/uploads/../../etc/passwd',
+      '/uploads/%2e%2e/%2e%2e/etc/passwd',
+      '/..%2f..%2fetc/passwd',
+    ]) {
+      const res = await t.app.inject({ url });
+      assert.ok(!res.body.includes('root:'), url);
+    }
+  });
+
+  test('CORS allows the dev server on localhost and no other origin', async () => {
+    const pre = (origin: string) =>
+      t.app.inject({
+        method: 'OPTIONS',
+        url: '/api/send-otp',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,lang',
+        },
+      });
+    assert.equal(
+      (await pre('http://localhost:8081')).headers['access-control-allow-origin'],
+      'http://localhost:8081',
+    );
+    assert.equal(
+      (await pre('https://evil.example')).headers['access-control-allow-origin'],
+      undefined,
+    );
+  });
+});
+
+describe('the OpenAPI document', () => {
+  test('/docs is JSON and names every route with its security', async () => {
+    const doc = (await t.app.inject({ url: '/docs' })).json();
+    assert.equal(doc.openapi.slice(0, 2), '3.');
+    assert.ok(doc.paths['/api/send-otp'].post);
+    assert.ok(doc.paths['/api/verify-otp'].post);
+    assert.deepEqual(doc.paths['/api/v1/getqrcode'].post.security, [{ bearer: [] }]);
+    assert.ok(
+      doc.paths['/api/v1/gate/scan/{code}'].post.parameters.some(
+        (p: { name: string }) => p.name === 'code',
+      ),
+    );
+    assert.ok(doc.paths['/api/v1/gate/accept'].post.requestBody);
+  });
+});
