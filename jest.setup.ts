@@ -35,3 +35,10 @@ jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/_
 jest.mock('./src/platform/dialog', () =>
   jest.requireActual('./src/platform/dialog/__mocks__/dialog'),
 );
+
+// A library's own deprecation notice, not something this code can act on.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (String(args[0]).includes('InteractionManager has been deprecated')) return;
+  warn(...args);
+});

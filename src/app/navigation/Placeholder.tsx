@@ -5,11 +5,19 @@ import { LIGHT_COLORS } from '../../components/theme/palette';
 
 /** What a route shows until its screen is built: the route's name. */
 export function Placeholder() {
-  const route = useRoute();
+  return <Named name={useRoute().name} />;
+}
+
+/** The drawer's content until the account drawer is built. */
+export function DrawerPlaceholder() {
+  return <Named name="account" />;
+}
+
+function Named({ name }: { name: string }) {
   return (
-    <View style={styles.screen} testID={`placeholder-${route.name}`}>
+    <View style={styles.screen} testID={`placeholder-${name}`}>
       <Text style={styles.text} accessibilityRole="header">
-        {route.name}
+        {name}
       </Text>
     </View>
   );

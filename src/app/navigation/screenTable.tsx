@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { Placeholder } from './Placeholder';
+import { DrawerPlaceholder, Placeholder } from './Placeholder';
 import type { SharedRoutes } from './routes';
 
 /** The screen each route shows. Entries move from the placeholder to the real screen as they land. */
@@ -41,4 +41,4 @@ export const signInScreens: Record<'login' | 'otp', ComponentType> = {
 };
 
 /** The drawer's content for both signed-in roots. */
-export const DrawerContent: ComponentType = Placeholder;
+export const DrawerContent: ComponentType = DrawerPlaceholder;

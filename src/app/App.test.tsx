@@ -1,0 +1,150 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Each test loads the app afresh, so that the store restores what the test stored beforehand.
+import type * as RNTL from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { API, server } from '../test/server';
+import { guard, owner, persistedRoot } from '../test/storedAuth';
+
+type Loaded = {
+  rtl: typeof RNTL;
+  App: typeof import('./App').App;
+  navigationRef: typeof import('./navigation/navigationRef').navigationRef;
+  splash: typeof import('../platform/splash').splash;
+  rootStore: typeof import('../store/rootStore').rootStore;
+};
+
+function loadApp(stored?: { root?: string; token?: string }): Loaded {
+  jest.resetModules();
+  const { keyValueStore } = require('../platform/storage');
+  const { secretStore } = require('../platform/secureStore');
+  if (stored?.root !== undefined) keyValueStore.items.set('persist:root', stored.root);
+  if (stored?.token) secretStore.items.set('root.token', stored.token);
+  return {
+    rtl: require('@testing-library/react-native/pure'),
+    App: require('./App').App,
+    navigationRef: require('./navigation/navigationRef').navigationRef,
+    splash: require('../platform/splash').splash,
+    rootStore: require('../store/rootStore').rootStore,
+  };
+}
+
+let cleanup: (() => void) | undefined;
+afterEach(() => {
+  cleanup?.();
+  cleanup = undefined;
+});
+
+async function startApp(loaded: Loaded) {
+  const { rtl, App, navigationRef } = loaded;
+  const { createElement } = require('react');
+  const seenSignIn: boolean[] = [];
+  const view = rtl.render(createElement(App));
+  cleanup = rtl.cleanup;
+  await rtl.waitFor(() => {
+    seenSignIn.push(view.queryByTestId('placeholder-login') !== null);
+    expect(navigationRef.isReady()).toBe(true);
+  });
+  return { view, seenSignIn, rootRoutes: () => navigationRef.getRootState()?.routeNames };
+}
+
+// A user restored at start gets the unseen count once; nobody else asks for it.
+const countRequests: string[] = [];
+beforeEach(() => {
+  countRequests.length = 0;
+  server.use(
+    http.get(`${API}/api/v1/notify/get_Count/:id`, ({ params }) => {
+      countRequests.push(String(params.id));
+      return HttpResponse.json({ data: 7 });
+    }),
+  );
+});
+
+describe('the first screen', () => {
+  it('is the resident root for a restored owner, with no flash of the sign-in screen', async () => {
+    const loaded = loadApp({ root: persistedRoot({ user: owner, units: [] }), token: 'tok' });
+    const { view, seenSignIn, rootRoutes } = await startApp(loaded);
+    expect(rootRoutes()).toEqual(['home', 'myCode', 'categories']);
+    expect(view.getByTestId('placeholder-home')).toBeTruthy();
+    expect(seenSignIn.some(Boolean)).toBe(false);
+    await loaded.rtl.waitFor(() => expect(loaded.rootStore.getState().auth.unSeeCount).toBe(7));
+    expect(countRequests).toEqual(['11']);
+  });
+
+  it.each([
+    ['the text "3"', '3'],
+    ['the number 3', 3],
+  ])('is the gate root for user type %s', async (_label, user_type) => {
+    const loaded = loadApp({ root: persistedRoot({ user: { ...guard, user_type } }) });
+    const { rootRoutes } = await startApp(loaded);
+    expect(rootRoutes()).toEqual(['home']);
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a record that is not JSON', '{"auth":"{not json'],
+    ['a record of the wrong shape', JSON.stringify({ auth: '[1,2]' })],
+    ['a user that is not a record', persistedRoot({ user: 'x' as never })],
+    ['a token without a user', persistedRoot({ token: 'tok' })],
+  ])('is the sign-in screen with %s', async (_label, root) => {
+    const loaded = loadApp({ root, token: 'tok' });
+    const { view } = await startApp(loaded);
+    expect(view.getByTestId('placeholder-login')).toBeTruthy();
+    expect(loaded.rootStore.getState().auth.user).toBeUndefined();
+    expect(countRequests).toEqual([]);
+  });
+});
+
+it('switches roots on login and logout without any navigation call', async () => {
+  const loaded = loadApp();
+  const { view, rootRoutes } = await startApp(loaded);
+  const { login, logout } = require('../store/currentUserSlice');
+  loaded.rtl.act(() => {
+    loaded.rootStore.dispatch(login({ user: owner, token: 't' }));
+  });
+  expect(rootRoutes()).toEqual(['home', 'myCode', 'categories']);
+  loaded.rtl.act(() => {
+    loaded.rootStore.dispatch(login({ user: { ...owner, image_url: 'uploads/a.jpg' } }));
+  });
+  expect(rootRoutes()).toEqual(['home', 'myCode', 'categories']);
+  loaded.rtl.act(() => {
+    loaded.rootStore.dispatch(logout());
+  });
+  expect(rootRoutes()).toEqual(['login', 'otp']);
+  expect(view.getByTestId('placeholder-login')).toBeTruthy();
+});
+
+describe('start-up', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('hides the splash screen 3000 ms after the service steps', async () => {
+    const loaded = loadApp();
+    await startApp(loaded);
+    expect(loaded.splash.hide).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(2999);
+    expect(loaded.splash.hide).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(loaded.splash.hide).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('shows the error screen instead of hanging on the splash when a start step fails', async () => {
+  jest.resetModules();
+  jest.doMock('./settings', () => ({
+    getSettings: () => {
+      throw new Error('REST_ENDPOINT must use https:// in a production build');
+    },
+  }));
+  const rtl: typeof RNTL = require('@testing-library/react-native/pure');
+  const { App } = require('./App');
+  const { splash } = require('../platform/splash');
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const view = rtl.render(require('react').createElement(App));
+  cleanup = rtl.cleanup;
+  await rtl.waitFor(() => expect(view.getByText('حدث خطا ما')).toBeTruthy());
+  expect(splash.hide).toHaveBeenCalled();
+  expect(view.getByRole('button', { name: 'اعاده التشغيل' })).toBeTruthy();
+  errors.mockRestore();
+  jest.dontMock('./settings');
+});

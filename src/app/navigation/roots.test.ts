@@ -1,0 +1,10 @@
+import { residentDrawerWidth } from './roots';
+
+it.each([
+  ['closed', 390, 0],
+  ['open', 390, 273],
+  [undefined, 390, 273],
+  ['open', 1200, 400],
+])('the resident drawer is %s at window width %d: %d points', (status, width, expected) => {
+  expect(residentDrawerWidth(status, width)).toBeCloseTo(expected);
+});
