@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 
-export type Role = 'resident' | 'gate' | 'any';
+export type Role = 'resident' | 'owner' | 'gate' | 'any';
 
 /** Positive whole numbers only: no signs, exponents, hex, blanks or path tricks. */
 export const idParam = z

@@ -37,6 +37,9 @@ export function installV1Auth(v1: FastifyInstance): void {
     if (roles === 'resident' && !isResident(user)) {
       return forbidden(reply, 'This is only for residents.');
     }
+    if (roles === 'owner' && user.user_type !== UserType.Owner) {
+      return forbidden(reply, 'This is only for unit owners.');
+    }
     if (roles === 'gate' && user.user_type !== UserType.Gate) {
       return forbidden(reply, 'This is only for gate staff.');
     }
