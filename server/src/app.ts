@@ -26,6 +26,7 @@ import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
 import { gateRoutes } from './routes/gate';
+import { householdRoutes } from './routes/household';
 import { notifyRoutes } from './routes/notify';
 import { pageRoutes } from './routes/pages';
 import { staticRoutes } from './routes/static';
@@ -257,6 +258,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       await v1.register(notifyRoutes);
       await v1.register(pageRoutes);
       await v1.register(accountRoutes);
+      await v1.register(householdRoutes);
     },
     { prefix: '/api/v1' },
   );

@@ -146,8 +146,17 @@ export function snapshot(t: TestApp): string {
     'access_codes',
     'gate_scans',
     'pages',
+    'private_files',
+    'invitations',
+    'service_requests',
+    'news',
+    'posts',
+    'feed_images',
+    'post_likes',
+    'comments',
+    'contact_messages',
   ];
   return JSON.stringify(
-    tables.map((name) => t.app.ctx.db.prepare(`SELECT * FROM ${name} ORDER BY id`).all()),
+    tables.map((name) => t.app.ctx.db.prepare(`SELECT * FROM ${name} ORDER BY rowid`).all()),
   );
 }

@@ -1,0 +1,605 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import type { DB } from '../db/index';
+import { addDays, dayAt, isDay } from '../lib/calendar';
+import { iso } from '../lib/clock';
+import { readForm, removePublic, storePublic, type Picture } from '../lib/forms';
+import { forbidden, idParam, idParams, notFound, refuse } from '../lib/http';
+import { documented, parseWith, numberText } from '../lib/input';
+import { normalisePhone } from '../lib/phone';
+import { getUserByPhone, LIVE_RENTAL_STATUSES, UserType, type UserRow } from '../lib/users';
+
+/** A rental in one of these is over: no new members, no overlap with a new rental. */
+export const CLOSED_RENTAL_STATUSES = ['Rejected', 'Cancelled', 'Completed'];
+
+export interface MemberRow extends UserRow {
+  email: string | null;
+  unit_id: number | null;
+  parent_id: number | null;
+  deleted_at: number | null;
+}
+
+export interface RentalRow {
+  id: number;
+  owner_id: number;
+  unit_id: number;
+  renter_id: number | null;
+  renter_name: string;
+  renter_phone: string;
+  from_date: string;
+  to_date: string;
+  status: string;
+  created_at: number;
+  updated_at: number;
+}
+
+export function publicMember(u: MemberRow) {
+  return {
+    id: u.id,
+    name: u.name,
+    mobile: u.phone,
+    phone: u.phone,
+    email: u.email ?? '',
+    image_url: u.image_url ?? '',
+    unit_id: u.unit_id,
+    relation: u.relation,
+    status: u.status,
+    user_type: u.user_type,
+    owner_id: u.owner_id,
+    parent_id: u.parent_id,
+    rent_id: u.rental_id,
+    created_at: iso(u.created_at),
+  };
+}
+
+export function publicRental(db: DB, r: RentalRow) {
+  const unit = db.prepare('SELECT unit_name FROM units WHERE id = ?').pluck().get(r.unit_id) as
+    string | undefined;
+  return {
+    id: r.id,
+    owner_id: r.owner_id,
+    unit_id: r.unit_id,
+    unit_name: unit ?? '',
+    renter_id: r.renter_id,
+    renter_name: r.renter_name,
+    phone: r.renter_phone,
+    from_date: r.from_date,
+    to_date: r.to_date,
+    status: r.status,
+    created_at: iso(r.created_at),
+  };
+}
+
+export function ownerUnitIds(db: DB, ownerId: number): number[] {
+  return db
+    .prepare('SELECT id FROM units WHERE owner_id = ? ORDER BY id')
+    .pluck()
+    .all(ownerId) as number[];
+}
+
+function getRental(db: DB, id: number): RentalRow | undefined {
+  return db.prepare('SELECT * FROM rentals WHERE id = ?').get(id) as RentalRow | undefined;
+}
+
+/** A path's owner id must be the caller's own account. */
+export function sameAccount(reply: FastifyReply, me: UserRow, ownerId: number): boolean {
+  if (me.owner_id === null || ownerId !== me.owner_id) {
+    forbidden(reply, 'You can only see your own household.');
+    return false;
+  }
+  return true;
+}
+
+const text = (max: number) => z.string().trim().max(max);
+
+const memberFields = z.object({
+  name: text(100).min(1, 'Required'),
+  phone: text(40).min(1, 'Required'),
+  email: text(200)
+    .optional()
+    .transform((v) => v || null)
+    .pipe(z.email('is not an e-mail address').nullable()),
+  unit_id: numberText.optional(),
+  owner_id: numberText,
+  relation: z
+    .union([z.string(), z.number()])
+    .optional()
+    .transform((v) => (v === undefined || v === '' ? 1 : Number(v)))
+    .pipe(z.number().int().min(1, 'one of 1 to 4').max(4, 'one of 1 to 4')),
+  user_type: z
+    .union([z.string(), z.number()])
+    .optional()
+    .transform((v) => (v === undefined || v === '' ? UserType.Family : Number(v)))
+    .pipe(
+      z.union([z.literal(UserType.Family), z.literal(UserType.SubRenter)], {
+        error: 'must be 2 (family member) or 5 (renter member)',
+      }),
+    ),
+  rent_id: numberText.optional(),
+});
+
+const memberQuery = z.object({
+  owner_id: idParam,
+  status: z.string().max(10).optional(),
+  user_type: z.string().max(10).optional(),
+  app_status: z.string().max(10).optional(),
+});
+
+const rentalBody = z.object({
+  unit_id: numberText,
+  from_date: z.string().trim().refine(isDay, 'must be a day written YYYY-MM-DD'),
+  to_date: z.string().trim().refine(isDay, 'must be a day written YYYY-MM-DD'),
+  renter_name: text(100).min(1, 'Required'),
+  phone: text(40).min(1, 'Required'),
+  owner_id: numberText,
+  status: z.union([z.string(), z.number()]).optional(),
+});
+
+type PhoneCheck = { ok: true; reuse: MemberRow | null } | { ok: false; message: string };
+
+/**
+ * A number belongs to one account. A removed member's number may be
+ * registered again (the record is revived, so the gate history stays with it).
+ */
+function phoneFree(db: DB, phone: string, mayReuse?: (u: MemberRow) => boolean): PhoneCheck {
+  const existing = getUserByPhone(db, phone) as MemberRow | undefined;
+  if (!existing) return { ok: true, reuse: null };
+  if (existing.deleted_at !== null || mayReuse?.(existing)) return { ok: true, reuse: existing };
+  return {
+    ok: false,
+    message:
+      'This mobile number is already registered in the community. Please contact the management.',
+  };
+}
+
+export async function householdRoutes(v1: FastifyInstance) {
+  const app = v1.withTypeProvider<ZodTypeProvider>();
+  const { db, clock, config, tokens } = app.ctx;
+
+  const members = (where: string, ...args: unknown[]) =>
+    (
+      db
+        .prepare(`SELECT * FROM users WHERE deleted_at IS NULL AND ${where} ORDER BY id`)
+        .all(...args) as MemberRow[]
+    ).map(publicMember);
+
+  app.get(
+    '/ownermembers/:id',
+    {
+      config: { roles: 'owner' },
+      schema: {
+        tags: ['household'],
+        summary: "The owner's family members",
+        description:
+          "`id` is the caller's `owner_id`. `data`: members (`id`, `name`, `image_url`, `unit_id`, " +
+          '`relation`, `status`: Pending, Activated, InActive, Deactivated or Threshold).',
+        params: idParams,
+      },
+    },
+    async (req, reply) => {
+      if (!sameAccount(reply, req.user!, req.params.id)) return;
+      return {
+        message: 'Family members.',
+        data: members('owner_id = ? AND user_type = ?', req.params.id, UserType.Family),
+      };
+    },
+  );
+
+  app.post(
+    '/appUsers',
+    {
+      config: { roles: 'owner' },
+      schema: {
+        tags: ['household'],
+        summary: 'Register a family member or a renter member',
+        description:
+          "Query `owner_id` (the caller's), `status`, `user_type`, `app_status`. Multipart fields " +
+          '`name`, `phone` ("+20 1012345678"), `email`, `unit_id`, `owner_id`, `parent_id`, ' +
+          '`relation` (1 to 4), `user_type` (2 family member, 5 renter member), `rent_id` (type 5). ' +
+          'Pictures: a family member may carry one profile picture in `image_url[]`; a renter member ' +
+          'needs both sides of an identity document in `rent_image_url[]` (front first). Identity ' +
+          'documents are kept private. Every new member starts "Pending" until the management ' +
+          'activates it. Answers the member in `data`.',
+        querystring: memberQuery,
+        consumes: ['multipart/form-data'],
+      },
+    },
+    async (req, reply) => {
+      const me = req.user!;
+      if (!sameAccount(reply, me, req.query.owner_id)) return;
+      const form = await readForm(req, {
+        files: { 'image_url[]': 1, 'rent_image_url[]': 2 },
+        pictureBytes: config.maxAvatarBytes,
+      });
+      if (!form.ok) return refuse(reply, form.message, form.errors);
+      const parsed = parseWith(memberFields, form.fields);
+      if (!parsed.ok) return refuse(reply, parsed.message, parsed.errors);
+      const f = parsed.data;
+      if (f.owner_id !== me.owner_id) {
+        return forbidden(reply, 'You can only add members to your own household.');
+      }
+      const phone = normalisePhone(f.phone);
+      if (!phone) {
+        return refuse(reply, 'Please enter a valid mobile number.', { phone: ['Mobile InValid'] });
+      }
+      const avatar = form.pictures.filter((p) => p.field === 'image_url[]');
+      const documents = form.pictures.filter((p) => p.field === 'rent_image_url[]');
+
+      let unitId: number;
+      let rentalId: number | null = null;
+      if (f.user_type === UserType.SubRenter) {
+        const rental = f.rent_id ? getRental(db, f.rent_id) : undefined;
+        if (!rental || rental.owner_id !== me.owner_id) {
+          return f.rent_id
+            ? notFound(reply, 'Rental not found.')
+            : refuse(reply, 'Please choose the rental.', { rent_id: ['Required'] });
+        }
+        if (CLOSED_RENTAL_STATUSES.includes(rental.status)) {
+          return refuse(
+            reply,
+            `This rental is ${rental.status.toLowerCase()}; no members can be added.`,
+          );
+        }
+        if (f.unit_id !== undefined && f.unit_id !== rental.unit_id) {
+          return refuse(reply, "The unit must be the rental's unit.", {
+            unit_id: ["is not the rental's unit"],
+          });
+        }
+        if (documents.length !== 2) {
+          return refuse(reply, 'Please add both sides of the identity document.', {
+            'rent_image_url[]': ['required: front and back'],
+          });
+        }
+        if (avatar.length > 0) {
+          return refuse(reply, 'A renter member has no profile picture here.', {
+            'image_url[]': ['is not expected'],
+          });
+        }
+        unitId = rental.unit_id;
+        rentalId = rental.id;
+      } else {
+        if (f.unit_id === undefined) {
+          return refuse(reply, 'Please choose the unit.', { unit_id: ['Required'] });
+        }
+        if (!ownerUnitIds(db, me.owner_id!).includes(f.unit_id)) {
+          return refuse(reply, 'Please choose one of your units.', {
+            unit_id: ['is not one of your units'],
+          });
+        }
+        unitId = f.unit_id;
+      }
+
+      const free = phoneFree(db, phone);
+      if (!free.ok) return refuse(reply, free.message, { phone: [free.message] });
+
+      const [imageUrl] = await storePublic(config.uploadsDir, 'members', avatar);
+      const now = clock.now();
+      let id: number;
+      try {
+        id = db.transaction(() => {
+          const values = {
+            name: f.name,
+            phone,
+            email: f.email,
+            user_type: f.user_type,
+            owner_id: me.owner_id,
+            rental_id: rentalId,
+            relation: f.relation,
+            unit_id: unitId,
+            parent_id: me.id,
+            image_url: imageUrl ?? null,
+            community: f.user_type === UserType.Family ? 1 : 0,
+            now,
+          };
+          let userId: number;
+          if (free.reuse) {
+            userId = free.reuse.id;
+            db.prepare(
+              `UPDATE users SET name = @name, email = @email, user_type = @user_type, owner_id = @owner_id,
+                 rental_id = @rental_id, relation = @relation, unit_id = @unit_id, parent_id = @parent_id,
+                 image_url = @image_url, community = @community, status = 'Pending', deleted_at = NULL,
+                 updated_at = @now
+               WHERE id = @id`,
+            ).run({ ...values, id: userId });
+            db.prepare("DELETE FROM private_files WHERE kind LIKE 'id_%' AND object_id = ?").run(
+              userId,
+            );
+          } else {
+            userId = Number(
+              db
+                .prepare(
+                  `INSERT INTO users (name, phone, email, user_type, owner_id, rental_id, relation, unit_id,
+                     parent_id, image_url, community, status, created_at, updated_at)
+                   VALUES (@name, @phone, @email, @user_type, @owner_id, @rental_id, @relation, @unit_id,
+                     @parent_id, @image_url, @community, 'Pending', @now, @now)`,
+                )
+                .run(values).lastInsertRowid,
+            );
+          }
+          storeDocuments(db, userId, documents, now);
+          return userId;
+        })();
+      } catch (err) {
+        if (imageUrl) await removePublic(config.uploadsDir, [imageUrl]);
+        throw err;
+      }
+      const row = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as MemberRow;
+      return {
+        message: 'The member has been added and is waiting for approval by the management.',
+        data: publicMember(row),
+      };
+    },
+  );
+
+  app.delete(
+    '/appUsers/:id',
+    {
+      config: { roles: 'owner' },
+      schema: {
+        tags: ['household'],
+        summary: 'Remove a member of the household',
+        description:
+          "Only family members and renter members under the caller's account, never the caller. " +
+          'Their sessions end and their identity documents are deleted.',
+        params: idParams,
+      },
+    },
+    async (req, reply) => {
+      const me = req.user!;
+      const target = db
+        .prepare('SELECT * FROM users WHERE id = ? AND deleted_at IS NULL')
+        .get(req.params.id) as MemberRow | undefined;
+      if (
+        !target ||
+        target.id === me.id ||
+        target.owner_id !== me.owner_id ||
+        (target.user_type !== UserType.Family && target.user_type !== UserType.SubRenter)
+      ) {
+        return notFound(reply, 'Member not found.');
+      }
+      db.transaction(() => {
+        db.prepare(
+          "UPDATE users SET deleted_at = ?, status = 'Deactivated', image_url = NULL, updated_at = ? WHERE id = ?",
+        ).run(clock.now(), clock.now(), target.id);
+        db.prepare("DELETE FROM private_files WHERE kind LIKE 'id_%' AND object_id = ?").run(
+          target.id,
+        );
+      })();
+      tokens.revokeUser(target.id);
+      if (target.image_url) await removePublic(config.uploadsDir, [target.image_url]);
+      return { message: 'The member has been removed.' };
+    },
+  );
+
+  const rentalsOf = (ownerId: number) =>
+    (
+      db
+        .prepare('SELECT * FROM rentals WHERE owner_id = ? ORDER BY id DESC')
+        .all(ownerId) as RentalRow[]
+    ).map((r) => publicRental(db, r));
+
+  app.get(
+    '/ownerrental/:id',
+    {
+      config: { roles: 'owner' },
+      schema: {
+        tags: ['household'],
+        summary: "The owner's rentals",
+        description:
+          '`data`: rentals, newest first (`id`, `renter_name`, `phone`, `unit_id`, `from_date`, ' +
+          '`to_date` as YYYY-MM-DD, `status`: Pending, Approved, Documents Complete, Rented, ' +
+          'Rejected, Cancelled or Completed).',
+        params: idParams,
+      },
+    },
+    async (req, reply) => {
+      if (!sameAccount(reply, req.user!, req.params.id)) return;
+      return { message: 'Rentals.', data: rentalsOf(req.params.id) };
+    },
+  );
+
+  const oneRental = {
+    config: { roles: 'owner' as const },
+    schema: {
+      tags: ['household'],
+      params: z.object({ owner: idParam, id: idParam }),
+    },
+  };
+  const rentalAnswer = (reply: FastifyReply, me: UserRow, owner: number, id: number) => {
+    if (!sameAccount(reply, me, owner)) return;
+    const rental = getRental(db, id);
+    if (!rental || rental.owner_id !== me.owner_id) return notFound(reply, 'Rental not found.');
+    const record = publicRental(db, rental);
+    // The record stands both at the top level and under `data`.
+    return { message: 'Rental.', ...record, data: record };
+  };
+  app.get(
+    '/ownerrental/:owner/:id',
+    {
+      ...oneRental,
+      schema: {
+        ...oneRental.schema,
+        summary: 'One rental of the owner',
+        description: '`data`: the rental, also spread at the top level of the answer.',
+      },
+    },
+    async (req, reply) => rentalAnswer(reply, req.user!, req.params.owner, req.params.id),
+  );
+  app.get(
+    '/ownerservices/:owner/:id',
+    {
+      ...oneRental,
+      schema: {
+        ...oneRental.schema,
+        summary: 'One rental of the owner (the address the rental details screen loads)',
+        description:
+          'The same answer as `/ownerrental/{owner}/{id}`: the rental at the top level and in `data`.',
+      },
+    },
+    async (req, reply) => rentalAnswer(reply, req.user!, req.params.owner, req.params.id),
+  );
+
+  app.post(
+    '/rental',
+    {
+      config: { roles: 'owner' },
+      schema: {
+        tags: ['household'],
+        summary: 'Register a renter for one of the units',
+        description:
+          "JSON: `unit_id` (one of the caller's units), `from_date`, `to_date` (YYYY-MM-DD, from today " +
+          'on, `to_date` not before `from_date`), `renter_name`, `phone`, `owner_id`. The rental ' +
+          'starts "Pending"; the management approves it. A unit cannot be rented twice for the same ' +
+          'days. Answers the new rental in `data`.',
+        body: documented(rentalBody.shape),
+      },
+    },
+    async (req, reply) => {
+      const me = req.user!;
+      const parsed = parseWith(rentalBody, req.body);
+      if (!parsed.ok) return refuse(reply, parsed.message, parsed.errors);
+      const b = parsed.data;
+      if (b.owner_id !== me.owner_id) {
+        return forbidden(reply, 'You can only register renters for your own units.');
+      }
+      if (!ownerUnitIds(db, me.owner_id!).includes(b.unit_id)) {
+        return refuse(reply, 'Please choose one of your units.', {
+          unit_id: ['is not one of your units'],
+        });
+      }
+      const today = dayAt(clock.now());
+      if (b.from_date < today) {
+        return refuse(reply, 'The rental cannot start in the past.', {
+          from_date: ['is in the past'],
+        });
+      }
+      if (b.to_date < b.from_date) {
+        return refuse(reply, 'The end date must not be before the start date.', {
+          to_date: ['is before the start date'],
+        });
+      }
+      if (b.to_date > addDays(today, 3 * 366)) {
+        return refuse(reply, 'A rental can be registered for at most three years ahead.', {
+          to_date: ['is too far ahead'],
+        });
+      }
+      const overlap = db
+        .prepare(
+          `SELECT COUNT(*) FROM rentals WHERE unit_id = ? AND from_date <= ? AND to_date >= ?
+             AND status NOT IN (${CLOSED_RENTAL_STATUSES.map(() => '?').join(',')})`,
+        )
+        .pluck()
+        .get(b.unit_id, b.to_date, b.from_date, ...CLOSED_RENTAL_STATUSES) as number;
+      if (overlap > 0) {
+        return refuse(reply, 'This unit is already rented for some of these days.', {
+          from_date: ['overlaps another rental'],
+        });
+      }
+      const phone = normalisePhone(b.phone);
+      if (!phone) {
+        return refuse(reply, 'Please enter a valid mobile number.', { phone: ['Mobile InValid'] });
+      }
+      // A returning renter of this owner whose earlier rental has ended keeps the account.
+      const free = phoneFree(db, phone, (u) => {
+        if (u.user_type !== UserType.Renter || u.owner_id !== me.owner_id) return false;
+        const current = u.rental_id === null ? undefined : getRental(db, u.rental_id);
+        return !current || !LIVE_RENTAL_STATUSES.includes(current.status);
+      });
+      if (!free.ok) return refuse(reply, free.message, { phone: [free.message] });
+
+      const now = clock.now();
+      const id = db.transaction(() => {
+        const rentalId = Number(
+          db
+            .prepare(
+              `INSERT INTO rentals (owner_id, unit_id, renter_name, renter_phone, from_date, to_date, status,
+                 created_at, updated_at)
+               VALUES (?, ?, ?, ?, ?, ?, 'Pending', ?, ?)`,
+            )
+            .run(me.owner_id, b.unit_id, b.renter_name, phone, b.from_date, b.to_date, now, now)
+            .lastInsertRowid,
+        );
+        let renterId: number;
+        if (free.reuse) {
+          renterId = free.reuse.id;
+          db.prepare(
+            `UPDATE users SET name = ?, user_type = ?, owner_id = ?, rental_id = ?, unit_id = ?, parent_id = ?,
+               relation = NULL, community = 0, deleted_at = NULL,
+               status = CASE WHEN deleted_at IS NULL THEN status ELSE 'Pending' END, updated_at = ?
+             WHERE id = ?`,
+          ).run(
+            b.renter_name,
+            UserType.Renter,
+            me.owner_id,
+            rentalId,
+            b.unit_id,
+            me.id,
+            now,
+            renterId,
+          );
+        } else {
+          renterId = Number(
+            db
+              .prepare(
+                `INSERT INTO users (name, phone, user_type, owner_id, rental_id, unit_id, parent_id, community,
+                   status, created_at, updated_at)
+                 VALUES (?, ?, ?, ?, ?, ?, ?, 0, 'Pending', ?, ?)`,
+              )
+              .run(
+                b.renter_name,
+                phone,
+                UserType.Renter,
+                me.owner_id,
+                rentalId,
+                b.unit_id,
+                me.id,
+                now,
+                now,
+              ).lastInsertRowid,
+          );
+        }
+        db.prepare('UPDATE rentals SET renter_id = ? WHERE id = ?').run(renterId, rentalId);
+        return rentalId;
+      })();
+      return {
+        message: 'The renter has been registered and is waiting for approval by the management.',
+        data: publicRental(db, getRental(db, id)!),
+      };
+    },
+  );
+
+  app.get(
+    '/rent_member/:id',
+    {
+      config: { roles: 'owner' },
+      schema: {
+        tags: ['household'],
+        summary: "A rental's household members",
+        description: "`id` is one of the caller's rentals. `data`: its renter members (type 5).",
+        params: idParams,
+      },
+    },
+    async (req, reply) => {
+      const rental = getRental(db, req.params.id);
+      if (!rental || rental.owner_id !== req.user!.owner_id) {
+        return notFound(reply, 'Rental not found.');
+      }
+      return {
+        message: 'Rental members.',
+        data: members('rental_id = ? AND user_type = ?', rental.id, UserType.SubRenter),
+      };
+    },
+  );
+}
+
+/** Identity documents: first picture the front, second the back. */
+function storeDocuments(db: DB, userId: number, pictures: Picture[], now: number): void {
+  const insert = db.prepare(
+    'INSERT INTO private_files (kind, object_id, mime, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  pictures.forEach((p, i) => {
+    const kind = i === 0 ? 'id_front' : i === 1 ? 'id_back' : 'id_other';
+    insert.run(kind, userId, p.kind.mime, p.bytes.length, p.bytes, now);
+  });
+}
