@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { configFromEnv } from '../src/config';
-import { openDatabase } from '../src/db/index';
+import { listMigrations, openDatabase } from '../src/db/index';
 import { seed } from '../src/db/seed';
 import { normalisePhone } from '../src/lib/phone';
 import { bearer, makeApp, type TestApp } from './helpers';
@@ -90,11 +90,15 @@ describe('data folder', () => {
       const file = path.join(dir, 'nested', 'v.sqlite');
       const first = openDatabase(file);
       assert.equal(seed(first, { now: () => 0 }, path.join(dir, 'uploads')), true);
+      const users = first.prepare('SELECT COUNT(*) FROM users').pluck().get();
       first.close();
       const again = openDatabase(file);
       assert.equal(seed(again, { now: () => 0 }, path.join(dir, 'uploads')), false);
-      assert.deepEqual(again.prepare('SELECT version FROM schema_migrations').pluck().all(), [1]);
-      assert.equal(again.prepare('SELECT COUNT(*) FROM users').pluck().get(), 6);
+      assert.deepEqual(
+        again.prepare('SELECT version FROM schema_migrations').pluck().all(),
+        listMigrations().map((m) => m.version),
+      );
+      assert.equal(again.prepare('SELECT COUNT(*) FROM users').pluck().get(), users);
       again.close();
       assert.ok(fs.existsSync(path.join(dir, 'uploads', 'TheVelmoraManual.pdf')));
     } finally {
