@@ -40,6 +40,7 @@ module.exports = defineConfig([
       '.expo/**',
       '.cache/**',
       'coverage/**',
+      'e2e/artifacts/**',
       'android/**',
       'ios/**',
     ],

@@ -1,0 +1,24 @@
+import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from './support/chromium';
+
+export default defineConfig({
+  testDir: './roads',
+  testMatch: '**/*.e2e.ts',
+  outputDir: './artifacts/results',
+  globalSetup: './globalSetup.ts',
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
+  fullyParallel: false,
+  workers: 2,
+  retries: 0,
+  reporter: [['list'], ['html', { outputFolder: './artifacts/report', open: 'never' }]],
+  use: {
+    baseURL: process.env.E2E_BASE_URL,
+    testIdAttribute: 'data-testid',
+    screenshot: 'on',
+    trace: 'retain-on-failure',
+    viewport: { width: 412, height: 860 },
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+  },
+});

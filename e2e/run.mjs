@@ -1,0 +1,44 @@
+// The browser tests: Debian's Chromium against the web build served by the reference backend.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+
+function chromiumFound() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH);
+  return (process.env.PATH ?? '')
+    .split(delimiter)
+    .some((dir) =>
+      ['chromium', 'chromium-browser', 'google-chrome'].some((n) => existsSync(join(dir, n))),
+    );
+}
+
+if (!chromiumFound()) {
+  const message =
+    'No Chromium found (PATH or CHROMIUM_PATH): the browser tests cannot run. ' +
+    'Install it with: apt-get install -y chromium';
+  if (process.env.CI === 'true') {
+    console.error(`\n*** ${message} ***\n`);
+    process.exit(1);
+  }
+  console.warn(`\n*** ${message} Skipping them. ***\n`);
+  process.exit(0);
+}
+
+const webDir = process.env.E2E_WEB_DIR ?? join(root, 'dist-all');
+if (!existsSync(join(webDir, 'index.html'))) {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+const result = spawnSync(
+  'npx',
+  ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_WEB_DIR: webDir } },
+);
+process.exit(result.status ?? 1);
