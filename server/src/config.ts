@@ -47,6 +47,8 @@ export interface Config {
   sms: SmsConfig;
   /** path of a Firebase service-account JSON file; null: pushes are only logged */
   fcmServiceAccountFile: string | null;
+  /** origin of the visitors' pass pages; null: this server's own public origin */
+  facilityPortal: string | null;
 }
 
 export const defaultLimits: Limits = {
@@ -82,6 +84,7 @@ export function baseConfig(overrides: Partial<Config> = {}): Config {
     logLevel: 'info',
     sms: { provider: 'dev' },
     fcmServiceAccountFile: null,
+    facilityPortal: null,
     ...overrides,
   };
 }
@@ -168,5 +171,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     logLevel: env.LOG_LEVEL || 'info',
     sms,
     fcmServiceAccountFile: nonEmpty(env.FCM_SERVICE_ACCOUNT_FILE),
+    facilityPortal: nonEmpty(env.FACILITY_PORTAL)?.replace(/\/+$/, '') ?? null,
   });
 }
