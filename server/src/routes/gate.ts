@@ -68,7 +68,18 @@ export async function gateRoutes(v1: FastifyInstance) {
     },
     async (req, reply) => {
       const result = accessCodes.scan(req.params.code, req.user!.id);
-      if (!result.ok) return refuse(reply, SCAN_REFUSALS[result.reason]);
+      if (!result.ok) {
+        return refuse(
+          reply,
+          result.reason === 'refused' ? result.message : SCAN_REFUSALS[result.reason],
+        );
+      }
+      if ('pass' in result) {
+        return {
+          message: 'Pass is valid.',
+          data: { id: result.scanId, ...result.pass.describe(result.passId) },
+        };
+      }
       const holder = getUser(db, result.userId);
       if (!holder || !mayUseApp(db, holder)) {
         return refuse(reply, 'This account is not active.');

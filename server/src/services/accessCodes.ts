@@ -18,11 +18,28 @@ interface ScanRow {
   guard_id: number;
   scanned_at: number;
   decision: string | null;
+  pass_kind: string | null;
+  pass_id: number | null;
+}
+
+/** Another kind of pass the gate takes besides residents' codes (a visitor's invitation). */
+export interface GatePass {
+  readonly kind: string;
+  /** null: the code is not one of this kind */
+  find(code: string, now: number): { ok: true; id: number } | { ok: false; message: string } | null;
+  /** takes one passage, inside the decision's transaction; false when none is left */
+  take(id: number, now: number): boolean;
+  /** after an accepted entry, outside the transaction */
+  accepted?(id: number): void;
+  /** what the scanner shows: `app_user`, `unit`, `owner` */
+  describe(id: number): Record<string, unknown>;
 }
 
 export type ScanResult =
   | { ok: true; scanId: number; userId: number }
-  | { ok: false; reason: 'unknown' | 'expired' | 'used' | 'withdrawn' };
+  | { ok: true; scanId: number; pass: GatePass; passId: number }
+  | { ok: false; reason: 'unknown' | 'expired' | 'used' | 'withdrawn' }
+  | { ok: false; reason: 'refused'; message: string };
 
 export type DecideResult =
   | { ok: true; decision: 'accepted' | 'refused' }
@@ -40,6 +57,9 @@ export interface AccessCodeOptions {
  * of two guards accepting the same code only one can win.
  */
 export class AccessCodeService {
+  /** consulted, in order, for a code that is not a resident's */
+  readonly passes: GatePass[] = [];
+
   constructor(
     private readonly db: DB,
     private readonly clock: Clock,
@@ -71,7 +91,7 @@ export class AccessCodeService {
     const row = this.db
       .prepare('SELECT * FROM access_codes WHERE code_hash = ?')
       .get(sha256(code)) as CodeRow | undefined;
-    if (!row) return { ok: false, reason: 'unknown' };
+    if (!row) return this.scanPass(code, guardId, now);
     if (row.used_at !== null) return { ok: false, reason: 'used' };
     if (row.withdrawn_at !== null) return { ok: false, reason: 'withdrawn' };
     if (now > row.expires_at + this.opts.graceMs) return { ok: false, reason: 'expired' };
@@ -81,9 +101,25 @@ export class AccessCodeService {
     return { ok: true, scanId: Number(scan.lastInsertRowid), userId: row.user_id };
   }
 
+  private scanPass(code: string, guardId: number, now: number): ScanResult {
+    for (const pass of this.passes) {
+      const found = pass.find(code, now);
+      if (!found) continue;
+      if (!found.ok) return { ok: false, reason: 'refused', message: found.message };
+      const scan = this.db
+        .prepare(
+          'INSERT INTO gate_scans (pass_kind, pass_id, guard_id, scanned_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(pass.kind, found.id, guardId, now);
+      return { ok: true, scanId: Number(scan.lastInsertRowid), pass, passId: found.id };
+    }
+    return { ok: false, reason: 'unknown' };
+  }
+
   decide(scanId: number, guardId: number, accept: boolean, note: string): DecideResult {
     const now = this.clock.now();
-    return this.db.transaction((): DecideResult => {
+    let afterwards: (() => void) | undefined;
+    const result = this.db.transaction((): DecideResult => {
       const scan = this.db.prepare('SELECT * FROM gate_scans WHERE id = ?').get(scanId) as
         ScanRow | undefined;
       if (!scan || scan.guard_id !== guardId) return { ok: false, reason: 'not_found' };
@@ -99,6 +135,17 @@ export class AccessCodeService {
       if (!accept) {
         record('refused');
         return { ok: true, decision: 'refused' };
+      }
+      if (scan.pass_kind !== null) {
+        const pass = this.passes.find((p) => p.kind === scan.pass_kind);
+        if (!pass || scan.pass_id === null || !pass.take(scan.pass_id, now)) {
+          record('refused');
+          return { ok: false, reason: 'used' };
+        }
+        record('accepted');
+        const passId = scan.pass_id;
+        afterwards = () => pass.accepted?.(passId);
+        return { ok: true, decision: 'accepted' };
       }
       const taken = this.db
         .prepare(
@@ -116,5 +163,7 @@ export class AccessCodeService {
       record('accepted');
       return { ok: true, decision: 'accepted' };
     })();
+    afterwards?.();
+    return result;
   }
 }
