@@ -1,0 +1,1 @@
+export const browser = { openUrl: jest.fn(async () => undefined) };

@@ -1,0 +1,9 @@
+import type { PickedImage } from '../types';
+
+/** Tests queue what the next pick returns with `mockResolvedValueOnce`. */
+export const imagePicker = {
+  requestCameraPermission: jest.fn(async () => true),
+  requestLibraryPermission: jest.fn(async () => true),
+  takePhoto: jest.fn(async (): Promise<PickedImage[]> => []),
+  pickFromLibrary: jest.fn(async (): Promise<PickedImage[]> => []),
+};

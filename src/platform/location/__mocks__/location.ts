@@ -1,0 +1,5 @@
+import type { Position } from '../../../store/currentUserSlice';
+
+export const geolocation = {
+  currentPosition: jest.fn(async (): Promise<Position | null> => null),
+};

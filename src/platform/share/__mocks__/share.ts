@@ -1,0 +1,1 @@
+export const shareSheet = { share: jest.fn(async () => 'shared' as const) };

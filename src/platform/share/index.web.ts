@@ -1,0 +1,17 @@
+import type { ShareSheet } from './types';
+
+export const shareSheet = {
+  share: async (message) => {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text: message });
+        return 'shared';
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+        // Sharing refused by the browser: fall back to the clipboard.
+      }
+    }
+    await navigator.clipboard.writeText(message);
+    return 'copied';
+  },
+} satisfies ShareSheet;
