@@ -31,6 +31,7 @@ import { notifyRoutes } from './routes/notify';
 import { pageRoutes } from './routes/pages';
 import { staticRoutes } from './routes/static';
 import { installV1Auth } from './routes/v1Auth';
+import { passPageRoutes, visitorRoutes } from './routes/visitors';
 import { AccessCodeService } from './services/accessCodes';
 import { NotificationService } from './services/notifications';
 import { OtpService } from './services/otp';
@@ -259,11 +260,13 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       await v1.register(pageRoutes);
       await v1.register(accountRoutes);
       await v1.register(householdRoutes);
+      await v1.register(visitorRoutes);
     },
     { prefix: '/api/v1' },
   );
   if (config.adminToken) await app.register(adminRoutes, { prefix: '/api/admin' });
   if (outbox) await app.register(devRoutes, { prefix: '/dev' });
+  await app.register(passPageRoutes);
 
   app.get('/docs', { schema: { hide: true } }, async () => app.swagger());
   await app.register(staticRoutes);

@@ -1,5 +1,5 @@
 import { bearer, multipart, PNG_1PX, type TestApp, type Who } from './helpers';
-import { householdRows } from './routesHousehold';
+import { partTwoRows } from './routesPartTwo';
 
 /** The roles of the demo community that the matrix signs in as. */
 export const ROLES = [
@@ -163,5 +163,5 @@ export const routeTable: RouteCase[] = [
     own: (c) => avatar(c.t.user(c.me).id),
     foreign: (c) => avatar(c.foreignUserId),
   },
-  ...householdRows,
+  ...partTwoRows,
 ];

@@ -1,0 +1,6 @@
+import type { RouteCase } from './routeTable';
+import { householdRows } from './routesHousehold';
+import { visitorRows } from './routesVisitors';
+
+/** Rows of the household, visitor, service, community and contact routes. */
+export const partTwoRows: RouteCase[] = [...householdRows, ...visitorRows];
