@@ -35,6 +35,36 @@ jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/_
 jest.mock('./src/platform/dialog', () =>
   jest.requireActual('./src/platform/dialog/__mocks__/dialog'),
 );
+jest.mock('./src/platform/camera', () =>
+  jest.requireActual('./src/platform/camera/__mocks__/camera'),
+);
+jest.mock('./src/platform/appState', () =>
+  jest.requireActual('./src/platform/appState/__mocks__/appState'),
+);
+jest.mock('./src/platform/screenCapture', () =>
+  jest.requireActual('./src/platform/screenCapture/__mocks__/screenCapture'),
+);
+
+jest.mock('./src/platform/imagePicker', () =>
+  jest.requireActual('./src/platform/imagePicker/__mocks__/imagePicker'),
+);
+jest.mock('./src/platform/imageResizer', () =>
+  jest.requireActual('./src/platform/imageResizer/__mocks__/imageResizer'),
+);
+jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share/__mocks__/share'));
+jest.mock('./src/platform/browser', () =>
+  jest.requireActual('./src/platform/browser/__mocks__/browser'),
+);
+jest.mock('./src/platform/location', () =>
+  jest.requireActual('./src/platform/location/__mocks__/location'),
+);
+jest.mock('./src/platform/datePicker', () =>
+  jest.requireActual('./src/platform/datePicker/__mocks__/datePicker'),
+);
+jest.mock('./src/platform/localNotification', () =>
+  jest.requireActual('./src/platform/localNotification/__mocks__/localNotification'),
+);
+jest.mock('./src/platform/sound', () => jest.requireActual('./src/platform/sound/__mocks__/sound'));
 
 // A library's own deprecation notice, not something this code can act on.
 const warn = console.warn.bind(console);

@@ -1,0 +1,1 @@
+export const localNotifications = { show: jest.fn(async () => undefined) };

@@ -1,0 +1,1 @@
+export const bell = { ring: jest.fn() };

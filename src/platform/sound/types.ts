@@ -1,0 +1,4 @@
+export interface Bell {
+  /** Plays the notification bell from its start. */
+  ring(): void;
+}
