@@ -29,6 +29,7 @@ import { gateRoutes } from './routes/gate';
 import { householdRoutes } from './routes/household';
 import { notifyRoutes } from './routes/notify';
 import { pageRoutes } from './routes/pages';
+import { serviceRoutes } from './routes/services';
 import { staticRoutes } from './routes/static';
 import { installV1Auth } from './routes/v1Auth';
 import { passPageRoutes, visitorRoutes } from './routes/visitors';
@@ -261,6 +262,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       await v1.register(accountRoutes);
       await v1.register(householdRoutes);
       await v1.register(visitorRoutes);
+      await v1.register(serviceRoutes);
     },
     { prefix: '/api/v1' },
   );

@@ -78,7 +78,7 @@ const addRental = (body: Record<string, unknown>) =>
     payload: {
       unit_id: villa,
       from_date: '2026-04-01',
-      to_date: '2026-04-10',
+      to_date: '2026-04-05',
       renter_name: 'Hala Sami',
       phone: phone(),
       owner_id: ownerId,
@@ -233,7 +233,7 @@ describe('rentals and renter members', () => {
 
   for (const [name, body, message] of [
     ['a start in the past', { from_date: '2026-02-27' }, /past/],
-    ['an end before the start', { from_date: '2026-04-10', to_date: '2026-04-09' }, /end date/],
+    ['an end before the start', { from_date: '2026-04-05', to_date: '2026-04-04' }, /end date/],
     ['a day that does not exist', { to_date: '2026-04-31' }, /YYYY-MM-DD/],
     ['another date format', { from_date: '01/04/2026' }, /YYYY-MM-DD/],
     [

@@ -1,6 +1,7 @@
 import type { RouteCase } from './routeTable';
 import { householdRows } from './routesHousehold';
+import { serviceRows } from './routesServices';
 import { visitorRows } from './routesVisitors';
 
 /** Rows of the household, visitor, service, community and contact routes. */
-export const partTwoRows: RouteCase[] = [...householdRows, ...visitorRows];
+export const partTwoRows: RouteCase[] = [...householdRows, ...visitorRows, ...serviceRows];

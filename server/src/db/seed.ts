@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Clock } from '../lib/clock';
 import type { DB } from './index';
 import { manualPdf } from './manualPdf';
+import { seedCommunity } from './seedCommunity';
 
 export const MANUAL_FILE = 'TheVelmoraManual.pdf';
 
@@ -279,5 +280,6 @@ export function seed(db: DB, clock: Clock, uploadsDir: string): boolean {
     const page = db.prepare('INSERT INTO pages (id, title, body, updated_at) VALUES (?, ?, ?, ?)');
     for (const [id, title, body] of PAGES) page.run(id, title, body, now);
   })();
+  seedCommunity(db, clock, uploadsDir);
   return true;
 }

@@ -6,6 +6,7 @@ import { idParam, notFound, refuse } from '../lib/http';
 import { sameText } from '../lib/secrets';
 import { MEMBER_STATUSES, RENTAL_STATUSES } from '../lib/users';
 import { NOTIFY_TYPES } from '../services/notifications';
+import { managementRoutes } from './management';
 
 /**
  * Records whose status the management sets. A new kind (bookings, members,
@@ -148,4 +149,6 @@ export async function adminRoutes(scope: FastifyInstance) {
       return { message: 'Status changed.', data: { id: req.params.id, status } };
     },
   );
+
+  await app.register(managementRoutes);
 }
