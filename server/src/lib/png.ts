@@ -66,7 +66,18 @@ const mix = (a: RGB, b: RGB, t: number): RGB => [
  * A small coastal scene (sky, sun, sea, beach) whose colours and layout vary
  * with `n`, so every seeded picture looks different.
  */
+const drawn = new Map<string, Buffer>();
+
 export function scene(n: number, width = 360, height = 240): Buffer {
+  const key = `${n}:${width}x${height}`;
+  const cached = drawn.get(key);
+  if (cached) return cached;
+  const picture = draw(n, width, height);
+  drawn.set(key, picture);
+  return picture;
+}
+
+function draw(n: number, width: number, height: number): Buffer {
   const skies: [RGB, RGB][] = [
     [
       [255, 183, 120],
