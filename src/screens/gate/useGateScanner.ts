@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { qrScanner } from '../../platform/camera';
+import type { CameraAccess } from '../../platform/camera/types';
+import {
+  decideEntry,
+  failureText,
+  fitsOneSegment,
+  isRefusal,
+  isScanResult,
+  messageOf,
+  scanCode,
+  type ScanResult,
+} from './gateApi';
+
+/** A refused code held in front of the camera is not sent again for this long. */
+export const REFUSED_CODE_PAUSE_MS = 3000;
+
+export type Access = 'unknown' | 'asking' | CameraAccess;
+
+/** The outcome of the last scan or decision, for the guard to read. */
+export type Outcome = { kind: 'refused' | 'done'; text: string };
+
+export function useGateScanner() {
+  const [note, setNote] = useState('');
+  const [result, setResult] = useState<ScanResult>();
+  const [cameraOn, setCameraOn] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [access, setAccess] = useState<Access>('unknown');
+  const [outcome, setOutcome] = useState<Outcome>();
+
+  // The camera reports many reads a second: the guards must hold before the next render.
+  const busyNow = useRef(false);
+  const resultNow = useRef<ScanResult | undefined>(undefined);
+  const noteNow = useRef('');
+  const refused = useRef<{ text: string; at: number } | undefined>(undefined);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const begin = () => {
+    busyNow.current = true;
+    setBusy(true);
+  };
+  const end = () => {
+    busyNow.current = false;
+    if (live.current) setBusy(false);
+  };
+  const hold = (scan: ScanResult | undefined) => {
+    resultNow.current = scan;
+    if (live.current) setResult(scan);
+  };
+  const refuse = (text: string, code: string) => {
+    refused.current = { text: code, at: Date.now() };
+    if (live.current) setOutcome({ kind: 'refused', text });
+  };
+
+  const changeNote = useCallback((text: string) => {
+    noteNow.current = text;
+    setNote(text);
+  }, []);
+
+  /** Sends a decoded text to the backend; reads while a scan runs or a result is shown are ignored. */
+  const checkAccess = useCallback(async (text: string): Promise<boolean> => {
+    if (busyNow.current || resultNow.current) return false;
+    const last = refused.current;
+    if (last && last.text === text && Date.now() - last.at < REFUSED_CODE_PAUSE_MS) return false;
+    if (!fitsOneSegment(text)) {
+      refuse('This is not an access code.', text);
+      return false;
+    }
+    begin();
+    let found = false;
+    try {
+      const body = await scanCode(text);
+      if (isRefusal(body) || !isScanResult(body?.data)) {
+        refuse(messageOf(body) || 'This is not an access code.', text);
+      } else {
+        found = true;
+        refused.current = undefined;
+        if (live.current) setOutcome(undefined);
+        hold(body.data);
+      }
+    } catch (error) {
+      refuse(failureText(error), text);
+    } finally {
+      end();
+    }
+    return found;
+  }, []);
+
+  /** Accepts or refuses the entry of the shown result; the result goes whatever the outcome. */
+  const onAccept = useCallback(async (accept: boolean) => {
+    const scan = resultNow.current;
+    if (!scan || busyNow.current) return;
+    begin();
+    try {
+      const body = await decideEntry({ id: scan.id, note: noteNow.current, accept });
+      if (live.current) {
+        setOutcome(
+          isRefusal(body)
+            ? { kind: 'refused', text: messageOf(body) }
+            : { kind: 'done', text: messageOf(body) || (accept ? 'Accepted' : 'Cancelled') },
+        );
+      }
+    } catch (error) {
+      if (live.current) setOutcome({ kind: 'refused', text: failureText(error) });
+    } finally {
+      hold(undefined);
+      end();
+    }
+  }, []);
+
+  const switchCamera = useCallback(
+    async (on: boolean) => {
+      setCameraOn(on);
+      if (!on || access === 'granted' || access === 'asking') return;
+      setAccess('asking');
+      const answer = await qrScanner.requestAccess();
+      if (live.current) setAccess(answer);
+    },
+    [access],
+  );
+
+  /** The camera failed after access was allowed. */
+  const cameraFailed = useCallback((reason: Exclude<CameraAccess, 'granted'>) => {
+    if (live.current) setAccess(reason);
+  }, []);
+
+  return {
+    note,
+    changeNote,
+    result,
+    cameraOn,
+    busy,
+    access,
+    outcome,
+    checkAccess,
+    onAccept,
+    switchCamera,
+    cameraFailed,
+  };
+}

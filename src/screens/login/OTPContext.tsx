@@ -1,0 +1,122 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useDispatch } from 'react-redux';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { loginApi, sendOTP } from '../../api/endpoints';
+import { showError } from '../../api/toast';
+import type { SignInParams } from '../../app/navigation/routes';
+import { login, type AuthState } from '../../store/currentUserSlice';
+import type { AppDispatch } from '../../store/rootStore';
+import { asText } from './failureText';
+import { useCountdown } from './useCountdown';
+import { useDeviceToken } from './useDeviceToken';
+
+export const OTP_LENGTH = 6;
+export const RESEND_SECONDS = 60;
+
+// Digits only, never more than the cells: a pasted text with anything else is refused whole.
+const CODE_SO_FAR = new RegExp(`^\\d{0,${OTP_LENGTH}}$`);
+
+export type OTPContextValue = {
+  mobile: string;
+  otp: string;
+  setOtp: (value: string) => void;
+  timer: number;
+  loading: boolean;
+  complete: boolean;
+  verify: () => void;
+  resend: () => void;
+  goBack: () => void;
+};
+
+export const OTPContext = createContext<OTPContextValue | undefined>(undefined);
+
+export function useOTPContext(): OTPContextValue {
+  const value = useContext(OTPContext);
+  if (!value) throw new Error('useOTPContext is used outside OTPContextProvider');
+  return value;
+}
+
+export function OTPContextProvider({ children }: { children: ReactNode }) {
+  const { mobile } = useRoute<RouteProp<SignInParams, 'otp'>>().params;
+  const navigation = useNavigation();
+  const dispatch = useDispatch<AppDispatch>();
+  const deviceToken = useDeviceToken();
+  const [otp, setOtpState] = useState('');
+  const [loading, setLoading] = useState(false);
+  const { remaining: timer, restart } = useCountdown(RESEND_SECONDS);
+  const otpNow = useRef('');
+  const verifying = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    restart();
+    return () => {
+      live.current = false;
+    };
+  }, [restart]);
+
+  const setOtp = useCallback((value: string) => {
+    if (!CODE_SO_FAR.test(value)) return;
+    otpNow.current = value;
+    setOtpState(value);
+  }, []);
+
+  const verify = useCallback(() => {
+    const code = otpNow.current;
+    // One verification at a time: the sixth digit and a quick tap must not send the code twice.
+    if (verifying.current || code.length !== OTP_LENGTH) return;
+    verifying.current = true;
+    setLoading(true);
+    sendOTP({ mobile, code, device_token: deviceToken.current })
+      .then(
+        (body) => {
+          // The stored user switches the root; this screen goes with the sign-in stack.
+          dispatch(login({ ...(body as AuthState) }));
+        },
+        (failure: unknown) => {
+          if (live.current) showError(asText(failure));
+        },
+      )
+      .finally(() => {
+        verifying.current = false;
+        if (live.current) setLoading(false);
+      });
+  }, [deviceToken, dispatch, mobile]);
+
+  const resend = useCallback(() => {
+    if (timer > 0) return;
+    restart();
+    loginApi({ phone: mobile }).then(
+      () => {
+        if (live.current) restart();
+      },
+      () => {
+        // The catalogue has shown the failure; the countdown keeps running from the press.
+      },
+    );
+  }, [mobile, restart, timer]);
+
+  const value: OTPContextValue = {
+    mobile,
+    otp,
+    setOtp,
+    timer,
+    loading,
+    complete: otp.length === OTP_LENGTH,
+    verify,
+    resend,
+    goBack: () => navigation.goBack(),
+  };
+
+  return <OTPContext.Provider value={value}>{children}</OTPContext.Provider>;
+}
