@@ -24,6 +24,8 @@ import type { UserRow } from './lib/users';
 import { accountRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
+import { communityRoutes } from './routes/community';
+import { contactRoutes } from './routes/contact';
 import { devRoutes } from './routes/dev';
 import { gateRoutes } from './routes/gate';
 import { householdRoutes } from './routes/household';
@@ -263,6 +265,8 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       await v1.register(householdRoutes);
       await v1.register(visitorRoutes);
       await v1.register(serviceRoutes);
+      await v1.register(communityRoutes);
+      await v1.register(contactRoutes);
     },
     { prefix: '/api/v1' },
   );

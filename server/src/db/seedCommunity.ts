@@ -505,7 +505,7 @@ export function seedCommunity(db: DB, clock: Clock, uploadsDir: string): void {
         3,
       ],
       [
-        dina,
+        karim,
         'Kids football on Saturday',
         'Meet at the town square pitch at 17:00, all ages welcome.',
         2,
@@ -519,7 +519,7 @@ export function seedCommunity(db: DB, clock: Clock, uploadsDir: string): void {
         4,
         20,
       ],
-      [dina, 'Morning swim group', 'We swim from the main beach at 7:00 every day.', 5, 30],
+      [laila, 'Morning swim group', 'We swim from the main beach at 7:00 every day.', 5, 30],
       [karim, 'Dolphins spotted!', 'A group of dolphins passed by the marina this morning.', 6, 50],
       [
         laila,
@@ -551,7 +551,12 @@ export function seedCommunity(db: DB, clock: Clock, uploadsDir: string): void {
           'Lovely, thanks for sharing!',
           hoursAgo(ago - 0.2),
         );
-        comment.run(id, dina, 'Agreed, see you there.', hoursAgo(ago - 0.1));
+        comment.run(
+          id,
+          user === laila ? karim : laila,
+          'Agreed, see you there.',
+          hoursAgo(ago - 0.1),
+        );
       }
     });
   })();

@@ -1,0 +1,330 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import type { DB } from '../db/index';
+import { iso } from '../lib/clock';
+import { readForm, removePublic, storePublic } from '../lib/forms';
+import { cleanHtml, plainText } from '../lib/html';
+import { forbidden, idParams, notFound, refuse } from '../lib/http';
+import { documented, numberText, parseWith } from '../lib/input';
+import { isResident, UserType, type UserRow } from '../lib/users';
+
+export const MAX_POST_PICTURES = 40;
+const MAX_POST_BYTES = 80 * 1024 * 1024;
+
+/** The community hub is for residents with the community flag, renters excepted. */
+export function inCommunity(u: UserRow): boolean {
+  return isResident(u) && u.community === 1 && u.user_type !== UserType.Renter;
+}
+
+interface FeedRow {
+  id: number;
+  user_id: number | null;
+  title: string;
+  short_desc: string;
+  body: string;
+  created_at: number;
+}
+
+function author(db: DB, id: number | null) {
+  if (id === null) return null;
+  const u = db.prepare('SELECT id, name, image_url FROM users WHERE id = ?').get(id) as
+    { id: number; name: string; image_url: string | null } | undefined;
+  return u ? { id: u.id, name: u.name, image_url: u.image_url ?? '' } : null;
+}
+
+function images(db: DB, kind: 'news' | 'post', id: number) {
+  return db
+    .prepare('SELECT id, url FROM feed_images WHERE kind = ? AND object_id = ? ORDER BY position')
+    .all(kind, id) as { id: number; url: string }[];
+}
+
+function publicNews(db: DB, n: FeedRow) {
+  return {
+    id: n.id,
+    title: n.title,
+    short_desc: n.short_desc,
+    body: n.body,
+    created_at: iso(n.created_at),
+    has_user: author(db, n.user_id),
+    file_images: images(db, 'news', n.id),
+  };
+}
+
+function publicPost(db: DB, p: FeedRow, viewer: number) {
+  const comments = db
+    .prepare(
+      `SELECT c.id, c.body, c.created_at, u.id AS user_id, u.name, u.image_url
+         FROM comments c JOIN users u ON u.id = c.user_id
+        WHERE c.post_id = ? ORDER BY c.id`,
+    )
+    .all(p.id) as {
+    id: number;
+    body: string;
+    created_at: number;
+    user_id: number;
+    name: string;
+    image_url: string | null;
+  }[];
+  const likes = db.prepare('SELECT user_id FROM post_likes WHERE post_id = ?').pluck().all(p.id);
+  return {
+    id: p.id,
+    title: p.title,
+    short_desc: p.short_desc,
+    body: p.body,
+    created_at: iso(p.created_at),
+    has_user: author(db, p.user_id),
+    file_images: images(db, 'post', p.id),
+    liked: likes.includes(viewer),
+    likes_count: likes.length,
+    has_comments: comments.map((c) => ({
+      id: c.id,
+      post_id: p.id,
+      body: c.body,
+      created_at: iso(c.created_at),
+      created_by: c.user_id,
+      created_by_name: c.name,
+      user_image: c.image_url ?? '',
+    })),
+  };
+}
+
+const postFields = z.object({
+  title: z.string().trim().min(1, 'Required').max(200),
+  short_desc: z.string().max(1000).optional().default(''),
+  body: z.string().min(1, 'Required').max(20_000),
+  status: z.string().max(10).optional(),
+});
+
+const commentBody = z.object({
+  post_id: numberText,
+  body: z.string().trim().min(1, 'Required').max(1000, 'is longer than 1000 characters'),
+});
+
+export async function communityRoutes(v1: FastifyInstance) {
+  const app = v1.withTypeProvider<ZodTypeProvider>();
+  const { db, clock, config } = app.ctx;
+
+  const member = (reply: FastifyReply, u: UserRow) => {
+    if (inCommunity(u)) return true;
+    forbidden(reply, 'The community hub is open to community members only.');
+    return false;
+  };
+  const visiblePost = (id: number) =>
+    db.prepare('SELECT * FROM posts WHERE id = ? AND hidden_at IS NULL').get(id) as
+      FeedRow | undefined;
+
+  app.get(
+    '/news',
+    {
+      config: { roles: 'any' },
+      schema: {
+        tags: ['community'],
+        summary: "The community's news",
+        description:
+          'A bare JSON array, newest first: `id`, `title`, `short_desc` and `body` (HTML, cleaned), ' +
+          '`created_at`, `has_user` (null: the management), `file_images` (`url` server-relative).',
+      },
+    },
+    async () => {
+      const rows = db
+        .prepare('SELECT * FROM news ORDER BY created_at DESC, id DESC LIMIT 200')
+        .all() as FeedRow[];
+      return rows.map((n) => publicNews(db, n));
+    },
+  );
+
+  app.get(
+    '/news/:id',
+    {
+      config: { roles: 'any' },
+      schema: { tags: ['community'], summary: 'One news item', params: idParams },
+    },
+    async (req, reply) => {
+      const n = db.prepare('SELECT * FROM news WHERE id = ?').get(req.params.id) as
+        FeedRow | undefined;
+      if (!n) return notFound(reply, 'News item not found.');
+      return { message: n.title, data: publicNews(db, n) };
+    },
+  );
+
+  app.get(
+    '/posts',
+    {
+      config: { roles: 'resident' },
+      schema: {
+        tags: ['community'],
+        summary: 'The community hub',
+        description:
+          'Community members only (not renters). A bare JSON array, newest first: `id`, `title`, ' +
+          '`body`, `created_at`, `has_user`, `file_images`, `liked` (by the caller), `likes_count`, ' +
+          '`has_comments` (`body`, `created_at`, `created_by_name`, `user_image`).',
+      },
+    },
+    async (req, reply) => {
+      if (!member(reply, req.user!)) return;
+      const rows = db
+        .prepare(
+          'SELECT * FROM posts WHERE hidden_at IS NULL ORDER BY created_at DESC, id DESC LIMIT 200',
+        )
+        .all() as FeedRow[];
+      return rows.map((p) => publicPost(db, p, req.user!.id));
+    },
+  );
+
+  app.get(
+    '/posts/:id',
+    {
+      config: { roles: 'resident' },
+      schema: { tags: ['community'], summary: 'One post', params: idParams },
+    },
+    async (req, reply) => {
+      if (!member(reply, req.user!)) return;
+      const p = visiblePost(req.params.id);
+      if (!p) return notFound(reply, 'Post not found.');
+      return { message: p.title, data: publicPost(db, p, req.user!.id) };
+    },
+  );
+
+  app.post(
+    '/posts',
+    {
+      config: { roles: 'resident' },
+      schema: {
+        tags: ['community'],
+        summary: 'Write a post',
+        description:
+          'Multipart: `title`, `short_desc`, `body` (HTML, cleaned to a safe subset), `status` ' +
+          `(ignored), and up to ${MAX_POST_PICTURES} pictures in \`file_images[]\` (JPEG, PNG, WebP ` +
+          'or GIF by their bytes). Published at once. Answers the post in `data`.',
+        consumes: ['multipart/form-data'],
+      },
+    },
+    async (req, reply) => {
+      const me = req.user!;
+      if (!member(reply, me)) return;
+      const form = await readForm(req, {
+        files: { 'file_images[]': MAX_POST_PICTURES },
+        pictureBytes: config.maxAvatarBytes,
+        totalBytes: MAX_POST_BYTES,
+        fieldSize: 24_000,
+        fields: 10,
+      });
+      if (!form.ok) return refuse(reply, form.message, form.errors);
+      const parsed = parseWith(postFields, form.fields);
+      if (!parsed.ok) return refuse(reply, parsed.message, parsed.errors);
+      const title = plainText(parsed.data.title);
+      const body = cleanHtml(parsed.data.body);
+      if (!title || !plainText(body)) {
+        const field = title ? 'body' : 'title';
+        return refuse(reply, `Please write a ${field}.`, { [field]: ['Required'] });
+      }
+      const urls = await storePublic(config.uploadsDir, 'posts', form.pictures);
+      let id: number;
+      try {
+        id = db.transaction(() => {
+          const postId = Number(
+            db
+              .prepare(
+                'INSERT INTO posts (user_id, title, short_desc, body, created_at) VALUES (?, ?, ?, ?, ?)',
+              )
+              .run(me.id, title, cleanHtml(parsed.data.short_desc), body, clock.now())
+              .lastInsertRowid,
+          );
+          const image = db.prepare(
+            "INSERT INTO feed_images (kind, object_id, url, position) VALUES ('post', ?, ?, ?)",
+          );
+          urls.forEach((url, i) => image.run(postId, url, i));
+          return postId;
+        })();
+      } catch (err) {
+        await removePublic(config.uploadsDir, urls);
+        throw err;
+      }
+      return {
+        message: 'Your post has been published.',
+        data: publicPost(db, visiblePost(id)!, me.id),
+      };
+    },
+  );
+
+  app.get(
+    '/post/like/:id',
+    {
+      config: { roles: 'resident' },
+      schema: {
+        tags: ['community'],
+        summary: "Like or unlike a post (toggles the caller's like)",
+        description: 'Answers `data.liked` and `data.likes_count`.',
+        params: idParams,
+      },
+    },
+    async (req, reply) => {
+      const me = req.user!;
+      if (!member(reply, me)) return;
+      const post = visiblePost(req.params.id);
+      if (!post) return notFound(reply, 'Post not found.');
+      const liked = db.transaction(() => {
+        const removed = db
+          .prepare('DELETE FROM post_likes WHERE post_id = ? AND user_id = ?')
+          .run(post.id, me.id).changes;
+        if (removed > 0) return false;
+        db.prepare('INSERT INTO post_likes (post_id, user_id, created_at) VALUES (?, ?, ?)').run(
+          post.id,
+          me.id,
+          clock.now(),
+        );
+        return true;
+      })();
+      const count = db
+        .prepare('SELECT COUNT(*) FROM post_likes WHERE post_id = ?')
+        .pluck()
+        .get(post.id) as number;
+      return {
+        message: liked ? 'You like this post.' : 'Like removed.',
+        data: { id: post.id, liked, likes_count: count },
+      };
+    },
+  );
+
+  app.post(
+    '/comments',
+    {
+      config: { roles: 'resident' },
+      schema: {
+        tags: ['community'],
+        summary: 'Comment on a post',
+        description: 'JSON `post_id`, `body` (plain text, up to 1000 characters).',
+        body: documented(commentBody.shape),
+      },
+    },
+    async (req, reply) => {
+      const me = req.user!;
+      if (!member(reply, me)) return;
+      const parsed = parseWith(commentBody, req.body);
+      if (!parsed.ok) return refuse(reply, parsed.message, parsed.errors);
+      const post = visiblePost(parsed.data.post_id);
+      if (!post) return notFound(reply, 'Post not found.');
+      const text = plainText(parsed.data.body);
+      if (!text) return refuse(reply, 'Please write a comment.', { body: ['Required'] });
+      const now = clock.now();
+      const id = Number(
+        db
+          .prepare('INSERT INTO comments (post_id, user_id, body, created_at) VALUES (?, ?, ?, ?)')
+          .run(post.id, me.id, text, now).lastInsertRowid,
+      );
+      return {
+        message: 'Your comment has been added.',
+        data: {
+          id,
+          post_id: post.id,
+          body: text,
+          created_at: iso(now),
+          created_by: me.id,
+          created_by_name: me.name,
+          user_image: me.image_url ?? '',
+        },
+      };
+    },
+  );
+}
