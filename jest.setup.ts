@@ -65,6 +65,9 @@ jest.mock('./src/platform/localNotification', () =>
   jest.requireActual('./src/platform/localNotification/__mocks__/localNotification'),
 );
 jest.mock('./src/platform/sound', () => jest.requireActual('./src/platform/sound/__mocks__/sound'));
+jest.mock('./src/platform/contacts', () =>
+  jest.requireActual('./src/platform/contacts/__mocks__/contacts'),
+);
 jest.mock('./src/platform/imageGallery', () =>
   jest.requireActual('./src/platform/imageGallery/__mocks__/imageGallery'),
 );
