@@ -1,0 +1,112 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { normalize } from '../../components/theme/normalize';
+import { useTheme } from '../../store/selectors';
+
+export type ViewMoreTextProps = {
+  children: string;
+  numberOfLines: number;
+  textStyle?: StyleProp<TextStyle>;
+  /** Given the action that expands; returns the link to show under the limited text. */
+  renderViewMore?: (expand: () => void) => ReactNode;
+  /** Given the action that collapses; returns the link to show under the full text. */
+  renderViewLess?: (collapse: () => void) => ReactNode;
+  afterExpand?: () => void;
+  afterCollapse?: () => void;
+  testID?: string;
+};
+
+const nothing = () => undefined;
+
+/**
+ * A text limited to `numberOfLines` with a "View More" link, only when it is longer than that.
+ * The text is laid out twice (limited, and in full in a hidden overlay) and the choice is made
+ * once, when both heights are known; until then nothing shows, so the text never jumps.
+ */
+export function ViewMoreText({
+  children,
+  numberOfLines,
+  textStyle,
+  renderViewMore,
+  renderViewLess,
+  afterExpand = nothing,
+  afterCollapse = nothing,
+  testID = 'view-more-text',
+}: ViewMoreTextProps) {
+  const { colors, fonts } = useTheme();
+  const [limited, setLimited] = useState<number>();
+  const [full, setFull] = useState<number>();
+  // Undefined while measuring; then whether the link is needed, never decided again.
+  const [needsLink, setNeedsLink] = useState<boolean>();
+  const [expanded, setExpanded] = useState(false);
+  const measuring = needsLink === undefined;
+  if (measuring && limited !== undefined && full !== undefined) setNeedsLink(limited < full);
+
+  const onLimitedLayout = (event: LayoutChangeEvent) => {
+    if (measuring) setLimited(event.nativeEvent.layout.height);
+  };
+  const onFullLayout = (event: LayoutChangeEvent) => {
+    if (measuring) setFull(event.nativeEvent.layout.height);
+  };
+
+  const expand = () => {
+    setExpanded(true);
+    afterExpand();
+  };
+  const collapse = () => {
+    setExpanded(false);
+    afterCollapse();
+  };
+
+  const style = [{ color: colors.textColor, fontFamily: fonts.regular }, textStyle];
+  const link = (label: string, onPress: () => void, suffix: string) => (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`${testID}-${suffix}`}
+      hitSlop={8}
+    >
+      <Text style={[styles.link, { fontFamily: fonts.medium }]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={{ opacity: measuring ? 0 : 1 }} testID={testID}>
+      <Text
+        style={style}
+        numberOfLines={expanded ? undefined : numberOfLines}
+        onLayout={onLimitedLayout}
+        testID={`${testID}-text`}
+      >
+        {children}
+      </Text>
+      {measuring && (
+        <View style={styles.overlay} pointerEvents="none" aria-hidden>
+          <Text style={style} onLayout={onFullLayout} testID={`${testID}-measure`}>
+            {children}
+          </Text>
+        </View>
+      )}
+      {!measuring &&
+        needsLink &&
+        (expanded
+          ? (renderViewLess?.(collapse) ?? link('View Less', collapse, 'less'))
+          : (renderViewMore?.(expand) ?? link('View More', expand, 'more')))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
+  link: { color: 'blue', fontSize: normalize(13), marginTop: 4 },
+});

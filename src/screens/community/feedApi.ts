@@ -1,0 +1,35 @@
+import { http } from '../../api/config';
+import type { AnswerBody } from '../../api/endpoints';
+import type { FeedItem } from './feedTypes';
+
+/** News items that carry no time on the home feed. */
+export const TIMELESS_NEWS = [33, 34, 35, 36];
+
+/** The whole feed in one answer: the posts of the hub, or the news. */
+export async function fetchFeed(viewPosts: boolean): Promise<FeedItem[]> {
+  const { data } = await http.get<unknown>(viewPosts ? '/api/v1/posts' : '/api/v1/news');
+  if (!Array.isArray(data)) throw new Error('The feed is not a list');
+  const items = data as FeedItem[];
+  if (viewPosts) return items;
+  return items.map((item) =>
+    TIMELESS_NEWS.includes(Number(item?.id)) ? { ...item, created_at: null } : item,
+  );
+}
+
+/** The backend toggles: the same call likes and unlikes. */
+export async function toggleLike(postId: number): Promise<void> {
+  await http.get(`/api/v1/post/like/${postId}`);
+}
+
+export async function sendComment(postId: number, body: string): Promise<AnswerBody> {
+  const { data } = await http.post<AnswerBody>('/api/v1/comments', { post_id: postId, body });
+  return data ?? {};
+}
+
+/** One post (`type` "post") or news item (any other type). */
+export async function fetchFeedItem(id: number | string, type?: string): Promise<FeedItem> {
+  const path = type === 'post' ? '/api/v1/posts/' : '/api/v1/news/';
+  const { data } = await http.get<AnswerBody<FeedItem>>(`${path}${id}`);
+  if (!data?.data || typeof data.data !== 'object') throw new Error('No item in the answer');
+  return data.data;
+}

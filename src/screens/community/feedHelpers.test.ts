@@ -1,0 +1,84 @@
+import { API } from '../../test/server';
+import { bodyHtml, galleryEntries, htmlToText, teaserHtml } from './feedText';
+import { gridCell, photoWidth } from './imageGrid';
+import { relativeTime } from './relativeTime';
+
+describe('relativeTime', () => {
+  const now = new Date('2025-03-10T12:00:00Z');
+  it.each([
+    ['2025-03-10T11:55:00Z', '5 minutes ago'],
+    ['2025-03-10T07:00:00Z', '5 hours ago'],
+    ['2025-03-07T12:00:00Z', '3 days ago'],
+    ['2025-03-10T11:59:50Z', 'a few seconds ago'],
+  ])('%s reads "%s"', (value, text) => {
+    expect(relativeTime(value, now)).toBe(text);
+  });
+
+  it.each([null, undefined, '', 'not a date'])('%p gives an empty text', (value) => {
+    expect(relativeTime(value, now)).toBe('');
+  });
+});
+
+describe('gridCell', () => {
+  // [count, widths, height shares] for the pictures the grid shows.
+  it.each([
+    [1, ['100%'], [0.4]],
+    [2, ['49%', '49%'], [0.2, 0.2]],
+    [3, ['49%', '49%', '100%'], [0.2, 0.2, 0.3]],
+    [4, ['49%', '49%', '49%', '49%'], [0.2, 0.2, 0.2, 0.2]],
+    [5, ['49%', '49%', '30%', '30%', '30%'], [0.2, 0.2, 0.2, 0.2, 0.2]],
+    [6, ['49%', '49%', '30%', '30%', '30%', '30%'], [0.2, 0.2, 0.2, 0.2, 0.2, 0.2]],
+    [7, ['49%', '49%', '30%', '30%', '30%', '30%'], [0.2, 0.2, 0.2, 0.2, 0.2, 0.2]],
+  ])('%i pictures', (count, widths, heights) => {
+    const cells = Array.from({ length: count }, (_, i) => gridCell(count, i));
+    const shown = cells.filter((cell) => cell !== undefined);
+    expect(shown.map((cell) => cell.width)).toEqual(widths);
+    expect(shown.map((cell) => cell.heightShare)).toEqual(heights);
+    // The seventh and later pictures have no place in the grid.
+    expect(cells.slice(6)).toEqual(cells.slice(6).map(() => undefined));
+  });
+});
+
+describe('photoWidth', () => {
+  it.each([
+    [1, ['100%']],
+    [2, ['48%', '48%']],
+    [3, ['100%', '48%', '48%']],
+    [4, ['48%', '48%', '48%', '48%']],
+    [5, ['100%', '48%', '48%', '48%', '48%']],
+  ])('%i photos', (count, widths) => {
+    expect(Array.from({ length: count }, (_, i) => photoWidth(count, i))).toEqual(widths);
+  });
+});
+
+describe('feed text', () => {
+  it('replaces every &nbsp; of a teaser and adds the trailing space', () => {
+    expect(teaserHtml('<p>at&nbsp;9:00&nbsp;&nbsp;sharp</p>')).toBe('<p>at 9:00  sharp</p> ');
+    expect(teaserHtml(undefined)).toBe(' ');
+  });
+
+  it('wraps a body in one block of the given size and replaces &nbsp;', () => {
+    expect(bodyHtml('<p>a&nbsp;b</p>', 16, 22)).toBe(
+      '<div style="font-size: 16px; line-height: 22px"><p>a b</p></div>',
+    );
+  });
+
+  it.each([
+    ['<p>Hello <strong>all</strong></p>', 'Hello all'],
+    ['<p>one</p><p>two</p>', 'one\ntwo'],
+    ['a &lt; b &amp; c&nbsp;d &#39;e&#39; &#x41;', "a < b & c d 'e' A"],
+    ['<ul><li>x</li><li>y</li></ul>', '• x\n• y'],
+    ['<script>alert(1)</script>text<style>p{}</style>', 'text'],
+    [null, ''],
+  ])('htmlToText(%p)', (html, text) => {
+    expect(htmlToText(html)).toBe(text);
+  });
+
+  it('turns pictures into gallery entries with whole addresses and positions', () => {
+    expect(galleryEntries([{ url: 'uploads/a.jpg' }, { url: '/b.jpg' }])).toEqual([
+      { url: `${API}/uploads/a.jpg`, id: 0 },
+      { url: `${API}//b.jpg`, id: 1 },
+    ]);
+    expect(galleryEntries(undefined)).toEqual([]);
+  });
+});
