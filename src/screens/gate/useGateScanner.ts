@@ -103,7 +103,7 @@ export function useGateScanner() {
       if (live.current) {
         setOutcome(
           isRefusal(body)
-            ? { kind: 'refused', text: messageOf(body) }
+            ? { kind: 'refused', text: messageOf(body) || 'The entry was not recorded.' }
             : { kind: 'done', text: messageOf(body) || (accept ? 'Accepted' : 'Cancelled') },
         );
       }
