@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getError, showError } from '../../api/toast';
+import type { StatusChange } from './bookingActions';
+import { failureMessage, fetchBooking, isRefusal, messageOf, sendStatusChange } from './serviceApi';
+import type { Booking } from './serviceTypes';
+
+export type BookingInfoParams =
+  | { item: Booking; onUpdate?: () => void; id?: undefined }
+  | { id: number | string; item?: undefined; onUpdate?: undefined };
+
+/**
+ * One booking: the one handed over, or loaded by id; and the status changes its owner sends.
+ * The shown status changes only when the backend accepts the change.
+ */
+export function useBookingInfo(params: BookingInfoParams | undefined) {
+  const given = params?.item;
+  const id = params?.id;
+  const onUpdate = params?.onUpdate;
+  const [booking, setBooking] = useState<Booking | undefined>(given);
+  // Set from the start when the booking has to be loaded first.
+  const [processing, setProcessing] = useState(!given && id !== undefined);
+  // Set when loading by id ends without a booking, so the screen does not spin for ever.
+  const [missing, setMissing] = useState(false);
+  const live = useRef(true);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (given || id === undefined) return;
+    fetchBooking(id)
+      .then((loaded) => {
+        if (!live.current) return;
+        if (loaded) setBooking(loaded);
+        else setMissing(true);
+      })
+      .catch(() => live.current && setMissing(true))
+      .finally(() => live.current && setProcessing(false));
+    // Loaded once, when the screen is created without a booking.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const updateStatus = useCallback(
+    async (change: StatusChange) => {
+      if (!booking || busy.current) return;
+      busy.current = true;
+      setProcessing(true);
+      try {
+        const answer = await sendStatusChange(booking.id, change.code);
+        if (isRefusal(answer)) {
+          const message = messageOf(answer);
+          if (message) showError(message);
+        } else if (live.current) {
+          setBooking((shown) => shown && { ...shown, service_status: change.status });
+        }
+        onUpdate?.();
+      } catch (failure) {
+        getError(failureMessage(failure));
+        onUpdate?.();
+      } finally {
+        busy.current = false;
+        if (live.current) setProcessing(false);
+      }
+    },
+    [booking, onUpdate],
+  );
+
+  return { booking, processing, missing, updateStatus };
+}

@@ -1,0 +1,125 @@
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getError, showError, showSuccess } from '../../api/toast';
+import type { Unit } from '../../store/currentUserSlice';
+import { useCurrentUnits, useCurrentUser } from '../../store/selectors';
+import {
+  failureMessage,
+  isRefusal,
+  messageOf,
+  sendServiceRequest,
+  type RequestBody,
+} from './serviceApi';
+import { firstRequestDate, requestStartText } from './serviceFormat';
+import type { ServiceRecord } from './serviceTypes';
+import { useServiceList } from './useServiceList';
+
+/** After a request the bookings list opens over the home screen this much later. */
+export const BOOKINGS_DELAY_MS = 1000;
+
+type Navigation = NavigationProp<ReactNavigation.RootParamList>;
+
+/** The outermost navigator: the one that holds the drawer's destinations. */
+function rootOf(navigation: Navigation): Navigation {
+  let root = navigation;
+  for (let parent = root.getParent<Navigation>(); parent; parent = parent.getParent<Navigation>()) {
+    root = parent;
+  }
+  return root;
+}
+
+export function buildRequestBody(entries: {
+  notes: string;
+  date: Date;
+  ownerId: unknown;
+  unit: Unit | undefined;
+  serviceId: number | string;
+}): RequestBody {
+  const body: RequestBody = {
+    comments: entries.notes,
+    start_date: requestStartText(entries.date),
+    service_status: '0',
+    owner_id: entries.ownerId,
+    service_type: String(entries.serviceId),
+  };
+  // A user without units sends no unit at all rather than an empty one.
+  if (entries.unit) body.unit_id = entries.unit.id;
+  return body;
+}
+
+/** The request form of one category: its services, the entries and the sending. */
+export function useServiceRequest(category: ServiceRecord | undefined) {
+  const navigation = useNavigation<Navigation>();
+  const user = useCurrentUser();
+  const units = useCurrentUnits();
+  const { list: services, loading } = useServiceList(category?.id);
+
+  const [selection, setSelection] = useState<number | string>();
+  const [date, setDate] = useState(() => firstRequestDate(new Date()));
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [unitChooserOpen, setUnitChooserOpen] = useState(false);
+  const [notes, setNotes] = useState('');
+  const [unit, setUnit] = useState<Unit | undefined>(() => units?.[0]);
+  const [sending, setSending] = useState(false);
+  const busy = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const saveData = useCallback(async () => {
+    if (selection === undefined || busy.current) return;
+    busy.current = true;
+    setSending(true);
+    const body = buildRequestBody({
+      notes,
+      date,
+      ownerId: user?.owner_id,
+      unit,
+      serviceId: selection,
+    });
+    try {
+      const answer = await sendServiceRequest(body);
+      if (isRefusal(answer)) {
+        // The entries stay; the backend's reason is worth reading.
+        const message = messageOf(answer);
+        if (message) showError(message);
+        return;
+      }
+      showSuccess(messageOf(answer));
+      const root = rootOf(navigation);
+      root.reset({ index: 0, routes: [{ name: 'home' }] });
+      // Not tied to this screen: the reset above has already removed it.
+      setTimeout(() => root.dispatch(StackActions.push('bookings')), BOOKINGS_DELAY_MS);
+    } catch (failure) {
+      getError(failureMessage(failure));
+    } finally {
+      busy.current = false;
+      if (live.current) setSending(false);
+    }
+  }, [selection, notes, date, user?.owner_id, unit, navigation]);
+
+  return {
+    services,
+    processing: loading || sending,
+    selection,
+    choose: setSelection,
+    date,
+    setDate,
+    pickerOpen,
+    setPickerOpen,
+    unitChooserOpen,
+    setUnitChooserOpen,
+    notes,
+    setNotes,
+    unit,
+    units: units ?? [],
+    setUnit,
+    saveData,
+  };
+}
