@@ -1,0 +1,65 @@
+import { memo, useMemo } from 'react';
+import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+
+import { browser } from '../browser';
+import { IGNORED_TAGS, htmlSource, safeLink } from './htmlSource';
+import type { HtmlViewProps } from './types';
+
+/**
+ * Draws an HTML fragment with native text (phones and react-native-web alike); nothing in it
+ * is ever run, and links go to the system browser unless the caller handles them.
+ */
+function HtmlViewBase({
+  html,
+  contentWidth,
+  baseFontSize,
+  lineHeight,
+  fontFamily,
+  color,
+  maxLinesPerBlock,
+  onLinkPress,
+  testID,
+}: HtmlViewProps) {
+  const source = useMemo(
+    () => ({ html: htmlSource(html, baseFontSize, lineHeight) }),
+    [html, baseFontSize, lineHeight],
+  );
+  const baseStyle = useMemo(
+    () => ({ fontSize: baseFontSize, lineHeight, fontFamily, color }),
+    [baseFontSize, lineHeight, fontFamily, color],
+  );
+  const systemFonts = useMemo(() => (fontFamily ? [fontFamily] : undefined), [fontFamily]);
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event, href) => {
+          const url = safeLink(href);
+          if (!url) return;
+          if (onLinkPress) onLinkPress(url);
+          else void browser.openUrl(url).catch(() => undefined);
+        },
+      },
+    }),
+    [onLinkPress],
+  );
+  const defaultTextProps = useMemo(
+    () => (maxLinesPerBlock ? { numberOfLines: maxLinesPerBlock } : undefined),
+    [maxLinesPerBlock],
+  );
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth}
+      baseStyle={baseStyle}
+      systemFonts={systemFonts}
+      ignoredDomTags={IGNORED_TAGS}
+      renderersProps={renderersProps}
+      defaultTextProps={defaultTextProps}
+      enableExperimentalBRCollapsing
+      enableExperimentalMarginCollapsing
+      {...(testID ? { defaultViewProps: { testID } } : null)}
+    />
+  );
+}
+
+export const HtmlView = memo(HtmlViewBase);
