@@ -1,0 +1,68 @@
+import { getSettings } from '../../app/settings';
+
+/** One invitation as the list answer gives it; only these fields are read. */
+export type InvitationRecord = {
+  id: number | string;
+  visitor_name?: string;
+  unit_id?: number | string;
+  pax_no?: number | string;
+  from_date?: string;
+  to_date?: string;
+  status?: number | string;
+  random_code?: string;
+  phone?: string;
+  Invitation_url?: string;
+  [field: string]: unknown;
+};
+
+export type CardAction = 'reinvite' | 'share' | 'cancel';
+
+// Compared as numbers, so the text "3" or "3.0" is status 3.
+const statusOf = (invitation: InvitationRecord) => Number(invitation.status);
+
+/** Finished (3) and cancelled (4) invitations belong to the history. */
+export function isHistory(invitation: InvitationRecord): boolean {
+  const status = statusOf(invitation);
+  return status === 3 || status === 4;
+}
+
+/** The card's actions, top to bottom: open ones are shared or cancelled, finished ones re-sent. */
+export function actionsOf(invitation: InvitationRecord): CardAction[] {
+  switch (statusOf(invitation)) {
+    case 1:
+      return ['share', 'cancel'];
+    case 3:
+      return ['reinvite'];
+    default:
+      return [];
+  }
+}
+
+/** The two tabs' lists, each in the backend's order. */
+export function splitInvitations(list: InvitationRecord[]): {
+  current: InvitationRecord[];
+  history: InvitationRecord[];
+} {
+  return {
+    current: list.filter((invitation) => !isHistory(invitation)),
+    history: list.filter(isHistory),
+  };
+}
+
+/** The visitor's pass page; without a code, the address the backend gave, if any. */
+export function invitationLink(
+  invitation: InvitationRecord,
+  portal: string = getSettings().facilityPortal,
+): string | undefined {
+  const code = invitation.random_code;
+  if (typeof code === 'string' && code !== '') return `${portal}/invitation/${code}`;
+  return typeof invitation.Invitation_url === 'string' && invitation.Invitation_url !== ''
+    ? invitation.Invitation_url
+    : undefined;
+}
+
+export const unitLine = (invitation: InvitationRecord) =>
+  `U-${invitation.unit_id ?? ''} - Pax-no. ${invitation.pax_no ?? ''}`;
+
+export const datesLine = (invitation: InvitationRecord) =>
+  `From-${invitation.from_date ?? ''} - To-${invitation.to_date ?? ''}`;
