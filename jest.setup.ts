@@ -72,6 +72,7 @@ jest.mock('./src/platform/imageGallery', () =>
   jest.requireActual('./src/platform/imageGallery/__mocks__/imageGallery'),
 );
 jest.mock('./src/platform/html', () => jest.requireActual('./src/platform/html/__mocks__/html'));
+jest.mock('./src/platform/pdf', () => jest.requireActual('./src/platform/pdf/__mocks__/pdf'));
 
 // A library's own deprecation notice, not something this code can act on.
 const warn = console.warn.bind(console);
