@@ -215,7 +215,11 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
         version: '1.0.0',
       },
       components: {
-        securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } },
+        securitySchemes: {
+          bearer: { type: 'http', scheme: 'bearer' },
+          // The management's routes take the admin token as their bearer.
+          admin: { type: 'http', scheme: 'bearer', description: 'The ADMIN_TOKEN setting' },
+        },
       },
     },
     transform: jsonSchemaTransform,

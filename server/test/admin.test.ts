@@ -59,6 +59,15 @@ const admin = (method: 'POST' | 'PATCH', url: string, payload: object, token = A
   t.app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } });
 
 describe('admin surface', () => {
+  test('is listed in the OpenAPI document with its own bearer scheme', async () => {
+    const res = await t.app.inject({ url: '/docs' });
+    assert.equal(res.statusCode, 200);
+    const doc = res.json();
+    assert.ok(doc.components.securitySchemes.admin);
+    const adminPaths = Object.keys(doc.paths).filter((p) => p.startsWith('/api/admin/'));
+    assert.ok(adminPaths.length > 0);
+  });
+
   test('refuses a missing or wrong admin token, and an app token', async () => {
     const { token } = await t.signIn('owner');
     for (const given of ['', 'wrong', token]) {
