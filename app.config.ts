@@ -11,6 +11,12 @@ const settings = {
 
 // Firebase's files are the deployer's; a build without them simply has no push messaging.
 const existing = (file: string) => (existsSync(file) ? file : undefined);
+const androidFirebase = existing(process.env.GOOGLE_SERVICES_JSON ?? './google-services.json');
+const iosFirebase = existing(process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist');
+const firebasePlugins =
+  androidFirebase || iosFirebase
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : [];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -24,11 +30,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.thevelmora.orbisel',
     supportsTablet: false,
-    googleServicesFile: existing(process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist'),
+    googleServicesFile: iosFirebase,
   },
   android: {
     package: 'com.thevelmora.orbisel',
-    googleServicesFile: existing(process.env.GOOGLE_SERVICES_JSON ?? './google-services.json'),
+    googleServicesFile: androidFirebase,
     permissions: ['android.permission.CAMERA', 'android.permission.READ_CONTACTS'],
   },
   web: {
@@ -48,8 +54,39 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-secure-store',
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          "The gate scanner reads visitors' and residents' access codes with the camera.",
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          'Pictures you choose are attached to your profile, members, posts and messages.',
+        cameraPermission:
+          'Photos you take are attached to your profile, members, posts and messages.',
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Your position is sent with invitations so the gate can check them.',
+      },
+    ],
+    [
+      'expo-contacts',
+      { contactsPermission: 'Pick a visitor from your contacts when you invite them.' },
+    ],
+    ['expo-notifications', { sounds: ['./src/assets/sounds/notification_bell.mp3'] }],
+    ['expo-audio', { microphonePermission: false }],
     'expo-localization',
     'expo-font',
+    ...firebasePlugins,
     [
       'expo-build-properties',
       {
