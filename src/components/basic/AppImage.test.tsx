@@ -1,0 +1,70 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test/render';
+import { API } from '../../test/server';
+import { IMAGES } from '../images';
+import { AppAvatar } from './AppAvatar';
+import { AppImage } from './AppImage';
+import { EmptyComponent } from './EmptyComponent';
+import { switchLanguage } from '../test/language';
+
+const image = (testID = 'app-image') => screen.getByTestId(testID);
+
+describe('AppImage', () => {
+  it('loads a server path from the base address, one slash and the path', () => {
+    renderWithProviders(<AppImage srcFormServer="uploads/a.jpg" source={IMAGES.defaultPerson} />);
+    expect(image().props.source).toEqual([{ uri: `${API}/uploads/a.jpg` }]);
+  });
+
+  it('shows its source when the server path is empty', () => {
+    renderWithProviders(<AppImage srcFormServer="" source="https://example.org/p.png" />);
+    expect(image().props.source).toEqual([{ uri: 'https://example.org/p.png' }]);
+  });
+
+  it('replaces a picture that fails by the logo, scaled to fit, and keeps it', () => {
+    renderWithProviders(<AppImage srcFormServer="uploads/missing.jpg" resizeMode="cover" />);
+    expect(image().props.contentFit).toBe('cover');
+    fireEvent(image(), 'error', { nativeEvent: { error: 'not found' } });
+    expect(image().props.contentFit).toBe('contain');
+    expect(image().props.source).not.toEqual([{ uri: `${API}/uploads/missing.jpg` }]);
+    expect(JSON.stringify(image().props.source)).toContain('fallbackLogo');
+  });
+});
+
+describe('AppAvatar', () => {
+  it('shows the default person picture as a circle of edge 85 without a source', () => {
+    renderWithProviders(<AppAvatar />);
+    expect(JSON.stringify(image('app-avatar-image').props.source)).toContain('defaultPerson');
+    expect(screen.getByTestId('app-avatar')).toHaveStyle({
+      width: 85,
+      height: 85,
+      borderRadius: 42.5,
+    });
+    expect(screen.queryByRole('imagebutton')).toBeNull();
+  });
+
+  it('is tappable when given a handler', () => {
+    const onPress = jest.fn();
+    renderWithProviders(<AppAvatar size={50} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('imagebutton'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EmptyComponent', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it('says "Empty Data" in English and its Arabic translation in Arabic', async () => {
+    const { unmount } = renderWithProviders(<EmptyComponent />);
+    expect(screen.getByText('Empty Data')).toHaveStyle({ color: '#4B7D84', fontSize: 20 });
+    unmount();
+    await switchLanguage('ar');
+    renderWithProviders(<EmptyComponent />);
+    expect(screen.getByText('لا توجد بيانات')).toBeTruthy();
+  });
+
+  it('shows the text it is given', () => {
+    renderWithProviders(<EmptyComponent text="No members yet" color="#000000" />);
+    expect(screen.getByText('No members yet')).toHaveStyle({ color: '#000000' });
+  });
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from '../../store/selectors';
+import { AppText } from '../basic/AppText';
+import { AppIcon } from '../icons/AppIcon';
+import { IconType } from '../icons/IconType';
+import { normalize } from '../theme/normalize';
+import { lookup, type StatusIconEntry } from './enums';
+
+export type StatusIconProps = {
+  /** The status text as the backend sends it (matched exactly, case included). */
+  status?: string | null;
+  /** `rentals_status_icons_list_of_members` or `service_status_icons_list_of_members`. */
+  table: Readonly<Record<string, StatusIconEntry>>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const DEFAULT_ICON = { type: IconType.feather, name: 'trash-2', size: 20 } as const;
+
+/** The icon a status shows: the entry's attributes over the default "trash-2" glyph. */
+export function statusIcon(
+  table: Readonly<Record<string, StatusIconEntry>>,
+  status: string | null | undefined,
+): StatusIconEntry & { name: string; type: IconType; size: number } {
+  const entry = lookup(table, status) ?? {};
+  return { ...DEFAULT_ICON, ...entry };
+}
+
+/** An icon above the status text, for the end of a list row or a details view. Not tappable. */
+export function StatusIcon({ status, table, style, testID = 'status-icon' }: StatusIconProps) {
+  const { colors } = useTheme();
+  const icon = statusIcon(table, status);
+  return (
+    <View style={[styles.column, style]} testID={testID}>
+      <AppIcon
+        type={icon.type}
+        name={icon.name}
+        size={icon.size}
+        color={icon.color ?? colors.flipBackgroundColor}
+        testID={`${testID}-glyph`}
+      />
+      <AppText
+        style={[styles.text, { color: icon.color ?? colors.textColor }]}
+        testID={`${testID}-text`}
+      >
+        {status ?? ''}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: normalize(12), textAlign: 'center', marginTop: 4 },
+});

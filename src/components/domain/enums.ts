@@ -1,0 +1,95 @@
+import { IconType } from '../icons/IconType';
+
+/** `user_type` of a user to its label, shown as is (never translated). */
+export const userTypes: Readonly<Record<number, string>> = {
+  1: 'Owner',
+  2: 'Family Member',
+  3: 'Gate App',
+  4: 'Renter',
+  5: 'Sub Renter',
+};
+
+/** Relation of a family member, id to label. */
+export const relationTypes: Readonly<Record<number, string>> = {
+  1: 'Wife',
+  2: 'Son',
+  3: 'Daughter',
+  4: 'Husband',
+};
+
+/** The relations in id order, for pickers. */
+export const relationTypesList: readonly { id: number; name: string }[] = Object.entries(
+  relationTypes,
+)
+  .map(([id, name]) => ({ id: Number(id), name }))
+  .sort((a, b) => a.id - b.id);
+
+/** Booking `service_status` text (exact, case included) to its colour. */
+export const service_status_color_list: Readonly<Record<string, string>> = {
+  Requested: '#FF9800',
+  Confirmed: '#4caf4f',
+  Completed: '#4caf4f',
+  OnHold: '#2096F3',
+  Cancelled: '#BA3C3D',
+  Rejected: '#F44336',
+};
+
+/** What a status entry may replace of the default status icon. */
+export type StatusIconEntry = {
+  type?: IconType;
+  name?: string;
+  size?: number;
+  color?: string;
+};
+
+/** Rental `status` text to its icon. */
+export const rentals_status_icons_list_of_members: Readonly<Record<string, StatusIconEntry>> = {
+  Pending: { type: IconType.materialIcons, name: 'pending', size: 22, color: '#FF9800' },
+  Approved: { type: IconType.octicons, name: 'check-circle-fill', size: 20, color: '#4caf4f' },
+  Rejected: { type: IconType.materialIcons, name: 'stop-circle', size: 20, color: '#F44336' },
+  Completed: { type: IconType.octicons, name: 'circle-slash', size: 20, color: '#2096F3' },
+  'Documents Complete': { type: IconType.octicons, name: 'stop', size: 20, color: '#000000' },
+  Cancelled: { type: IconType.materialIcons, name: 'stop-circle', size: 20, color: '#F44336' },
+  Rented: { type: IconType.octicons, name: 'check-circle-fill', size: 20, color: '#4caf4f' },
+};
+
+/** Family member `status` text to its icon. */
+export const service_status_icons_list_of_members: Readonly<Record<string, StatusIconEntry>> = {
+  Pending: { type: IconType.materialIcons, name: 'pending', size: 22, color: '#FF9800' },
+  Activated: { type: IconType.octicons, name: 'check-circle-fill', size: 20, color: '#4caf4f' },
+  InActive: { type: IconType.materialIcons, name: 'stop-circle', size: 20, color: '#F44336' },
+  Deactivated: { type: IconType.octicons, name: 'circle-slash', size: 20, color: '#2096F3' },
+  Threshold: { type: IconType.octicons, name: 'stop', size: 20, color: '#000000' },
+};
+
+/** Statuses shown only on the "History" tabs of bookings and rentals. */
+export const CLOSED_STATUSES: readonly string[] = ['Rejected', 'Cancelled', 'Completed'];
+
+export function isClosedStatus(status: string | null | undefined): boolean {
+  return status != null && CLOSED_STATUSES.includes(status);
+}
+
+// Lookups by a backend value must not find inherited keys ("constructor", "toString").
+export function lookup<T>(
+  table: Readonly<Record<string | number, T>>,
+  key: unknown,
+): T | undefined {
+  if (key === null || key === undefined) return undefined;
+  const k = String(key);
+  return Object.prototype.hasOwnProperty.call(table, k) ? table[k] : undefined;
+}
+
+/** The label of a `user_type` (number or decimal text); undefined outside 1 to 5. */
+export function userTypeLabel(type: unknown): string | undefined {
+  return lookup(userTypes, type);
+}
+
+/** The label of a relation id (number or decimal text). */
+export function relationLabel(relation: unknown): string | undefined {
+  return lookup(relationTypes, relation);
+}
+
+/** The colour of a booking status, or undefined when the status has no entry. */
+export function serviceStatusColor(status: unknown): string | undefined {
+  return lookup(service_status_color_list, status);
+}

@@ -1,0 +1,51 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { z } from 'zod';
+
+import { t } from '../../i18n/translations';
+
+/** Whether `phone` (national number, ASCII digits) is a valid number for the calling code `code`. */
+export function isValidMobile(phone: string | null | undefined, code: string | null | undefined) {
+  if (!phone || !code || !/^\d+$/.test(code)) return false;
+  // The national prefix (a leading zero) is allowed, as the user types it.
+  const parsed = parsePhoneNumberFromString(phone, { defaultCallingCode: code });
+  return parsed !== undefined && parsed.countryCallingCode === code && parsed.isValid();
+}
+
+/** A required text: present and not empty. The message is looked up when it is shown. */
+export const requiredText = () =>
+  z.string({ error: () => t('required') }).min(1, { error: () => t('required') });
+
+/** The calling code of a phone field pair: present. Its message is a fixed, untranslated text. */
+export const callingCode = () => z.string({ error: 'Required' }).min(1, { error: 'Required' });
+
+/** The two fields of a mobile number in every form. */
+export const mobileFields = () => ({ phone: z.string(), code: callingCode() });
+
+type MobilePair = { phone?: unknown; code?: unknown };
+
+/**
+ * The mobile-number rule, as a refinement of a form schema that holds `phone` and `code`: the
+ * number must be valid for the calling code; the message goes on `phone`.
+ */
+export function checkMobileNumber(values: MobilePair, ctx: z.RefinementCtx): void {
+  const phone = typeof values.phone === 'string' ? values.phone : '';
+  const code = typeof values.code === 'string' ? values.code : '';
+  if (!isValidMobile(phone, code)) {
+    ctx.addIssue({ code: 'custom', path: ['phone'], message: t('mobileInValid') });
+  }
+}
+
+/**
+ * A form schema with the mobile-number rule: the rule runs even when other fields fail, so every
+ * field's message shows from the first validation on.
+ */
+export function withMobileNumber<Shape extends z.ZodRawShape>(shape: Shape) {
+  return z.object({ ...mobileFields(), ...shape }).check(
+    z.superRefine((values, ctx) => checkMobileNumber(values as MobilePair, ctx), {
+      when: () => true,
+    }),
+  );
+}
+
+/** The sign-in form and others that hold only the number: `phone` and `code`. */
+export const mobileNumberSchema = () => withMobileNumber({});

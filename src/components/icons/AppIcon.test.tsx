@@ -1,0 +1,91 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '../../test/render';
+import { switchLanguage } from '../test/language';
+import { AppIcon } from './AppIcon';
+import { getIconType, IconType } from './IconType';
+import { registerCustomIconType } from './registerCustomIconType';
+import selection from '../../assets/icons/selection.json';
+
+beforeAll(() => {
+  registerCustomIconType();
+});
+afterEach(() => switchLanguage('en'));
+
+// A glyph shows once its font has loaded.
+async function glyph(testID: string) {
+  return StyleSheet.flatten((await screen.findByTestId(testID)).props.style);
+}
+
+describe('AppIcon', () => {
+  it('draws a custom glyph by default, in the theme colour #F7F7F7', async () => {
+    renderWithProviders(<AppIcon name="home" testID="icon" />);
+    const home = selection.icons.find((icon) => icon.properties.name === 'home')!;
+    expect(await glyph('icon')).toMatchObject({ fontFamily: 'icomoon', color: '#F7F7F7' });
+    expect(screen.getByTestId('icon')).toHaveTextContent(
+      String.fromCodePoint(home.properties.code),
+    );
+  });
+
+  it('draws from the published font of its type', async () => {
+    renderWithProviders(
+      <AppIcon type={IconType.antDesign} name="home" color="#123456" testID="icon" />,
+    );
+    expect(await glyph('icon')).toMatchObject({ fontFamily: 'anticon', color: '#123456' });
+  });
+
+  it('is not mirrored in English', async () => {
+    renderWithProviders(<AppIcon type={IconType.ionicons} name="menu-outline" testID="icon" />);
+    expect((await glyph('icon')).transform).toBeUndefined();
+  });
+
+  it('is mirrored in Arabic, on top of its own style', async () => {
+    await switchLanguage('ar');
+    renderWithProviders(
+      <AppIcon type={IconType.ionicons} name="menu-outline" style={{ margin: 3 }} testID="icon" />,
+    );
+    expect(await glyph('icon')).toMatchObject({ margin: 3, transform: [{ scaleX: -1 }] });
+  });
+
+  it('stays unmirrored in Arabic when flip is false', async () => {
+    await switchLanguage('ar');
+    renderWithProviders(<AppIcon name="Group-243" flip={false} testID="icon" />);
+    expect((await glyph('icon')).transform).toBeUndefined();
+  });
+
+  it('is a button when it has a press handler', async () => {
+    const onPress = jest.fn();
+    renderWithProviders(
+      <AppIcon
+        type={IconType.fontAwesome}
+        name="plus"
+        onPress={onPress}
+        accessibilityLabel="Add"
+      />,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Add' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('getIconType', () => {
+  it('gives the custom font for custom and for values that are no member', () => {
+    const custom = getIconType(IconType.custom);
+    expect(custom).toBeDefined();
+    expect(getIconType(99)).toBe(custom);
+    expect(getIconType(-1)).toBe(custom);
+    expect(getIconType(IconType.feather)).not.toBe(custom);
+  });
+
+  it('uses the font that a later registration built', () => {
+    const before = getIconType(IconType.custom);
+    const replaced = registerCustomIconType({
+      icons: [{ properties: { name: 'only', code: 0xe999 } }],
+      preferences: { fontPref: { metadata: { fontFamily: 'icomoon' } } },
+    });
+    expect(getIconType(IconType.custom)).toBe(replaced);
+    expect(replaced).not.toBe(before);
+    registerCustomIconType();
+  });
+});

@@ -1,0 +1,72 @@
+import { createElement } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { currentLanguage } from '../../i18n/translations';
+import { useTheme } from '../../store/selectors';
+import { getIconType, IconType } from './IconType';
+
+export type AppIconProps = {
+  /** Icon font; the custom font when absent. */
+  type?: IconType;
+  name: string;
+  size?: number;
+  /** Defaults to the theme's `flipBackgroundColor`. */
+  color?: string;
+  /** Mirror in Arabic (true by default). */
+  flip?: boolean;
+  style?: StyleProp<TextStyle>;
+  /** Makes the glyph tappable. */
+  onPress?: () => void;
+  testID?: string;
+  /** Read by screen readers when the icon is tappable; defaults to the glyph name. */
+  accessibilityLabel?: string;
+  disabled?: boolean;
+};
+
+const MIRRORED: TextStyle = { transform: [{ scaleX: -1 }] };
+
+/** Whether icons are mirrored now: the current language is Arabic. */
+export function iconsMirrored(): boolean {
+  return currentLanguage() === 'ar';
+}
+
+/** A glyph of an icon font, mirrored in Arabic unless `flip` is false. */
+export function AppIcon({
+  type = IconType.custom,
+  name,
+  size,
+  color,
+  flip = true,
+  style,
+  onPress,
+  testID,
+  accessibilityLabel,
+  disabled,
+}: AppIconProps) {
+  const { colors } = useTheme();
+  const Font = getIconType(type);
+  if (!Font) return null;
+  const glyphStyle = flip && iconsMirrored() ? StyleSheet.compose(style, MIRRORED) : style;
+  // The font is looked up, not created, here: the registry holds one component per font.
+  const glyph = createElement(Font, {
+    name,
+    size,
+    color: color ?? colors.flipBackgroundColor,
+    style: glyphStyle,
+    testID: onPress ? (testID ? `${testID}-glyph` : undefined) : testID,
+  });
+  if (!onPress) return glyph;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? name}
+      accessibilityState={{ disabled: !!disabled }}
+      testID={testID ?? `icon-${name}`}
+    >
+      {glyph}
+    </Pressable>
+  );
+}

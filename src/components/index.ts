@@ -1,0 +1,44 @@
+// The user-interface kit's single access point: screens import everything from here.
+export { getError, showError, showSuccess } from '../api/toast';
+export { AppAvatar, type AppAvatarProps } from './basic/AppAvatar';
+export { AppButton, type AppButtonProps } from './basic/AppButton';
+export { AppImage, type AppImageProps, type ResizeMode } from './basic/AppImage';
+export { AppSpinner, type AppSpinnerProps } from './basic/AppSpinner';
+export { AppText } from './basic/AppText';
+export { EmptyComponent, type EmptyComponentProps } from './basic/EmptyComponent';
+export { a2e } from './domain/a2e';
+export {
+  CLOSED_STATUSES,
+  isClosedStatus,
+  relationLabel,
+  relationTypes,
+  relationTypesList,
+  rentals_status_icons_list_of_members,
+  service_status_color_list,
+  service_status_icons_list_of_members,
+  serviceStatusColor,
+  userTypeLabel,
+  userTypes,
+  type StatusIconEntry,
+} from './domain/enums';
+export { getInitials } from './domain/getInitials';
+export { StatusIcon, statusIcon, type StatusIconProps } from './domain/StatusIcon';
+export {
+  callingCode,
+  checkMobileNumber,
+  isValidMobile,
+  mobileFields,
+  mobileNumberSchema,
+  requiredText,
+  withMobileNumber,
+} from './domain/validation';
+export { AppIcon, iconsMirrored, type AppIconProps } from './icons/AppIcon';
+export { getIconType, IconType, type IconFont } from './icons/IconType';
+export { registerCustomIconType } from './icons/registerCustomIconType';
+export { IMAGES } from './images';
+export { FONTS_BY_PLATFORM, LIGHT_FONTS, type FontRole, type Fonts } from './theme/fonts';
+export { fieldWidth, screenHeight, windowHeight, windowWidth } from './theme/metrics';
+export { normalize } from './theme/normalize';
+export { LIGHT_COLORS, type Colors } from './theme/palette';
+export { LIGHT_THEME, type Theme } from './theme/theme';
+export { useTheme } from '../store/selectors';
