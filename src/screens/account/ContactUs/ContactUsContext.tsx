@@ -1,0 +1,145 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
+import { Keyboard } from 'react-native';
+
+import { ContactUsApi } from '../../../api/endpoints';
+import { appendImages, createFormData, type PickedImage } from '../../../api/formData';
+import { showSuccess } from '../../../api/toast';
+import { choosePhotos } from '../photoSource';
+import { shrinkToLimit } from '../pictureSize';
+import {
+  contactFields,
+  contactUsSchema,
+  emptyContactUs,
+  MAX_CONTACT_PHOTOS,
+  type ContactUsValues,
+} from './contactUsSchema';
+
+type TextField = 'Subject' | 'body';
+
+export type ContactUsContextValue = {
+  form: UseFormReturn<ContactUsValues>;
+  values: ContactUsValues;
+  errors: Partial<Record<TextField, string>>;
+  /** Set while the message is being sent. */
+  loading: boolean;
+  /** The failure text of the last send (the toast has shown it). */
+  msgError: string;
+  setField: (name: TextField, value: string) => void;
+  /** The "Select" choice; the picked photos replace the list. */
+  pickPhotos: () => void;
+  removePhoto: (index: number) => void;
+  submit: () => void;
+};
+
+export const ContactUsContext = createContext<ContactUsContextValue | undefined>(undefined);
+
+export function useContactUsContext(): ContactUsContextValue {
+  const value = useContext(ContactUsContext);
+  if (!value) throw new Error('useContactUsContext is used outside ContactUsContextProvider');
+  return value;
+}
+
+const asText = (failure: unknown) =>
+  typeof failure === 'string' ? failure : failure instanceof Error ? failure.message : '';
+
+export function ContactUsContextProvider({ children }: { children: ReactNode }) {
+  const navigation = useNavigation();
+  const form = useForm<ContactUsValues>({
+    defaultValues: emptyContactUs,
+    resolver: zodResolver(contactUsSchema),
+    mode: 'onChange',
+  });
+  const { control, setValue, getValues, trigger, handleSubmit, formState } = form;
+  const values = useWatch({ control }) as ContactUsValues;
+  const [loading, setLoading] = useState(false);
+  const [msgError, setMsgError] = useState('');
+  const sending = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // The whole form is validated on every change, so every field shows its error from then on.
+  const setField = useCallback(
+    (name: TextField, value: string) => {
+      setValue(name, value, { shouldDirty: true, shouldTouch: true });
+      void trigger();
+    },
+    [setValue, trigger],
+  );
+
+  const pickPhotos = useCallback(() => {
+    void choosePhotos(MAX_CONTACT_PHOTOS, (picked) => {
+      void Promise.all(picked.slice(0, MAX_CONTACT_PHOTOS).map(shrinkToLimit)).then((photos) => {
+        if (live.current) setValue('image_url_one', photos, { shouldDirty: true });
+      });
+    });
+  }, [setValue]);
+
+  const removePhoto = useCallback(
+    (index: number) =>
+      setValue(
+        'image_url_one',
+        (getValues('image_url_one') ?? []).filter((_, i) => i !== index),
+        { shouldDirty: true },
+      ),
+    [getValues, setValue],
+  );
+
+  const send = useCallback(
+    async (submitted: ContactUsValues) => {
+      if (sending.current) return;
+      sending.current = true;
+      Keyboard.dismiss();
+      setMsgError('');
+      setLoading(true);
+      try {
+        const body = createFormData(contactFields(submitted));
+        await appendImages(body, 'image_url[]', (submitted.image_url_one ?? []) as PickedImage[]);
+        const answer = await ContactUsApi(body);
+        showSuccess(typeof answer.message === 'string' ? answer.message : '');
+        if (live.current) navigation.goBack();
+      } catch (failure) {
+        // The catalogue has shown the toast; every entry stays for another try.
+        if (live.current) setMsgError(asText(failure));
+      } finally {
+        sending.current = false;
+        if (live.current) setLoading(false);
+      }
+    },
+    [navigation],
+  );
+
+  const submit = useCallback(() => void handleSubmit(send)(), [handleSubmit, send]);
+
+  const value: ContactUsContextValue = {
+    form,
+    values: { ...emptyContactUs, ...values },
+    errors: {
+      Subject: formState.errors.Subject?.message,
+      body: formState.errors.body?.message,
+    },
+    loading,
+    msgError,
+    setField,
+    pickPhotos,
+    removePhoto,
+    submit,
+  };
+
+  return <ContactUsContext.Provider value={value}>{children}</ContactUsContext.Provider>;
+}
