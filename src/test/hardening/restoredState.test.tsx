@@ -1,0 +1,139 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Stored records the app may meet at start: cut short, from another app, or half of a sign-in.
+// Each test loads the app afresh, so the store restores what the test stored beforehand.
+import type * as RNTL from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { API, server } from '../server';
+import { owner, persistedRoot } from '../storedAuth';
+
+type Loaded = {
+  rtl: typeof RNTL;
+  App: typeof import('../../app/App').App;
+  navigationRef: typeof import('../../app/navigation/navigationRef').navigationRef;
+  rootStore: typeof import('../../store/rootStore').rootStore;
+  persistor: typeof import('../../store/rootStore').persistor;
+  plain: Map<string, string>;
+  secrets: Map<string, string>;
+};
+
+function loadApp(stored: { root?: string; token?: string }): Loaded {
+  jest.resetModules();
+  const { keyValueStore } = require('../../platform/storage');
+  const { secretStore } = require('../../platform/secureStore');
+  keyValueStore.items.clear();
+  secretStore.items.clear();
+  if (stored.root !== undefined) keyValueStore.items.set('persist:root', stored.root);
+  if (stored.token) secretStore.items.set('root.token', stored.token);
+  const store = require('../../store/rootStore');
+  return {
+    rtl: require('@testing-library/react-native/pure'),
+    App: require('../../app/App').App,
+    navigationRef: require('../../app/navigation/navigationRef').navigationRef,
+    rootStore: store.rootStore,
+    persistor: store.persistor,
+    plain: keyValueStore.items,
+    secrets: secretStore.items,
+  };
+}
+
+let cleanup: (() => void) | undefined;
+afterEach(() => {
+  cleanup?.();
+  cleanup = undefined;
+});
+
+async function startApp(loaded: Loaded) {
+  const { rtl, App, navigationRef } = loaded;
+  const view = rtl.render(require('react').createElement(App));
+  cleanup = rtl.cleanup;
+  await rtl.waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return { view, rootRoutes: () => navigationRef.getRootState()?.routeNames };
+}
+
+const SIGN_IN = ['login', 'otp'];
+
+/** A backend that, like the real one, refuses a request without a valid bearer token. */
+function backendAcceptingOnly(token: string) {
+  const seen: (string | null)[] = [];
+  server.use(
+    http.get(`${API}/api/v1/notify/get_Count/:id`, ({ request }) => {
+      seen.push(request.headers.get('authorization'));
+      return request.headers.get('authorization') === `Bearer ${token}`
+        ? HttpResponse.json({ data: 2 })
+        : HttpResponse.json({ message: 'Your session has ended.' }, { status: 401 });
+    }),
+  );
+  return seen;
+}
+
+const signedIn = persistedRoot({ user: owner, units: [{ id: 1, unit_name: 'A-12' }] });
+
+describe('a stored record the app cannot use starts it signed out, at the sign-in screen', () => {
+  it.each([
+    ['cut off halfway', signedIn.slice(0, Math.floor(signedIn.length / 2))],
+    ['cut off one character short', signedIn.slice(0, -1)],
+    ['an empty text', ''],
+    ['JSON null', 'null'],
+    ['a bare array', '[]'],
+    ['another library record', JSON.stringify({ user: owner, token: 'tok' })],
+    ['auth as an object instead of its text', JSON.stringify({ auth: { user: owner } })],
+    ['auth text of a number', JSON.stringify({ auth: '42' })],
+    ['a user that is an array', persistedRoot({ user: [owner] as never })],
+    ['a user that is null', JSON.stringify({ auth: JSON.stringify({ user: null }) })],
+  ])('%s', async (_label, root) => {
+    const loaded = loadApp({ root, token: 'tok' });
+    const seen = backendAcceptingOnly('tok');
+    const { view, rootRoutes } = await startApp(loaded);
+    expect(rootRoutes()).toEqual(SIGN_IN);
+    expect(view.getByTestId('placeholder-login')).toBeTruthy();
+    expect(loaded.rootStore.getState().auth.user).toBeUndefined();
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('half of a sign-in', () => {
+  it('a user whose token the backend no longer accepts ends at the sign-in screen, token gone', async () => {
+    const loaded = loadApp({ root: signedIn, token: 'revoked' });
+    const seen = backendAcceptingOnly('current');
+    const { view, rootRoutes } = await startApp(loaded);
+    await loaded.rtl.waitFor(() => expect(rootRoutes()).toEqual(SIGN_IN));
+    expect(seen).toEqual(['Bearer revoked']);
+    expect(view.getByTestId('placeholder-login')).toBeTruthy();
+    await loaded.persistor.flush();
+    await loaded.rtl.waitFor(() => expect(loaded.secrets.has('root.token')).toBe(false));
+    expect(JSON.parse(JSON.parse(loaded.plain.get('persist:root')!).auth)).toEqual({});
+  });
+
+  it('a user restored without a token ends at the sign-in screen once the backend refuses', async () => {
+    const loaded = loadApp({ root: signedIn });
+    const seen = backendAcceptingOnly('tok');
+    const { rootRoutes } = await startApp(loaded);
+    await loaded.rtl.waitFor(() => expect(rootRoutes()).toEqual(SIGN_IN));
+    expect(seen).toEqual([null]);
+  });
+
+  // Finding: MainStack (src/app/navigation/MainStack.tsx) picks the root from the user alone. A
+  // stored user whose token is missing (secret store emptied or unreadable) opens the resident
+  // root and sends its first request (GET /api/v1/notify/get_Count/11) with no Authorization
+  // header; only the backend's 401 brings the sign-in screen back, and with the backend out of
+  // reach the user stays on screens that can load nothing.
+  it.todo('a user restored without a token starts at the sign-in screen, sending nothing');
+});
+
+describe('the persisted record after a restore', () => {
+  it('keeps the token out of the plain store when the restored state changes', async () => {
+    const loaded = loadApp({ root: signedIn, token: 'tok-restored' });
+    backendAcceptingOnly('tok-restored');
+    await startApp(loaded);
+    await loaded.rtl.waitFor(() => expect(loaded.rootStore.getState().auth.unSeeCount).toBe(2));
+    const { login } = require('../../store/currentUserSlice');
+    loaded.rtl.act(() => {
+      loaded.rootStore.dispatch(login({ user: { ...owner, name: 'Renamed' } }));
+    });
+    await loaded.persistor.flush();
+    await loaded.rtl.waitFor(() => expect(loaded.plain.get('persist:root')).toContain('Renamed'));
+    expect(loaded.plain.get('persist:root')).not.toContain('tok-restored');
+    expect(loaded.secrets.get('root.token')).toBe('tok-restored');
+  });
+});
