@@ -42,3 +42,30 @@ export { normalize } from './theme/normalize';
 export { LIGHT_COLORS, type Colors } from './theme/palette';
 export { LIGHT_THEME, type Theme } from './theme/theme';
 export { useTheme } from '../store/selectors';
+export { AppModal, type AppModalProps } from './modal/AppModal';
+export { AppInput, type AppInputProps } from './inputs/AppInput';
+export { AppPhoneInput, type AppPhoneInputProps } from './inputs/AppPhoneInput';
+export { CallingCodeSelector } from './inputs/CallingCodeSelector';
+export { CountryList } from './inputs/CountryList';
+export {
+  callingCodeOf,
+  countryList,
+  displayedCallingCode,
+  favCountries,
+  flagOf,
+} from './inputs/countries';
+export { inputColors, INPUT_LINE_COLOR, INPUT_TEXT_COLOR } from './inputs/inputColors';
+export { OtpInput, otpCellSize, type OtpInputProps } from './inputs/OtpInput';
+export { AppHeader, type AppHeaderProps } from './layouts/AppHeader';
+export { BOTTOM_BAR_HEIGHT, BottomTabs } from './layouts/BottomTabs';
+export { NotificationBell } from './layouts/NotificationBell';
+export { ScreenLayout, type ScreenLayoutProps } from './layouts/ScreenLayout';
+export {
+  LEVEL_TWO_GRADIENT,
+  ScreenLayoutLevelTwo,
+  type ScreenLayoutLevelTwoProps,
+} from './layouts/ScreenLayoutLevelTwo';
+export {
+  ScreenLayoutLevelThree,
+  type ScreenLayoutLevelThreeProps,
+} from './layouts/ScreenLayoutLevelThree';

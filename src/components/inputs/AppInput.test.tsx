@@ -1,0 +1,103 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '../../test/render';
+import { switchLanguage } from '../test/language';
+import { AppInput } from './AppInput';
+
+const BLACK = '#0F0F0F';
+const box = () => StyleSheet.flatten(screen.getByTestId('app-input-box').props.style);
+const field = () => StyleSheet.flatten(screen.getByTestId('app-input').props.style);
+const placeholderColor = () => screen.getByTestId('app-input').props.placeholderTextColor;
+
+describe('AppInput colours and border', () => {
+  it.each([
+    // [case, props, focused, text colour, border width, border colour]
+    ['plain, not focused', {}, false, '#ffffff99', 0, '#ffffff22'],
+    ['plain, focused', {}, true, '#ffffff99', 0, '#ffffff22'],
+    ['with an error, not focused', { error: 'Required' }, false, BLACK, 1, BLACK],
+    ['with an error, focused', { error: 'Required' }, true, '#ffffff99', 1, '#ffffff22'],
+    [
+      'tinted, with an error, focused',
+      { error: 'Required', textColor: '#123456' },
+      true,
+      '#123456',
+      1,
+      '#123456',
+    ],
+    [
+      'tinted, with an error, not focused',
+      { error: 'Required', textColor: '#123456' },
+      false,
+      BLACK,
+      1,
+      BLACK,
+    ],
+    ['with an empty error', { error: '' }, false, '#ffffff99', 0, '#ffffff22'],
+  ])('%s', (_case, props, focused, text, borderWidth, borderColor) => {
+    renderWithProviders(<AppInput label="Name" value="" {...props} />);
+    if (focused) fireEvent(screen.getByTestId('app-input'), 'focus');
+    expect(field().color).toBe(text);
+    expect(placeholderColor()).toBe(text);
+    expect(box()).toMatchObject({ borderWidth, borderColor });
+  });
+
+  it('turns the error colours back on when the field loses the focus', () => {
+    renderWithProviders(<AppInput label="Name" value="" error="Required" />);
+    const input = screen.getByTestId('app-input');
+    fireEvent(input, 'focus');
+    expect(field().color).toBe('#ffffff99');
+    fireEvent(input, 'blur');
+    expect(field().color).toBe(BLACK);
+    expect(box()).toMatchObject({ borderWidth: 1, borderColor: BLACK });
+  });
+
+  it('prints a non-empty error under the box, and nothing for an empty one', () => {
+    const { unmount } = renderWithProviders(<AppInput label="Name" error="Required" />);
+    expect(screen.getByText('Required')).toHaveStyle({ color: BLACK });
+    unmount();
+    renderWithProviders(<AppInput label="Name" error="" />);
+    expect(screen.queryByTestId('app-input-error')).toBeNull();
+  });
+});
+
+describe('AppInput shape and behaviour', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it.each([
+    ['single-line, height 50', false, 50, 25],
+    ['single-line, height 40', false, 40, 20],
+    ['multi-line, height 50', true, 50, 10],
+    ['multi-line, default height', true, undefined, 10],
+  ])('%s has its corner radius', (_case, multiline, height, radius) => {
+    renderWithProviders(<AppInput multiline={multiline} height={height} />);
+    expect(box().borderRadius).toBe(radius);
+    expect(box().height).toBe(height ?? (multiline ? 150 : 50));
+  });
+
+  it('hands every change to the form and tells it about focus changes', () => {
+    const onChangeText = jest.fn();
+    const onFocus = jest.fn();
+    renderWithProviders(<AppInput label="Name" onChangeText={onChangeText} onFocus={onFocus} />);
+    fireEvent(screen.getByLabelText('Name'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Sea');
+    expect(onChangeText).toHaveBeenCalledWith('Sea');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+  });
+
+  it('aligns text to the right in Arabic and to the left in English', async () => {
+    const { unmount } = renderWithProviders(<AppInput />);
+    expect(field().textAlign).toBe('left');
+    unmount();
+    await switchLanguage('ar');
+    renderWithProviders(<AppInput />);
+    expect(field().textAlign).toBe('right');
+  });
+
+  it('applies inputProps last', () => {
+    renderWithProviders(
+      <AppInput keyboardType="default" inputProps={{ keyboardType: 'email-address' }} />,
+    );
+    expect(screen.getByTestId('app-input').props.keyboardType).toBe('email-address');
+  });
+});

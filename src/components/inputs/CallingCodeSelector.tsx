@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '../basic/AppText';
+import { AppIcon } from '../icons/AppIcon';
+import { IconType } from '../icons/IconType';
+import { normalize } from '../theme/normalize';
+import { displayedCallingCode } from './countries';
+import { INPUT_TEXT_COLOR } from './inputColors';
+
+export type CallingCodeSelectorProps = {
+  code: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+};
+
+/** The calling code (no plus sign) and a chevron; a tap opens the country list. */
+export function CallingCodeSelector({
+  code,
+  onPress,
+  disabled = false,
+  testID = 'calling-code',
+}: CallingCodeSelectorProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      style={styles.row}
+      hitSlop={6}
+      accessibilityRole="button"
+      accessibilityLabel={`Calling code ${code}`}
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      <AppText style={styles.code} testID={`${testID}-text`}>
+        {displayedCallingCode(code)}
+      </AppText>
+      <AppIcon
+        type={IconType.feather}
+        name="chevron-down"
+        size={22}
+        color={INPUT_TEXT_COLOR}
+        flip={false}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 15,
+    paddingEnd: 6,
+    height: '100%',
+  },
+  code: { color: INPUT_TEXT_COLOR, fontSize: normalize(15), marginEnd: 2 },
+});

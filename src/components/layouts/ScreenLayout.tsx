@@ -1,0 +1,73 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTheme } from '../../store/selectors';
+import { AppImage } from '../basic/AppImage';
+import { AppIcon } from '../icons/AppIcon';
+import { IconType } from '../icons/IconType';
+import { IMAGES } from '../images';
+import { windowWidth } from '../theme/metrics';
+import { BottomTabs } from './BottomTabs';
+import { NotificationBell } from './NotificationBell';
+
+export type ScreenLayoutProps = {
+  withBottomTab?: boolean;
+  hasNotification?: boolean;
+  hasMenu?: boolean;
+  children?: ReactNode;
+};
+
+/** The frame of the drawer destinations: logo, bell, menu button, content and the tab bar. */
+export function ScreenLayout({
+  withBottomTab = true,
+  hasNotification = false,
+  hasMenu = true,
+  children,
+}: ScreenLayoutProps) {
+  const { colors } = useTheme();
+  const navigation = useNavigation();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.backgroundColor }]} testID="screen-layout">
+      <SafeAreaView edges={['top']} style={styles.topBar}>
+        <AppImage
+          source={IMAGES.communityLogo}
+          resizeMode="contain"
+          style={styles.logo}
+          accessibilityLabel="The Velmora"
+          testID="screen-layout-logo"
+        />
+        <View style={styles.actions}>
+          {hasNotification ? <NotificationBell /> : null}
+          {hasMenu ? (
+            <AppIcon
+              type={IconType.ionicons}
+              name="menu-outline"
+              size={40}
+              onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+              accessibilityLabel="Menu"
+              testID="menu-button"
+            />
+          ) : null}
+        </View>
+      </SafeAreaView>
+      <View style={styles.content}>{children}</View>
+      {withBottomTab ? <BottomTabs /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  logo: { width: 0.3 * windowWidth, height: 100 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  // 80 free at the bottom keeps content clear of the tab bar.
+  content: { flex: 1, paddingHorizontal: 20, paddingBottom: 80 },
+});
