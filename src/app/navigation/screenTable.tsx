@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { Notification } from '../../screens/notifications/Notification';
+import { AddMember } from '../../screens/household/AddMember/AddMember';
+import { AddRental } from '../../screens/household/AddRental/AddRental';
+import { Members } from '../../screens/household/Members';
+import { RentalInfo } from '../../screens/household/RentalInfo';
+import { Rentals } from '../../screens/household/Rentals';
 import { DrawerPlaceholder, Placeholder } from './Placeholder';
 import type { SharedRoutes } from './routes';
 
@@ -13,15 +19,15 @@ export const sharedScreens: Record<keyof SharedRoutes, ComponentType> = {
   community_rules: Placeholder,
   manual: Placeholder,
   posts: Placeholder,
-  notification: Placeholder,
+  notification: Notification,
   services: Placeholder,
   bookings: Placeholder,
   bookingInfo: Placeholder,
-  members: Placeholder,
-  addMember: Placeholder,
-  rentals: Placeholder,
-  addRental: Placeholder,
-  rentalInfo: Placeholder,
+  members: Members,
+  addMember: AddMember,
+  rentals: Rentals,
+  addRental: AddRental,
+  rentalInfo: RentalInfo,
   createPost: Placeholder,
   newsInfo: Placeholder,
   invitation: Placeholder,
