@@ -1,0 +1,120 @@
+// autocannon on loopback against the reference backend: the app's busiest routes with real
+// bearer tokens, against a hello-world route of the same server in the same run.
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+import { printTable, ROOT, round, saveResult } from './lib.mjs';
+import { PHONES, startBackend } from './support/backend.mjs';
+
+const autocannon = createRequire(path.join(ROOT, 'server', 'package.json'))('autocannon');
+
+const DURATION_S = Number(process.env.BENCH_LOAD_SECONDS ?? 10);
+const CONNECTIONS = 10;
+
+function cannon(opts) {
+  return new Promise((resolve, reject) => {
+    autocannon({ connections: CONNECTIONS, pipelining: 1, ...opts }, (err, result) =>
+      err ? reject(err) : resolve(result),
+    );
+  });
+}
+
+export async function serverLoad() {
+  const backend = await startBackend();
+  try {
+    const owner = await backend.signIn(PHONES.owner);
+    const guard = await backend.signIn(PHONES.guard);
+    const auth = (who) => ({ authorization: `Bearer ${who.token}` });
+    const ownerId = owner.user.id;
+    // a live code of a resident for the guard to scan; valid 60 s, longer than one run
+    const liveCode = async () =>
+      (
+        await fetch(`${backend.base}/api/v1/getqrcode`, {
+          method: 'POST',
+          headers: auth(
+            await backend.signIn(PHONES.family), // the family member's code, so the owner's runs do not replace it
+          ),
+        }).then((r) => r.json())
+      ).data.qrcode;
+
+    const scenarios = [
+      { name: 'hello-world (baseline)', method: 'GET', path: '/bench/hello', headers: {} },
+      { name: 'POST getqrcode', method: 'POST', path: '/api/v1/getqrcode', headers: auth(owner) },
+      {
+        name: 'POST gate/scan/{code}',
+        method: 'POST',
+        path: async () => `/api/v1/gate/scan/${await liveCode()}`,
+        headers: auth(guard),
+        expect: 'Code is valid.',
+      },
+      {
+        name: 'GET ownermembers/{id}',
+        method: 'GET',
+        path: `/api/v1/ownermembers/${ownerId}`,
+        headers: auth(owner),
+      },
+      { name: 'GET news (feed)', method: 'GET', path: '/api/v1/news', headers: auth(owner) },
+    ];
+
+    const rows = [];
+    const figures = [];
+    let hello;
+    for (const s of scenarios) {
+      const p = typeof s.path === 'function' ? await s.path() : s.path;
+      const url = backend.base + p;
+      // the answer must be a success, else the figures would measure a refusal
+      const probe = await fetch(url, { method: s.method, headers: s.headers });
+      const body = await probe.text();
+      if (
+        probe.status !== 200 ||
+        body.includes('"errors"') ||
+        (s.expect && !body.includes(s.expect))
+      )
+        throw new Error(`${s.name}: ${probe.status} ${body.slice(0, 200)}`);
+      await cannon({ url, method: s.method, headers: s.headers, duration: 2 }); // warm-up
+      const r = await cannon({ url, method: s.method, headers: s.headers, duration: DURATION_S });
+      // a scan's answer after the run: the same code still reads as valid
+      if (s.expect) {
+        const after = await fetch(url, { method: s.method, headers: s.headers }).then((x) =>
+          x.text(),
+        );
+        if (!after.includes(s.expect))
+          throw new Error(`${s.name} after the run: ${after.slice(0, 200)}`);
+      }
+      const f = {
+        scenario: s.name,
+        requestsPerSecond: round(r.requests.average, 0),
+        p50ms: r.latency.p50,
+        p99ms: r.latency.p99,
+        requests: r.requests.total,
+        non2xx: r.non2xx,
+        errors: r.errors + r.timeouts,
+      };
+      hello ??= f;
+      f.ratioToHello = round(f.requestsPerSecond / hello.requestsPerSecond, 3);
+      figures.push(f);
+      rows.push({
+        route: f.scenario,
+        'req/s': f.requestsPerSecond,
+        'p50 ms': f.p50ms,
+        'p99 ms': f.p99ms,
+        'ratio to hello': f.ratioToHello,
+        'non-2xx': f.non2xx,
+        errors: f.errors,
+      });
+    }
+    printTable(
+      `Server under load (autocannon, ${CONNECTIONS} connections, ${DURATION_S} s each, loopback)`,
+      rows,
+    );
+    return saveResult('server-load', {
+      connections: CONNECTIONS,
+      durationSeconds: DURATION_S,
+      scenarios: figures,
+    });
+  } finally {
+    await backend.stop();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await serverLoad();

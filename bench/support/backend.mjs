@@ -1,0 +1,71 @@
+// Starts the benchmark backend in its own process (so the load generator never shares its
+// thread) on a free port with a fresh data folder, and signs demo users in through the outbox.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { ROOT, tempDir } from '../lib.mjs';
+
+export const PHONES = { owner: '+201012345678', guard: '+201223334455', family: '+201012345679' };
+
+/** A fresh data folder; `prepare(dataDir)` may seed it before the server opens it. */
+export async function startBackend({ env = {}, dataDir = tempDir('data') } = {}) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'bench', 'support', 'benchServer.ts')],
+    {
+      cwd: path.join(ROOT, 'server'),
+      env: {
+        ...process.env,
+        NODE_ENV: 'development',
+        DATA_DIR: dataDir,
+        LOG_LEVEL: 'silent',
+        OTP_PHONE_LIMIT: '100000',
+        OTP_ADDRESS_LIMIT: '100000',
+        VERIFY_ADDRESS_LIMIT: '100000',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let log = '';
+  child.stderr.on('data', (d) => (log += d));
+  const port = await new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      const m = /\{"port":(\d+)\}/.exec(out);
+      if (m) resolve(Number(m[1]));
+    });
+    child.on('exit', (code) => reject(new Error(`backend exited (${code}):\n${out}\n${log}`)));
+  });
+  const base = `http://127.0.0.1:${port}`;
+  return {
+    base,
+    port,
+    dataDir,
+    async signIn(phone) {
+      const post = (url, body) =>
+        fetch(base + url, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        }).then((r) => r.json());
+      await post('/api/send-otp', { phone });
+      const { data } = await fetch(`${base}/dev/outbox?phone=${encodeURIComponent(phone)}`).then(
+        (r) => r.json(),
+      );
+      const answer = await post('/api/verify-otp', { mobile: phone, code: data.code });
+      if (!answer.token) throw new Error(`sign-in of ${phone} refused: ${JSON.stringify(answer)}`);
+      return answer;
+    },
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
