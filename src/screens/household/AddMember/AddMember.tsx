@@ -1,0 +1,14 @@
+import { ScreenLayoutLevelTwo } from '../../../components';
+import { AddMemberContextProvider } from './AddMemberContext';
+import { FormContainer } from './FormContainer';
+
+/** Registers a family member, or a renter's household member with an identity document. */
+export function AddMember() {
+  return (
+    <AddMemberContextProvider>
+      <ScreenLayoutLevelTwo title="Add Member">
+        <FormContainer />
+      </ScreenLayoutLevelTwo>
+    </AddMemberContextProvider>
+  );
+}

@@ -1,0 +1,196 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useForm, useWatch, type Resolver } from 'react-hook-form';
+import { Keyboard } from 'react-native';
+
+import { AddRentalApi } from '../../../api/endpoints';
+import { showSuccess } from '../../../api/toast';
+import type { AnyRecord, SharedRoutes } from '../../../app/navigation/routes';
+import type { Unit } from '../../../store/currentUserSlice';
+import { useCurrentUnits, useCurrentUser } from '../../../store/selectors';
+import { toDay } from '../householdFormat';
+import { rentalRecord, rentalSchema, type RentalValues } from './addRentalSchema';
+
+export type DateField = 'from_date' | 'to_date';
+
+export type AddRentalContextValue = {
+  values: RentalValues;
+  /** Messages of the failing rules, once the form has been validated. */
+  errors: Partial<Record<keyof RentalValues, string>>;
+  setField: (name: 'renter_name' | 'phone' | 'code', value: string) => void;
+  units: Unit[];
+  selectedUnit?: Unit;
+  unitModalVisible: boolean;
+  openUnitModal: () => void;
+  closeUnitModal: () => void;
+  selectUnit: (unit: Unit) => void;
+  /** The date row being picked, if any. */
+  picking?: DateField;
+  openDatePicker: (field: DateField) => void;
+  /** The picker opens at tomorrow and allows nothing before it, whatever the field holds. */
+  pickerStart: Date;
+  pickerMinimum: Date;
+  confirmDate: (date: Date) => void;
+  cancelDate: () => void;
+  loading: boolean;
+  submit: () => void;
+};
+
+export const AddRentalContext = createContext<AddRentalContextValue | undefined>(undefined);
+
+export function useAddRentalContext(): AddRentalContextValue {
+  const value = useContext(AddRentalContext);
+  if (!value) throw new Error('useAddRentalContext is used outside AddRentalContextProvider');
+  return value;
+}
+
+const isRecord = (value: unknown): value is AnyRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function AddRentalContextProvider({ children }: { children: ReactNode }) {
+  const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes, 'addRental'>>();
+  const { params } = useRoute<RouteProp<SharedRoutes, 'addRental'>>();
+  const afterAdd = params?.afterAdd;
+  const user = useCurrentUser();
+  const currentUnits = useCurrentUnits();
+  const units = useMemo(() => currentUnits ?? [], [currentUnits]);
+
+  const defaultValues = useMemo<RentalValues>(
+    () => ({
+      unit_id: units[0]?.id ?? '',
+      from_date: toDay(dayjs().add(1, 'day').toDate()),
+      to_date: toDay(dayjs().add(2, 'day').toDate()),
+      renter_name: '',
+      phone: '',
+      code: '20',
+      owner_id: user?.owner_id ?? '',
+      status: '3',
+    }),
+    // The initial values are taken once, when the form is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const { control, setValue, trigger, handleSubmit, formState } = useForm<RentalValues>({
+    defaultValues,
+    // Raw values: the schema checks some fields, and every field is sent.
+    resolver: zodResolver(rentalSchema, undefined, {
+      raw: true,
+    }) as unknown as Resolver<RentalValues>,
+    mode: 'onChange',
+  });
+  const values = useWatch({ control }) as RentalValues;
+
+  const [selectedUnit, setSelectedUnit] = useState<Unit | undefined>(units[0]);
+  const [unitModalVisible, setUnitModalVisible] = useState(false);
+  const [picking, setPicking] = useState<DateField>();
+  const [pickerStart, setPickerStart] = useState(() => dayjs().add(1, 'day').toDate());
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // Every change re-checks the whole form, so every error shows from the first change on.
+  const change = useCallback(
+    <K extends keyof RentalValues>(name: K, value: RentalValues[K]) => {
+      setValue(name, value as never, { shouldDirty: true, shouldTouch: true });
+      void trigger();
+    },
+    [setValue, trigger],
+  );
+
+  const selectUnit = useCallback(
+    (unit: Unit) => {
+      setSelectedUnit(unit);
+      setUnitModalVisible(false);
+      change('unit_id', unit.id);
+    },
+    [change],
+  );
+
+  const openDatePicker = useCallback((field: DateField) => {
+    setPickerStart(dayjs().add(1, 'day').toDate());
+    setPicking(field);
+  }, []);
+
+  const confirmDate = useCallback(
+    (date: Date) => {
+      if (picking) change(picking, toDay(date));
+      setPicking(undefined);
+    },
+    [change, picking],
+  );
+
+  const send = useCallback(
+    async (form: RentalValues) => {
+      if (sending.current) return;
+      sending.current = true;
+      Keyboard.dismiss();
+      setLoading(true);
+      try {
+        const answer = await AddRentalApi<AnyRecord>(rentalRecord(form));
+        afterAdd?.();
+        if (live.current) {
+          // Back from the details returns to the rentals list, not to this form.
+          if (isRecord(answer.data)) navigation.replace('rentalInfo', { item: answer.data });
+          else navigation.goBack();
+        }
+        if (typeof answer.message === 'string') showSuccess(answer.message);
+      } catch {
+        // The catalogue has shown the toast; the form keeps its values for another try.
+      } finally {
+        sending.current = false;
+        if (live.current) setLoading(false);
+      }
+    },
+    [afterAdd, navigation],
+  );
+
+  const submit = useCallback(() => {
+    void handleSubmit(send)();
+  }, [handleSubmit, send]);
+
+  // Read on every render: the form state subscribes to the errors it is asked for.
+  const errors: AddRentalContextValue['errors'] = {};
+  for (const [name, error] of Object.entries(formState.errors)) {
+    if (typeof error?.message === 'string') errors[name as keyof RentalValues] = error.message;
+  }
+
+  const value: AddRentalContextValue = {
+    values,
+    errors,
+    setField: change,
+    units,
+    selectedUnit,
+    unitModalVisible,
+    openUnitModal: () => setUnitModalVisible(true),
+    closeUnitModal: () => setUnitModalVisible(false),
+    selectUnit,
+    picking,
+    openDatePicker,
+    pickerStart,
+    pickerMinimum: dayjs(pickerStart).startOf('day').toDate(),
+    confirmDate,
+    cancelDate: () => setPicking(undefined),
+    loading,
+    submit,
+  };
+
+  return <AddRentalContext.Provider value={value}>{children}</AddRentalContext.Provider>;
+}

@@ -1,0 +1,112 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { dialog } from '../../platform/dialog';
+import { API, server } from '../../test/server';
+import { RENTAL_INFO_HELP_TEXT } from './RentalInfo';
+import { renderHousehold, signIn } from './testing';
+
+beforeEach(() => signIn());
+
+const rental = {
+  id: 8,
+  renter_name: 'Hany Adel',
+  unit_id: 3,
+  from_date: '2024-06-02',
+  to_date: '2024-06-23',
+  status: 'Pending',
+};
+const renterMembers = [
+  { id: 21, name: 'Nour Hany', relation: 2, unit_id: 3 },
+  { id: 22, name: 'Yara Hany', relation: 3, unit_id: 99 },
+];
+
+function answerMembers(initial = renterMembers) {
+  let list = initial;
+  const deleted: string[] = [];
+  server.use(
+    http.get(`${API}/api/v1/rent_member/8`, () => HttpResponse.json({ data: list })),
+    http.delete(`${API}/api/v1/appUsers/:id`, ({ params }) => {
+      deleted.push(String(params.id));
+      list = list.filter((member) => String(member.id) !== params.id);
+      return HttpResponse.json({ message: 'The member has been removed.' });
+    }),
+  );
+  return deleted;
+}
+
+describe('RentalInfo', () => {
+  it("shows the help box, the rental's card and its members", async () => {
+    answerMembers();
+    renderHousehold('rentalInfo', { item: rental });
+    expect(screen.getByText('Rental nfo')).toBeOnTheScreen();
+    expect(screen.getByText(RENTAL_INFO_HELP_TEXT)).toBeOnTheScreen();
+    const card = within(screen.getByTestId('rental-card-8'));
+    expect(card.getByText('Hany Adel')).toBeOnTheScreen();
+    expect(card.getByText('Jun 2nd 24 - Jun 23rd 24')).toBeOnTheScreen();
+    expect(card.getByText('Pending')).toBeOnTheScreen();
+    expect(card.queryByRole('button')).toBeNull();
+
+    expect(await screen.findByText('2 (U-A-12)')).toBeOnTheScreen();
+    expect(screen.getByText('3 (U-)')).toBeOnTheScreen();
+  });
+
+  it('deletes a member at once, without a question, and reloads', async () => {
+    const deleted = answerMembers();
+    renderHousehold('rentalInfo', { item: rental });
+    fireEvent.press(await screen.findByTestId('renter-member-delete-21'));
+    await waitFor(() => expect(screen.queryByText('Nour Hany')).toBeNull());
+    expect(deleted).toEqual(['21']);
+    expect(dialog.alert).not.toHaveBeenCalled();
+    expect(screen.getByText('Yara Hany')).toBeOnTheScreen();
+  });
+
+  it('keeps the row when the delete fails', async () => {
+    answerMembers();
+    let tries = 0;
+    server.use(
+      http.delete(`${API}/api/v1/appUsers/:id`, () => {
+        tries += 1;
+        return HttpResponse.json({ message: 'Member not found.' }, { status: 404 });
+      }),
+    );
+    renderHousehold('rentalInfo', { item: rental });
+    fireEvent.press(await screen.findByTestId('renter-member-delete-21'));
+    await waitFor(() => expect(tries).toBe(1));
+    expect(screen.getByText('Nour Hany')).toBeOnTheScreen();
+  });
+
+  it("opened with an id alone, finds the rental in the owner's list", async () => {
+    answerMembers([]);
+    server.use(
+      http.get(`${API}/api/v1/ownerrental/11`, () =>
+        HttpResponse.json({ data: [{ ...rental, id: 5 }, rental] }),
+      ),
+    );
+    renderHousehold('rentalInfo', { id: '8' });
+    expect(screen.getByTestId('rentalInfo-loading')).toBeOnTheScreen();
+    expect(await screen.findByTestId('rental-card-8')).toHaveTextContent(/Hany Adel/);
+    expect(screen.queryByTestId('rentalInfo-loading')).toBeNull();
+  });
+
+  it.each([
+    ['is not in the list', () => HttpResponse.json({ data: [{ ...rental, id: 5 }] })],
+    ['cannot be loaded', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+  ])('keeps the spinner and the back arrow when the rental %s', async (_case, answer) => {
+    answerMembers([]);
+    let asked = 0;
+    server.use(
+      http.get(`${API}/api/v1/ownerrental/11`, () => {
+        asked += 1;
+        return answer();
+      }),
+    );
+    renderHousehold('rentalInfo', { id: 8 });
+    await waitFor(() => expect(asked).toBe(1));
+    expect(screen.getByTestId('rentalInfo-loading')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    // The add button does nothing while no rental is held.
+    fireEvent.press(screen.getByTestId('rentalInfo-add'));
+    expect(screen.queryByText('Add Member')).toBeNull();
+  });
+});

@@ -1,0 +1,160 @@
+import { useRoute, useNavigation, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import {
+  AppAvatar,
+  AppIcon,
+  AppSpinner,
+  AppText,
+  IconType,
+  normalize,
+  ScreenLayoutLevelTwo,
+} from '../../components';
+import { http } from '../../api/config';
+import type { SharedRoutes } from '../../app/navigation/routes';
+import type { Unit } from '../../store/currentUserSlice';
+import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
+import { FloatingAddButton } from './FloatingAddButton';
+import { HelpBox } from './HelpBox';
+import { unitLabelExact } from './householdFormat';
+import type { MemberRecord, RentalRecord } from './householdTypes';
+import { RentalCard } from './RentalCard';
+import { useRecordList } from './useRecordList';
+import { useRentalRecord } from './useRentalInfo';
+
+export const RENTAL_INFO_HELP_TEXT =
+  'Feel free to include your rental members here so they can download the app and invite their friends';
+
+/** One rental with its renter's household members, who are added and deleted here. */
+export function RentalInfo() {
+  const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes, 'rentalInfo'>>();
+  const { params } = useRoute<RouteProp<SharedRoutes, 'rentalInfo'>>();
+  const user = useCurrentUser();
+  const units = useCurrentUnits();
+  const { colors } = useTheme();
+  const item = params && 'item' in params ? (params.item as RentalRecord) : undefined;
+  const id = params && 'id' in params ? params.id : undefined;
+  const rental = useRentalRecord({ item, id }, user?.owner_id);
+  const rentalId = rental?.id ?? id;
+  const { list, getData } = useRecordList<MemberRecord>(
+    rentalId === undefined ? undefined : `/api/v1/rent_member/${rentalId}`,
+  );
+  const deleting = useRef(new Set<string>());
+
+  const deleteItem = useCallback(
+    async (member: MemberRecord) => {
+      const key = String(member.id);
+      if (deleting.current.has(key)) return;
+      deleting.current.add(key);
+      try {
+        await http.delete(`/api/v1/appUsers/${member.id}`);
+        await getData();
+      } catch {
+        // The row stays; the client's general handling applies (a 401 signs out).
+      } finally {
+        deleting.current.delete(key);
+      }
+    },
+    [getData],
+  );
+
+  const addMember = () => {
+    if (!rental) return;
+    navigation.push('addMember', {
+      formProps: {
+        email: '',
+        name: '',
+        phone: '',
+        code: '20',
+        unit_id: rental.unit_id,
+        owner_id: user?.owner_id,
+        parent_id: 0,
+        status: '1',
+        user_type: '5',
+        relation: '1',
+        rent_id: rental.id,
+      },
+      afterAdd: getData,
+      addForRent: true,
+    });
+  };
+
+  return (
+    <ScreenLayoutLevelTwo title="Rental nfo">
+      {!rental ? (
+        <View style={styles.spinner} testID="rentalInfo-loading">
+          <AppSpinner color={colors.white} />
+        </View>
+      ) : (
+        <FlatList
+          testID="rentalInfo-list"
+          data={list}
+          keyExtractor={(member, index) => String(member.id ?? index)}
+          ListHeaderComponent={
+            <View>
+              <HelpBox text={RENTAL_INFO_HELP_TEXT} testID="rentalInfo-help" />
+              <RentalCard rental={rental} units={units} stretch />
+            </View>
+          }
+          renderItem={({ item: member }) => (
+            <MemberRow member={member} units={units} onDelete={() => void deleteItem(member)} />
+          )}
+          contentContainerStyle={styles.content}
+        />
+      )}
+      <FloatingAddButton
+        testID="rentalInfo-add"
+        accessibilityLabel="Add renter member"
+        onPress={addMember}
+        disabled={!rental}
+      />
+    </ScreenLayoutLevelTwo>
+  );
+}
+
+function MemberRow({
+  member,
+  units,
+  onDelete,
+}: {
+  member: MemberRecord;
+  units: Unit[] | undefined;
+  onDelete: () => void;
+}) {
+  const { colors, fonts } = useTheme();
+  const relation =
+    member.relation === null || member.relation === undefined ? '' : String(member.relation);
+  return (
+    <View style={styles.row} testID={`renter-member-${member.id}`}>
+      <AppAvatar size={60} />
+      <View style={styles.middle}>
+        <AppText style={[styles.name, { fontFamily: fonts.medium, color: colors.white }]}>
+          {member.name}
+        </AppText>
+        <AppText style={[styles.line, { color: colors.greyish }]}>
+          {`${relation} (${unitLabelExact(units, member.unit_id)})`}
+        </AppText>
+      </View>
+      <AppIcon
+        type={IconType.feather}
+        name="trash-2"
+        size={22}
+        color={colors.error}
+        onPress={onDelete}
+        accessibilityLabel={`Delete ${member.name ?? 'member'}`}
+        testID={`renter-member-delete-${member.id}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 100 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  middle: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: normalize(15) },
+  line: { fontSize: normalize(12), marginTop: 2 },
+});

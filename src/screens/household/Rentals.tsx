@@ -1,0 +1,112 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import {
+  AppSpinner,
+  AppText,
+  EmptyComponent,
+  isClosedStatus,
+  normalize,
+  ScreenLayoutLevelThree,
+} from '../../components';
+import type { SharedRoutes } from '../../app/navigation/routes';
+import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
+import { FloatingAddButton } from './FloatingAddButton';
+import { HelpBox } from './HelpBox';
+import type { RentalRecord } from './householdTypes';
+import { RentalCard } from './RentalCard';
+import { useRecordList } from './useRecordList';
+
+export const RENTALS_HELP_TEXT =
+  "If you're renting your place, please register the renter's name and provide a copy of their national ID or passport for access to gates, beach, and services for both them and their sub-members when downloading the app.";
+
+type Tab = 'current' | 'history';
+
+/** The owner's renters: current rentals and, on "History", the closed ones. */
+export function Rentals() {
+  const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes, 'rentals'>>();
+  const user = useCurrentUser();
+  const units = useCurrentUnits();
+  const { colors } = useTheme();
+  const [tab, setTab] = useState<Tab>('current');
+  const ownerId = user?.owner_id;
+  const { list, loading, refreshing, getData, refresh } = useRecordList<RentalRecord>(
+    ownerId === null || ownerId === undefined ? undefined : `/api/v1/ownerrental/${ownerId}`,
+  );
+  // Both tabs draw from the one list; the closed statuses are matched exactly.
+  const shown = list.filter((rental) => isClosedStatus(rental.status) === (tab === 'history'));
+
+  return (
+    <ScreenLayoutLevelThree title="Rentals">
+      {list.length > 0 && <HelpBox text={RENTALS_HELP_TEXT} testID="rentals-help" />}
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <TabButton label="Rentals" selected={tab === 'current'} onPress={() => setTab('current')} />
+        <TabButton label="History" selected={tab === 'history'} onPress={() => setTab('history')} />
+      </View>
+      {loading && !refreshing ? (
+        <View style={styles.spinner} testID="rentals-loading">
+          <AppSpinner color={colors.black} />
+        </View>
+      ) : (
+        <FlatList
+          testID="rentals-list"
+          data={shown}
+          keyExtractor={(rental, index) => String(rental.id ?? index)}
+          renderItem={({ item }) => (
+            <RentalCard
+              rental={item}
+              units={units}
+              onPress={() => navigation.push('rentalInfo', { item })}
+            />
+          )}
+          contentContainerStyle={styles.rows}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          // A tab whose records are all on the other tab shows nothing at all.
+          ListEmptyComponent={
+            list.length === 0 ? <EmptyComponent text={RENTALS_HELP_TEXT} /> : null
+          }
+        />
+      )}
+      <FloatingAddButton
+        testID="rentals-add"
+        accessibilityLabel="Add renter"
+        onPress={() => navigation.push('addRental', { afterAdd: getData })}
+      />
+    </ScreenLayoutLevelThree>
+  );
+}
+
+function TabButton({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const { colors, fonts } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      testID={`rentals-tab-${label === 'Rentals' ? 'current' : 'history'}`}
+      style={[styles.tab, { borderBottomColor: selected ? colors.backgroundColor : colors.white }]}
+    >
+      <AppText style={{ fontFamily: fonts.medium, fontSize: normalize(15), color: colors.black }}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', marginVertical: 10 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 3 },
+  spinner: { alignItems: 'center', paddingTop: 20 },
+  rows: { alignItems: 'center', paddingBottom: 100 },
+});
