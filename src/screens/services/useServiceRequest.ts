@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getError, showError, showSuccess } from '../../api/toast';
@@ -27,6 +27,14 @@ function rootOf(navigation: Navigation): Navigation {
     root = parent;
   }
   return root;
+}
+
+/** Pushes `bookings` onto the home stack, unless the resident has already gone elsewhere. */
+function openBookingsOverHome(root: Navigation) {
+  const state = root.getState();
+  if (!state || state.routes[state.index]?.name !== 'home') return;
+  // Into the home destination's stack, where the list then lies over the home screen.
+  (root.navigate as (name: string, params: object) => void)('home', { screen: 'bookings' });
 }
 
 export function buildRequestBody(entries: {
@@ -95,7 +103,7 @@ export function useServiceRequest(category: ServiceRecord | undefined) {
       const root = rootOf(navigation);
       root.reset({ index: 0, routes: [{ name: 'home' }] });
       // Not tied to this screen: the reset above has already removed it.
-      setTimeout(() => root.dispatch(StackActions.push('bookings')), BOOKINGS_DELAY_MS);
+      setTimeout(() => openBookingsOverHome(root), BOOKINGS_DELAY_MS);
     } catch (failure) {
       getError(failureMessage(failure));
     } finally {

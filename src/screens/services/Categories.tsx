@@ -1,0 +1,140 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { SharedRoutes } from '../../app/navigation/routes';
+import {
+  AppImage,
+  AppSpinner,
+  AppText,
+  normalize,
+  ScreenLayout,
+  windowWidth,
+} from '../../components';
+import { useCurrentUser, useTheme } from '../../store/selectors';
+import type { ServiceRecord } from './serviceTypes';
+import { useServiceList } from './useServiceList';
+
+export const REFUSAL_TEXT =
+  'You are not authorized to request unit services, Please contact unit owner';
+
+const TILE_WIDTH = Math.min(windowWidth * 0.25, 150);
+const TILE_HEIGHT = Math.min(windowWidth * 0.22, 120);
+
+/** Only owners request unit services; the number or its decimal text. */
+export function isOwner(userType: unknown): boolean {
+  return userType === 1 || userType === '1';
+}
+
+/** The top-level service categories as a grid of tiles; others than owners see it refused. */
+export function Categories() {
+  const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes>>();
+  const user = useCurrentUser();
+  const { colors, fonts } = useTheme();
+  const { list, loading } = useServiceList(0);
+  const refused = !isOwner(user?.user_type);
+
+  return (
+    <ScreenLayout hasNotification>
+      <View style={styles.content}>
+        <View
+          style={styles.content}
+          // Under the refusal layer the tiles are neither reachable by touch nor by screen reader.
+          importantForAccessibility={refused ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={refused}
+        >
+          <AppText
+            accessibilityRole="header"
+            style={[styles.heading, { color: colors.white, fontFamily: fonts.regular }]}
+          >
+            Services
+          </AppText>
+          <ScrollView contentContainerStyle={styles.grid} testID="categories-grid">
+            {loading && (
+              <View style={styles.spinnerRow}>
+                <AppSpinner color={colors.white} testID="categories-loading" />
+              </View>
+            )}
+            {list.map((category) => (
+              <Tile
+                key={String(category.id)}
+                category={category}
+                disabled={refused}
+                onPress={() => navigation.push('services', { category })}
+              />
+            ))}
+          </ScrollView>
+        </View>
+        {refused && (
+          <View
+            style={styles.refusal}
+            testID="categories-refusal"
+            // Catches every tap on the content area, so no tile underneath opens.
+            onStartShouldSetResponder={() => true}
+          >
+            <AppText style={[styles.refusalText, { color: colors.white }]}>{REFUSAL_TEXT}</AppText>
+          </View>
+        )}
+      </View>
+    </ScreenLayout>
+  );
+}
+
+function Tile(props: { category: ServiceRecord; disabled: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
+  const { category } = props;
+  const name = category.name ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ disabled: props.disabled }}
+      disabled={props.disabled}
+      testID={`category-${category.id}`}
+      onPress={props.onPress}
+      style={[styles.tile, { backgroundColor: colors.white }]}
+    >
+      <AppImage
+        source={category.icon ?? undefined}
+        style={styles.picture}
+        testID={`category-${category.id}-image`}
+        resizeMode="cover"
+      />
+      <AppText style={styles.tileName} numberOfLines={1}>
+        {name}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  heading: { fontSize: normalize(22), textAlign: 'center', marginVertical: 10 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 10,
+    paddingVertical: 10,
+  },
+  spinnerRow: { width: '100%', alignItems: 'center' },
+  tile: {
+    width: TILE_WIDTH,
+    height: TILE_HEIGHT,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: TILE_WIDTH * 0.9, height: TILE_HEIGHT * 0.75 },
+  tileName: { fontSize: 14 },
+  refusal: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    borderRadius: 10,
+  },
+  refusalText: { fontSize: 20, textAlign: 'center' },
+});

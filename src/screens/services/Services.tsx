@@ -1,0 +1,197 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { SharedRoutes } from '../../app/navigation/routes';
+import {
+  AppButton,
+  AppIcon,
+  AppInput,
+  AppModal,
+  AppSpinner,
+  AppText,
+  IconType,
+  IMAGES,
+  AppImage,
+  ScreenLayoutLevelTwo,
+  windowWidth,
+} from '../../components';
+import { t } from '../../i18n/translations';
+import { DateTimePicker } from '../../platform/datePicker';
+import { useTheme } from '../../store/selectors';
+import { chosenDateText, earliestRequestDate } from './serviceFormat';
+import type { ServiceRecord } from './serviceTypes';
+import { useServiceRequest } from './useServiceRequest';
+
+export const NOTICE_TEXT =
+  'Please note that service requests require a 24-hour advance notice to ensure timely preparation and execution. This allows our team to properly allocate resources, coordinate with vendors, and make any necessary arrangements to meet your requirements.';
+
+/** The request form of one service category. */
+export function Services() {
+  const { params } = useRoute<RouteProp<SharedRoutes, 'services'>>();
+  const category = params?.category as ServiceRecord | undefined;
+  const form = useServiceRequest(category);
+  const { colors, fonts } = useTheme();
+  const description = typeof category?.description === 'string' ? category.description : '';
+
+  return (
+    <ScreenLayoutLevelTwo title={`${category?.name ?? ''} Services`}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.panel}>
+          <AppText testID="services-info">
+            {description}
+            <AppText style={[styles.notice, { fontFamily: fonts.bold }]}>
+              {description ? `\n${NOTICE_TEXT}` : NOTICE_TEXT}
+            </AppText>
+          </AppText>
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Selected Unit:"
+          testID="services-unit"
+          onPress={() => form.setUnitChooserOpen(true)}
+          style={styles.row}
+        >
+          <AppIcon type={IconType.materialCommunityIcons} name="home-alert" size={22} />
+          <AppText style={[styles.label, { color: colors.white, fontFamily: fonts.medium }]}>
+            Selected Unit:
+          </AppText>
+          <AppText style={[styles.value, { color: colors.white }]} testID="services-unit-name">
+            {form.unit?.unit_name ?? ''}
+          </AppText>
+          <AppIcon type={IconType.entypo} name="chevron-small-down" size={22} />
+        </Pressable>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Selected Date:"
+          testID="services-date"
+          onPress={() => form.setPickerOpen(true)}
+          style={styles.row}
+        >
+          <AppIcon type={IconType.entypo} name="calendar" size={20} />
+          <AppText style={[styles.label, { color: colors.white, fontFamily: fonts.medium }]}>
+            Selected Date:
+          </AppText>
+          <AppText style={[styles.value, { color: colors.white }]} testID="services-date-text">
+            {chosenDateText(form.date)}
+          </AppText>
+        </Pressable>
+
+        {form.processing && <AppSpinner color={colors.white} testID="services-loading" />}
+
+        <View accessibilityRole="radiogroup" style={styles.options}>
+          {form.services.map((service) => (
+            <Item
+              key={String(service.id)}
+              service={service}
+              chosen={service.id === form.selection}
+              onPress={() => form.choose(service.id)}
+            />
+          ))}
+        </View>
+
+        <AppInput
+          label={t('notes')}
+          value={form.notes}
+          onChangeText={form.setNotes}
+          multiline
+          style={styles.notes}
+          testID="services-notes"
+        />
+      </ScrollView>
+
+      <AppButton
+        title="Request"
+        testID="services-request"
+        enabled={form.selection !== undefined}
+        processing={form.processing}
+        onPress={() => void form.saveData()}
+        textStyle={{ color: colors.white }}
+      />
+      <AppImage
+        source={IMAGES.secondLogo}
+        resizeMode="contain"
+        style={styles.logo}
+        testID="services-logo"
+      />
+
+      <AppModal
+        isVisible={form.unitChooserOpen}
+        onBackdropPress={() => form.setUnitChooserOpen(false)}
+      >
+        <View
+          style={[styles.chooser, { backgroundColor: colors.white }]}
+          testID="services-unit-chooser"
+        >
+          {form.units.map((unit, index) => (
+            <Pressable
+              key={String(unit.id)}
+              accessibilityRole="button"
+              accessibilityLabel={unit.unit_name}
+              testID={`services-unit-${index}`}
+              onPress={() => {
+                form.setUnit(unit);
+                form.setUnitChooserOpen(false);
+              }}
+              style={styles.chooserRow}
+            >
+              <AppText>{`${index + 1}-${unit.unit_name}`}</AppText>
+            </Pressable>
+          ))}
+        </View>
+      </AppModal>
+
+      <DateTimePicker
+        testID="services-date-picker"
+        isVisible={form.pickerOpen}
+        mode="datetime"
+        date={form.date}
+        minimumDate={earliestRequestDate(new Date())}
+        onConfirm={(picked) => {
+          form.setPickerOpen(false);
+          // Minutes are what the resident chooses; seconds left over from "now" are dropped.
+          form.setDate(dayjs(picked).second(0).millisecond(0).toDate());
+        }}
+        onCancel={() => form.setPickerOpen(false)}
+      />
+    </ScreenLayoutLevelTwo>
+  );
+}
+
+function Item(props: { service: ServiceRecord; chosen: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
+  const name = props.service.name ?? '';
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={name}
+      accessibilityState={{ checked: props.chosen }}
+      testID={`service-${props.service.id}`}
+      onPress={props.onPress}
+      style={styles.row}
+    >
+      <AppIcon
+        type={IconType.materialIcons}
+        name={props.chosen ? 'radio-button-on' : 'radio-button-off'}
+        size={22}
+      />
+      <AppText style={[styles.value, { color: colors.white }]}>{name}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 20, gap: 10 },
+  panel: { backgroundColor: 'rgba(255, 255, 255, 0.5)', borderRadius: 10, padding: 12 },
+  notice: { fontSize: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  label: { fontSize: 15 },
+  value: { fontSize: 15, flexShrink: 1 },
+  options: { gap: 2 },
+  notes: { width: windowWidth * 0.9, alignSelf: 'center' },
+  chooser: { borderRadius: 10, paddingVertical: 10, minWidth: windowWidth * 0.7 },
+  logo: { width: '100%', height: windowWidth * 0.3 },
+  chooserRow: { paddingHorizontal: 20, paddingVertical: 12 },
+});
