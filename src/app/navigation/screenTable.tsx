@@ -6,6 +6,14 @@ import { AddRental } from '../../screens/household/AddRental/AddRental';
 import { Members } from '../../screens/household/Members';
 import { RentalInfo } from '../../screens/household/RentalInfo';
 import { Rentals } from '../../screens/household/Rentals';
+import { BookingInfo } from '../../screens/services/BookingInfo';
+import { Bookings } from '../../screens/services/Bookings';
+import { Categories } from '../../screens/services/Categories';
+import { Services } from '../../screens/services/Services';
+import { Home } from '../../screens/community/Home';
+import { CreatePost } from '../../screens/community/CreatePost/CreatePost';
+import { NewsInfo } from '../../screens/community/NewsInfo/NewsInfo';
+import { Posts } from '../../screens/community/Posts';
 import { DrawerPlaceholder, Placeholder } from './Placeholder';
 import type { SharedRoutes } from './routes';
 
@@ -18,26 +26,26 @@ export const sharedScreens: Record<keyof SharedRoutes, ComponentType> = {
   privcy_polise: Placeholder,
   community_rules: Placeholder,
   manual: Placeholder,
-  posts: Placeholder,
+  posts: Posts,
   notification: Notification,
-  services: Placeholder,
-  bookings: Placeholder,
-  bookingInfo: Placeholder,
+  services: Services,
+  bookings: Bookings,
+  bookingInfo: BookingInfo,
   members: Members,
   addMember: AddMember,
   rentals: Rentals,
   addRental: AddRental,
   rentalInfo: RentalInfo,
-  createPost: Placeholder,
-  newsInfo: Placeholder,
+  createPost: CreatePost,
+  newsInfo: NewsInfo,
   invitation: Placeholder,
   addInvitation: Placeholder,
 };
 
 export const firstScreens: Record<'home' | 'myCode' | 'categories' | 'scanner', ComponentType> = {
-  home: Placeholder,
+  home: Home,
   myCode: Placeholder,
-  categories: Placeholder,
+  categories: Categories,
   scanner: Placeholder,
 };
 
