@@ -1,5 +1,5 @@
 import { API } from '../../test/server';
-import { bodyHtml, galleryEntries, htmlToText, teaserHtml } from './feedText';
+import { galleryEntries, htmlToText, teaserHtml } from './feedText';
 import { gridCell, photoWidth } from './imageGrid';
 import { relativeTime } from './relativeTime';
 
@@ -55,12 +55,6 @@ describe('feed text', () => {
   it('replaces every &nbsp; of a teaser and adds the trailing space', () => {
     expect(teaserHtml('<p>at&nbsp;9:00&nbsp;&nbsp;sharp</p>')).toBe('<p>at 9:00  sharp</p> ');
     expect(teaserHtml(undefined)).toBe(' ');
-  });
-
-  it('wraps a body in one block of the given size and replaces &nbsp;', () => {
-    expect(bodyHtml('<p>a&nbsp;b</p>', 16, 22)).toBe(
-      '<div style="font-size: 16px; line-height: 22px"><p>a b</p></div>',
-    );
   });
 
   it.each([

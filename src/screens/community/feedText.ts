@@ -11,16 +11,6 @@ export const plainSpaces = (html: string): string => html.replace(NBSP, ' ');
 export const teaserHtml = (shortDesc: string | null | undefined): string =>
   plainSpaces(`${shortDesc ?? ''} `);
 
-/** The details body in one block of the given pixel font size and line height. */
-export const bodyHtml = (
-  body: string | null | undefined,
-  fontSize: number,
-  lineHeight: number,
-): string =>
-  plainSpaces(
-    `<div style="font-size: ${fontSize}px; line-height: ${lineHeight}px">${body ?? ''}</div>`,
-  );
-
 const ENTITIES: Record<string, string> = {
   amp: '&',
   lt: '<',

@@ -1,0 +1,340 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+import { StyleSheet, Text } from 'react-native';
+
+import { requestConfig } from '../../api/config';
+import { renderScreen } from '../../test/render';
+import { API, server } from '../../test/server';
+import { Community } from './Community';
+import { RenderCord } from './RenderCord';
+import type { FeedItem } from './feedTypes';
+import { news, pictures, post } from './testFeed';
+import { clearToasts, lastToast } from './testToasts';
+
+const Stack = createNativeStackNavigator();
+
+// The address a picture loads (the image view may take a list of sources).
+const uriOf = (element: { props: { source?: unknown } }) =>
+  ([element.props.source].flat()[0] as { uri?: string } | undefined)?.uri;
+
+function NewsInfoProbe() {
+  const { params } = useRoute();
+  const item = (params as { item?: FeedItem } | undefined)?.item;
+  return <Text>{`details of ${item?.title ?? 'nothing'}`}</Text>;
+}
+
+function showFeed(viewPosts: boolean) {
+  renderScreen(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="feed">{() => <Community viewPosts={viewPosts} />}</Stack.Screen>
+      <Stack.Screen name="newsInfo" component={NewsInfoProbe} />
+    </Stack.Navigator>,
+  );
+}
+
+function serve(path: 'news' | 'posts', items: FeedItem[] | (() => Response)) {
+  let requests = 0;
+  server.use(
+    http.get(`${API}/api/v1/${path}`, () => {
+      requests += 1;
+      return typeof items === 'function' ? items() : HttpResponse.json(items);
+    }),
+  );
+  return () => requests;
+}
+
+beforeAll(() => requestConfig());
+beforeEach(() => clearToasts());
+
+describe('Community in news mode', () => {
+  it('shows the news with their times, except for items 33 to 36', async () => {
+    serve('news', [news(1), news(33), news(34), news(35), news(36)]);
+    showFeed(false);
+    expect(screen.getByTestId('feed-loading')).toBeVisible();
+    expect(await screen.findByText('News 1')).toBeVisible();
+    expect(screen.getByTestId('news-1-time')).toHaveTextContent('5 hours ago');
+    for (const id of [33, 34, 35, 36]) {
+      expect(screen.getByTestId(`news-${id}-time`)).toHaveTextContent('', { exact: true });
+    }
+    expect(screen.queryByTestId('feed-loading')).toBeNull();
+  });
+
+  it('draws the author row, or only the time without an author', async () => {
+    serve('news', [news(1), news(2, { has_user: { name: 'Nadia Farouk', image_url: '' } })]);
+    showFeed(false);
+    await screen.findByText('News 1');
+    expect(screen.queryByTestId('news-1-author')).toBeNull();
+    expect(screen.getByTestId('news-1-time')).toHaveTextContent('5 hours ago');
+    const row = screen.getByTestId('news-2-author');
+    expect(within(row).getByText('Nadia Farouk')).toBeVisible();
+    expect(within(row).getByTestId('app-avatar')).toBeVisible();
+  });
+
+  it('shows only the first picture and the teaser with plain spaces', async () => {
+    serve('news', [news(1, { file_images: pictures(3, 'news') }), news(2)]);
+    showFeed(false);
+    await screen.findByText('News 1');
+    expect(uriOf(screen.getByTestId('news-1-picture'))).toBe(`${API}/uploads/news/1.png`);
+    expect(screen.queryByTestId('news-2-picture')).toBeNull();
+    expect(screen.getByTestId('news-1-teaser')).toHaveTextContent('Teaser of 1');
+  });
+
+  it('opens the details with the whole item from "More"', async () => {
+    serve('news', [news(1), news(2)]);
+    showFeed(false);
+    await screen.findByText('News 2');
+    fireEvent.press(screen.getByTestId('news-2-more'));
+    expect(await screen.findByText('details of News 2')).toBeVisible();
+  });
+
+  it.each([
+    ['an error status', () => new HttpResponse(null, { status: 500 })],
+    ['an answer that is not a list', () => HttpResponse.json({ data: [] })],
+    ['a network failure', () => HttpResponse.error()],
+  ])('shows nothing and stops the spinner after %s', async (_, answer) => {
+    serve('news', answer);
+    showFeed(false);
+    await waitFor(() => expect(screen.queryByTestId('feed-loading')).toBeNull());
+    expect(screen.getByTestId('feed-list')).toBeVisible();
+    expect(screen.queryByText(/News/)).toBeNull();
+    expect(lastToast()).toBeUndefined();
+  });
+});
+
+describe('Community in posts mode', () => {
+  it('keeps the times of items 33 to 36', async () => {
+    serve('posts', [post(33), post(36)]);
+    showFeed(true);
+    await screen.findByText('Post 33');
+    expect(screen.getByTestId('post-33-time')).toHaveTextContent('5 hours ago');
+    expect(screen.getByTestId('post-36-time')).toHaveTextContent('5 hours ago');
+  });
+
+  it('shows a post without an author with its time only, and the body as text', async () => {
+    serve('posts', [post(1, { has_user: null, body: '<p>Sea &amp; sun</p>' })]);
+    showFeed(true);
+    await screen.findByText('Post 1');
+    expect(screen.queryByTestId('post-1-author')).toBeNull();
+    expect(screen.getByTestId('post-1-time')).toHaveTextContent('5 hours ago');
+    expect(
+      screen.getByTestId('post-1-body-text', { includeHiddenElements: true }),
+    ).toHaveTextContent('Sea & sun');
+  });
+
+  // Widths in the card and heights in window widths (the test window is 750 wide).
+  it.each([
+    [1, [['100%', 300]]],
+    [
+      2,
+      [
+        ['49%', 150],
+        ['49%', 150],
+      ],
+    ],
+    [
+      3,
+      [
+        ['49%', 150],
+        ['49%', 150],
+        ['100%', 225],
+      ],
+    ],
+    [
+      4,
+      [
+        ['49%', 150],
+        ['49%', 150],
+        ['49%', 150],
+        ['49%', 150],
+      ],
+    ],
+    [
+      5,
+      [
+        ['49%', 150],
+        ['49%', 150],
+        ['30%', 150],
+        ['30%', 150],
+        ['30%', 150],
+      ],
+    ],
+    [
+      6,
+      [
+        ['49%', 150],
+        ['49%', 150],
+        ['30%', 150],
+        ['30%', 150],
+        ['30%', 150],
+        ['30%', 150],
+      ],
+    ],
+    [
+      7,
+      [
+        ['49%', 150],
+        ['49%', 150],
+        ['30%', 150],
+        ['30%', 150],
+        ['30%', 150],
+        ['30%', 150],
+      ],
+    ],
+  ])('lays out %i pictures by the grid rule', async (count, cells) => {
+    serve('posts', [post(1, { file_images: pictures(count) })]);
+    showFeed(true);
+    await screen.findByText('Post 1');
+    const grid = screen.getByTestId('post-1-images');
+    const shown = within(grid).getAllByTestId(/^post-1-images-\d+$/);
+    const sizes = shown.map((image) => StyleSheet.flatten(image.props.style));
+    expect(sizes.map(({ width, height }) => [width, height])).toEqual(cells);
+    expect(shown.map(uriOf)).toEqual(pictures(Math.min(count, 6)).map((p) => `${API}/${p.url}`));
+  });
+
+  it('opens every picture in the gallery, the seventh included, and closes it', async () => {
+    serve('posts', [post(1, { file_images: pictures(7) })]);
+    showFeed(true);
+    await screen.findByText('Post 1');
+    expect(screen.queryByTestId('image-gallery')).toBeNull();
+    fireEvent.press(screen.getByTestId('post-1-images'));
+    const gallery = screen.getByTestId('image-gallery');
+    const shown = within(gallery).getAllByLabelText(/^Picture \d of 7$/);
+    expect(shown.map(uriOf)).toEqual(pictures(7).map((p) => `${API}/${p.url}`));
+    fireEvent.press(within(gallery).getByRole('button', { name: 'Close pictures' }));
+    expect(screen.queryByTestId('image-gallery')).toBeNull();
+  });
+
+  it('opens an empty gallery with its close button for a post without pictures', async () => {
+    serve('posts', [post(1, { file_images: undefined })]);
+    showFeed(true);
+    await screen.findByText('Post 1');
+    fireEvent.press(screen.getByTestId('post-1-images'));
+    const gallery = screen.getByTestId('image-gallery');
+    expect(within(gallery).queryAllByLabelText(/^Picture/)).toHaveLength(0);
+    expect(within(gallery).getByTestId('gallery-close')).toBeVisible();
+  });
+
+  it('flips the like at once and sends one request per tap, even when it fails', async () => {
+    const likes: string[] = [];
+    serve('posts', [post(1, { liked: true }), post(2)]);
+    server.use(
+      http.get(`${API}/api/v1/post/like/:id`, async ({ params }) => {
+        likes.push(String(params.id));
+        await delay(50);
+        return likes.length === 2 ? new HttpResponse(null, { status: 500 }) : HttpResponse.json({});
+      }),
+    );
+    showFeed(true);
+    await screen.findByText('Post 1');
+    expect(screen.getByRole('button', { name: 'Unlike post' })).toBeVisible();
+
+    fireEvent.press(screen.getByTestId('post-1-like'));
+    expect(screen.getByTestId('post-1-like')).toHaveAccessibleName('Like post');
+    fireEvent.press(screen.getByTestId('post-1-like'));
+    expect(screen.getByTestId('post-1-like')).toHaveAccessibleName('Unlike post');
+    fireEvent.press(screen.getByTestId('post-2-like'));
+    expect(screen.getByTestId('post-2-like')).toHaveAccessibleName('Unlike post');
+
+    await waitFor(() => expect(likes).toEqual(['1', '1', '2']));
+    // The failed second request leaves the flag where the tap put it.
+    expect(screen.getByTestId('post-1-like')).toHaveAccessibleName('Unlike post');
+  });
+});
+
+describe('the comment panel', () => {
+  const comments = [
+    {
+      id: 1,
+      body: 'Lovely!',
+      created_at: new Date().toISOString(),
+      created_by_name: 'Nadia',
+      user_image: '',
+    },
+  ];
+
+  async function openPanel(answer: () => Response) {
+    const sent: unknown[] = [];
+    serve('posts', [post(1, { has_comments: comments })]);
+    server.use(
+      http.post(`${API}/api/v1/comments`, async ({ request }) => {
+        sent.push(await request.json());
+        await delay(30);
+        return answer();
+      }),
+    );
+    showFeed(true);
+    await screen.findByText('Post 1');
+    expect(screen.queryByTestId('post-1-comments')).toBeNull();
+    fireEvent.press(screen.getByTestId('post-1-comments-toggle'));
+    return sent;
+  }
+
+  it('enables send for any text, a blank included, and not for an empty one', async () => {
+    await openPanel(() => HttpResponse.json({ message: 'ok' }));
+    const send = screen.getByTestId('post-1-comments-send');
+    expect(send).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('post-1-comments-input'), ' ');
+    expect(send).toBeEnabled();
+    fireEvent.changeText(screen.getByTestId('post-1-comments-input'), '');
+    expect(send).toBeDisabled();
+  });
+
+  it('sends the comment, clears the input at once and leaves the list until a reload', async () => {
+    const sent = await openPanel(() =>
+      HttpResponse.json({ message: 'Your comment has been added.', data: { id: 9 } }),
+    );
+    const panel = screen.getByTestId('post-1-comments');
+    expect(within(panel).getByText('Lovely!')).toBeVisible();
+    expect(within(panel).getByText('Nadia')).toBeVisible();
+
+    fireEvent.changeText(screen.getByTestId('post-1-comments-input'), 'See you there');
+    fireEvent.press(screen.getByTestId('post-1-comments-send'));
+    expect(screen.getByTestId('post-1-comments-input')).toHaveDisplayValue('');
+
+    await waitFor(() =>
+      expect(lastToast()).toEqual({ type: 'success', text: 'Your comment has been added.' }),
+    );
+    expect(sent).toEqual([{ post_id: 1, body: 'See you there' }]);
+    expect(within(panel).queryAllByTestId(/^post-1-comments-comment-/)).toHaveLength(1);
+    expect(screen.queryByText('See you there')).toBeNull();
+  });
+
+  it('gives the text back and says why when the backend refuses the comment', async () => {
+    await openPanel(() =>
+      HttpResponse.json({ message: 'Please write a comment.', errors: { body: ['Required'] } }),
+    );
+    fireEvent.changeText(screen.getByTestId('post-1-comments-input'), ' ');
+    fireEvent.press(screen.getByTestId('post-1-comments-send'));
+    expect(screen.getByTestId('post-1-comments-input')).toHaveDisplayValue('');
+    await waitFor(() =>
+      expect(lastToast()).toEqual({ type: 'error', text: 'Please write a comment.' }),
+    );
+    expect(screen.getByTestId('post-1-comments-input')).toHaveDisplayValue(' ');
+  });
+
+  it('gives the text back when the comment cannot be sent', async () => {
+    await openPanel(() => HttpResponse.error());
+    fireEvent.changeText(screen.getByTestId('post-1-comments-input'), 'Hello');
+    fireEvent.press(screen.getByTestId('post-1-comments-send'));
+    await waitFor(() => expect(lastToast()).toEqual({ type: 'error', text: 'network Error' }));
+    expect(screen.getByTestId('post-1-comments-input')).toHaveDisplayValue('Hello');
+  });
+});
+
+describe('a post card of a long feed', () => {
+  it('keeps its like and its open panel when it is drawn again', async () => {
+    server.use(http.get(`${API}/api/v1/post/like/:id`, () => HttpResponse.json({})));
+    const memory = new Map<string, unknown>();
+    const card = <RenderCord item={post(1)} memory={memory} openImages={() => undefined} />;
+    const first = renderScreen(card);
+    fireEvent.press(screen.getByTestId('post-1-like'));
+    fireEvent.press(screen.getByTestId('post-1-comments-toggle'));
+    first.unmount();
+
+    renderScreen(card);
+    expect(screen.getByTestId('post-1-like')).toHaveAccessibleName('Unlike post');
+    expect(screen.getByTestId('post-1-comments')).toBeVisible();
+  });
+});

@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
+
+import { windowWidth } from '../../components';
+import { ImageGallery, type GalleryEntry } from '../../platform/imageGallery';
+import { useTheme } from '../../store/selectors';
+import { fetchFeed } from './feedApi';
+import { galleryEntries } from './feedText';
+import type { FeedItem } from './feedTypes';
+import { GalleryCloseButton } from './GalleryCloseButton';
+import { LoadingSection } from './LoadingSection';
+import { NewsCard } from './NewsCard';
+import { CARD_WIDTH, RenderCord } from './RenderCord';
+import type { CardMemory } from './useRemembered';
+
+type Props = {
+  /** Posts of the hub; news when false. */
+  viewPosts?: boolean;
+  /** The screen's pull-to-refresh. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+};
+
+// The layout's side margins, until the list has measured itself.
+const FIRST_GUESS = windowWidth - 40;
+
+/**
+ * The feed: the whole list in one request, drawn as cards that wrap in rows, evenly spaced.
+ * A virtualised list draws only the cards near the screen, so a feed of hundreds of posts with
+ * pictures scrolls smoothly; each row holds as many cards as the width fits.
+ */
+export function Community({ viewPosts = false, refreshControl }: Props) {
+  const { colors } = useTheme();
+  const [items, setItems] = useState<FeedItem[]>([]);
+  // The list is requested as soon as the feed exists.
+  const [loading, setLoading] = useState(true);
+  const [galleryOpen, setGalleryOpen] = useState(false);
+  const [gallery, setGallery] = useState<GalleryEntry[]>([]);
+  const [width, setWidth] = useState(FIRST_GUESS);
+  const [memory] = useState<CardMemory>(() => new Map());
+
+  useEffect(() => {
+    let live = true;
+    fetchFeed(viewPosts)
+      .then((list) => {
+        if (live) setItems(list);
+      })
+      // Not reported: the list keeps what it had (empty on a new feed).
+      .catch(() => undefined)
+      .finally(() => {
+        if (live) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+    // Loaded once per feed; a refresh creates a new feed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const newsWidth = Math.min(width * 0.8, 360);
+  const cardWidth = viewPosts ? CARD_WIDTH : newsWidth;
+  const columns = Math.max(1, Math.floor(width / (cardWidth + 16)));
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.width);
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+
+  const closeGallery = useCallback(() => setGalleryOpen(false), []);
+
+  const renderItem: ListRenderItem<FeedItem> = ({ item }) =>
+    viewPosts ? (
+      <RenderCord
+        item={item}
+        viewPosts
+        memory={memory}
+        openImages={() => {
+          setGallery(galleryEntries(item.file_images));
+          setGalleryOpen(true);
+        }}
+      />
+    ) : (
+      <NewsCard item={item} width={newsWidth} />
+    );
+
+  return (
+    <View style={styles.area} onLayout={onLayout} testID={viewPosts ? 'posts-feed' : 'news-feed'}>
+      {loading ? (
+        <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
+          {/* White on the home page; the hub's light page needs the accent colour to show it. */}
+          <LoadingSection
+            color={viewPosts ? colors.backgroundColor : colors.white}
+            testID="feed-loading"
+          />
+        </ScrollView>
+      ) : (
+        <FlatList
+          // A new column count needs a new list.
+          key={`columns-${columns}`}
+          data={items}
+          numColumns={columns}
+          renderItem={renderItem}
+          keyExtractor={(item, index) => `${item.id ?? 'item'}-${index}`}
+          columnWrapperStyle={columns > 1 ? styles.row : undefined}
+          contentContainerStyle={[styles.content, columns === 1 && styles.single]}
+          refreshControl={refreshControl}
+          initialNumToRender={6}
+          maxToRenderPerBatch={4}
+          windowSize={7}
+          showsVerticalScrollIndicator={false}
+          testID="feed-list"
+        />
+      )}
+      <ImageGallery
+        visible={galleryOpen}
+        images={gallery}
+        onRequestClose={closeGallery}
+        header={<GalleryCloseButton onPress={closeGallery} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  grow: { flexGrow: 1 },
+  content: { paddingBottom: 20 },
+  single: { alignItems: 'center' },
+  row: { justifyContent: 'space-around' },
+});

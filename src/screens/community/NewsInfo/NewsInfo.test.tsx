@@ -1,0 +1,110 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { requestConfig } from '../../../api/config';
+import type { AnyRecord } from '../../../app/navigation/routes';
+import { renderScreen } from '../../../test/render';
+import { API, server } from '../../../test/server';
+import type { FeedItem } from '../feedTypes';
+import { news, pictures, post } from '../testFeed';
+import { clearToasts, lastToast } from '../testToasts';
+import { PlaceInfo } from './PlaceInfo';
+import { ViewPostContextProvider } from './ViewPostContext';
+
+const Stack = createNativeStackNavigator();
+
+function Details() {
+  return (
+    <ViewPostContextProvider>
+      <PlaceInfo />
+    </ViewPostContextProvider>
+  );
+}
+
+function showDetails(params: { item: AnyRecord } | { id: number; type?: string }) {
+  renderScreen(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="newsInfo" component={Details} initialParams={params} />
+    </Stack.Navigator>,
+  );
+}
+
+const asRecord = (item: FeedItem) => item as unknown as AnyRecord;
+
+beforeAll(() => requestConfig());
+beforeEach(() => clearToasts());
+
+describe('NewsInfo', () => {
+  it('shows a handed-over item at once, without a request', () => {
+    // Any request would fail the test: no handler is installed.
+    showDetails({ item: asRecord(news(1, { body: '<p>at&nbsp;9:00&nbsp;sharp</p>' })) });
+    expect(screen.getByText('News 1')).toBeVisible();
+    expect(screen.queryByTestId('news-info-loading')).toBeNull();
+    // "&nbsp;" is drawn as a plain space.
+    expect(screen.getByTestId('news-info-body')).toHaveTextContent('at 9:00 sharp');
+  });
+
+  it.each([
+    ['post', '/api/v1/posts/7', post(7)],
+    ['news', '/api/v1/news/7', news(7)],
+    ['offer', '/api/v1/news/7', news(7)],
+    [undefined, '/api/v1/news/7', news(7)],
+  ])('loads an item of type %p from %s', async (type, path, item) => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}/api/v1/:kind/:id`, ({ request }) => {
+        const { pathname } = new URL(request.url);
+        asked.push(pathname);
+        return pathname === path
+          ? HttpResponse.json({ message: item.title, data: item })
+          : new HttpResponse(null, { status: 404 });
+      }),
+    );
+    showDetails({ id: 7, type });
+    expect(screen.getByTestId('news-info-loading')).toBeVisible();
+    expect(await screen.findByText(item.title ?? '')).toBeVisible();
+    expect(asked).toEqual([path]);
+    expect(screen.queryByTestId('news-info-loading')).toBeNull();
+  });
+
+  it('shows nothing under the header when the item cannot be loaded', async () => {
+    server.use(http.get(`${API}/api/v1/news/7`, () => new HttpResponse(null, { status: 500 })));
+    showDetails({ id: 7, type: 'news' });
+    await waitFor(() => expect(screen.queryByTestId('news-info-loading')).toBeNull());
+    expect(screen.queryByTestId('news-info')).toBeNull();
+    expect(lastToast()).toBeUndefined();
+  });
+
+  it('shows the first of three pictures and pages through all of them in the gallery', () => {
+    showDetails({ item: asRecord(news(1, { file_images: pictures(3, 'news') })) });
+    const first = within(screen.getByTestId('news-info-picture')).getByTestId('app-image');
+    expect([first.props.source].flat()[0]).toEqual({ uri: `${API}/uploads/news/1.png` });
+    fireEvent.press(screen.getByTestId('news-info-picture'));
+    const gallery = screen.getByTestId('image-gallery');
+    expect(within(gallery).getAllByLabelText(/^Picture \d of 3$/)).toHaveLength(3);
+    fireEvent.press(within(gallery).getByTestId('gallery-close'));
+    expect(screen.queryByTestId('image-gallery')).toBeNull();
+  });
+
+  it('has no picture row for an item without pictures', () => {
+    showDetails({ item: asRecord(news(1, { file_images: [] })) });
+    expect(screen.getByText('News 1')).toBeVisible();
+    expect(screen.queryByTestId('news-info-picture')).toBeNull();
+  });
+
+  it.each([
+    ['the time in capitals without an author', news(1), '5 HOURS AGO'],
+    ['an empty time without created_at', news(1, { created_at: null }), ''],
+  ])('shows %s', (_, item, time) => {
+    showDetails({ item: asRecord(item) });
+    expect(screen.getByTestId('news-info-time')).toHaveTextContent(time, { exact: true });
+    expect(screen.queryByTestId('news-info-author')).toBeNull();
+  });
+
+  it('shows the author and the relative time of a post', () => {
+    showDetails({ item: asRecord(post(1)) });
+    expect(within(screen.getByTestId('news-info-author')).getByText('Karim Mansour')).toBeVisible();
+    expect(screen.getByTestId('news-info-time')).toHaveTextContent('5 hours ago');
+  });
+});

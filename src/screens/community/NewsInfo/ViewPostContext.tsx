@@ -1,0 +1,50 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import type { SharedRoutes } from '../../../app/navigation/routes';
+import { fetchFeedItem } from '../feedApi';
+import type { FeedItem } from '../feedTypes';
+
+export type ViewPostContextValue = {
+  /** The item shown; absent until loaded (or when loading failed). */
+  item?: FeedItem;
+  loading: boolean;
+};
+
+export const ViewPostContext = createContext<ViewPostContextValue>({ loading: false });
+
+export const useViewPostContext = () => useContext(ViewPostContext);
+
+/**
+ * The item of the details screen: the one handed over by a news card, or (from a notification
+ * or a push message) the one loaded by its id and kind, once.
+ */
+export function ViewPostContextProvider({ children }: { children: ReactNode }) {
+  const { params } = useRoute<RouteProp<SharedRoutes, 'newsInfo'>>();
+  const given = params && 'item' in params ? (params.item as unknown as FeedItem) : undefined;
+  const id = params && 'id' in params ? params.id : undefined;
+  const type = params && 'type' in params ? params.type : undefined;
+  const [item, setItem] = useState<FeedItem | undefined>(given);
+  const [loading, setLoading] = useState(given === undefined && id !== undefined);
+
+  useEffect(() => {
+    if (given !== undefined || id === undefined) return undefined;
+    let live = true;
+    fetchFeedItem(id, type)
+      .then((loaded) => {
+        if (live) setItem(loaded);
+      })
+      // A failed load is not reported: the screen keeps its header and the back arrow.
+      .catch(() => undefined)
+      .finally(() => {
+        if (live) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+    // Loaded at most once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <ViewPostContext.Provider value={{ item, loading }}>{children}</ViewPostContext.Provider>;
+}

@@ -1,0 +1,113 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon, AppText, IconType, normalize, windowWidth } from '../../components';
+import { useTheme } from '../../store/selectors';
+import { AuthorRow } from './AuthorRow';
+import { CommentPanel } from './CommentPanel';
+import { toggleLike } from './feedApi';
+import { htmlToText } from './feedText';
+import type { FeedItem } from './feedTypes';
+import { ImageGrid } from './ImageGrid';
+import { useRemembered, type CardMemory } from './useRemembered';
+import { ViewMoreText } from './ViewMoreText';
+
+export const CARD_WIDTH = Math.min(windowWidth * 0.8, 360);
+
+type Props = {
+  item: FeedItem;
+  viewPosts?: boolean;
+  openImages: () => void;
+  /** Keeps the card's like and comment while a long feed scrolls it away. */
+  memory?: CardMemory;
+};
+
+/** A post of the community hub: author, title, body, pictures, like and comments. */
+export function RenderCord({ item, openImages, memory }: Props) {
+  const { colors, fonts } = useTheme();
+  const id = `post-${item.id}`;
+  const [liked, setLiked] = useRemembered(memory, `${item.id}:liked`, item.liked === true);
+  const [panelOpen, setPanelOpen] = useRemembered(memory, `${item.id}:panel`, false);
+  const [comment, setComment] = useRemembered(memory, `${item.id}:comment`, '');
+
+  const like = () => {
+    // Flipped at once, one request per tap; the backend toggles.
+    setLiked((previous) => !previous);
+    toggleLike(item.id).catch(() => undefined);
+  };
+
+  const link = (label: string, onPress: () => void, suffix: string) => (
+    <Text
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`${id}-body-${suffix}`}
+      style={[styles.link, { color: colors.backgroundColor, fontFamily: fonts.medium }]}
+    >
+      {label}
+    </Text>
+  );
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.white }]} testID={id}>
+      <AuthorRow author={item.has_user} createdAt={item.created_at} testID={id} />
+      <AppText
+        numberOfLines={2}
+        style={[styles.title, { fontFamily: fonts.medium, fontSize: normalize(18) }]}
+      >
+        {item.title ?? ''}
+      </AppText>
+      <ViewMoreText
+        numberOfLines={2}
+        textStyle={{ fontSize: normalize(14) }}
+        renderViewMore={(expand) => link('View More', expand, 'more')}
+        renderViewLess={(collapse) => link('View Less', collapse, 'less')}
+        testID={`${id}-body`}
+      >
+        {`${htmlToText(item.body)} `}
+      </ViewMoreText>
+      <ImageGrid images={item.file_images} onPress={openImages} testID={`${id}-images`} />
+      <View style={styles.actions}>
+        <AppIcon
+          type={IconType.entypo}
+          name={liked ? 'heart' : 'heart-outlined'}
+          size={25}
+          color={liked ? colors.backgroundColor : colors.greyish}
+          onPress={like}
+          accessibilityLabel={liked ? 'Unlike post' : 'Like post'}
+          testID={`${id}-like`}
+        />
+        <AppIcon
+          type={IconType.fontAwesome5}
+          name="comment-dots"
+          size={25}
+          color={colors.greyish}
+          onPress={() => setPanelOpen((open) => !open)}
+          accessibilityLabel={panelOpen ? 'Hide comments' : 'Show comments'}
+          testID={`${id}-comments-toggle`}
+        />
+      </View>
+      {panelOpen && (
+        <CommentPanel
+          postId={item.id}
+          comments={item.has_comments}
+          text={comment}
+          setText={setComment}
+          testID={`${id}-comments`}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: CARD_WIDTH, borderRadius: 12, padding: 12, marginVertical: 10 },
+  title: { marginBottom: 4 },
+  link: { marginTop: 4, fontSize: normalize(13) },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 4,
+    paddingHorizontal: 4,
+  },
+});
