@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { Login } from '../../screens/login/Login';
+import { Otp } from '../../screens/login/Otp';
 import { Notification } from '../../screens/notifications/Notification';
 import { AddMember } from '../../screens/household/AddMember/AddMember';
 import { AddRental } from '../../screens/household/AddRental/AddRental';
@@ -10,22 +12,28 @@ import { BookingInfo } from '../../screens/services/BookingInfo';
 import { Bookings } from '../../screens/services/Bookings';
 import { Categories } from '../../screens/services/Categories';
 import { Services } from '../../screens/services/Services';
+import { AddInvitation } from '../../screens/visitors/AddInvitation/AddInvitation';
+import { Invitation } from '../../screens/visitors/Invitation';
 import { Home } from '../../screens/community/Home';
 import { CreatePost } from '../../screens/community/CreatePost/CreatePost';
 import { NewsInfo } from '../../screens/community/NewsInfo/NewsInfo';
 import { Posts } from '../../screens/community/Posts';
-import { DrawerPlaceholder, Placeholder } from './Placeholder';
+import { Account } from '../../screens/account/Account';
+import { ContactUs } from '../../screens/account/ContactUs/ContactUs';
+import { infoPages } from '../../screens/account/infoPages';
+import { Manual } from '../../screens/account/Manual';
+import { Placeholder } from './Placeholder';
 import type { SharedRoutes } from './routes';
 
 /** The screen each route shows. Entries move from the placeholder to the real screen as they land. */
 export const sharedScreens: Record<keyof SharedRoutes, ComponentType> = {
-  contactUs: Placeholder,
-  aboutus: Placeholder,
-  condations: Placeholder,
-  aboutApp: Placeholder,
-  privcy_polise: Placeholder,
-  community_rules: Placeholder,
-  manual: Placeholder,
+  contactUs: ContactUs,
+  aboutus: infoPages.aboutus,
+  condations: infoPages.condations,
+  aboutApp: infoPages.aboutApp,
+  privcy_polise: infoPages.privcy_polise,
+  community_rules: infoPages.community_rules,
+  manual: Manual,
   posts: Posts,
   notification: Notification,
   services: Services,
@@ -38,8 +46,8 @@ export const sharedScreens: Record<keyof SharedRoutes, ComponentType> = {
   rentalInfo: RentalInfo,
   createPost: CreatePost,
   newsInfo: NewsInfo,
-  invitation: Placeholder,
-  addInvitation: Placeholder,
+  invitation: Invitation,
+  addInvitation: AddInvitation,
 };
 
 export const firstScreens: Record<'home' | 'myCode' | 'categories' | 'scanner', ComponentType> = {
@@ -50,9 +58,9 @@ export const firstScreens: Record<'home' | 'myCode' | 'categories' | 'scanner', 
 };
 
 export const signInScreens: Record<'login' | 'otp', ComponentType> = {
-  login: Placeholder,
-  otp: Placeholder,
+  login: Login,
+  otp: Otp,
 };
 
 /** The drawer's content for both signed-in roots. */
-export const DrawerContent: ComponentType = DrawerPlaceholder;
+export const DrawerContent: ComponentType = Account;

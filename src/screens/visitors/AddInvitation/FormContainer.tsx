@@ -1,0 +1,241 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  AppButton,
+  AppIcon,
+  AppInput,
+  AppModal,
+  AppPhoneInput,
+  AppText,
+  IconType,
+  ScreenLayoutLevelTwo,
+  fieldWidth,
+  normalize,
+  windowHeight,
+} from '../../../components';
+import { t } from '../../../i18n/translations';
+import { DateTimePicker } from '../../../platform/datePicker';
+import { useTheme } from '../../../store/selectors';
+import { ContactList } from '../ContactList';
+import { useAddInvitationContext, type DateField } from './AddInvitationContext';
+
+export const ADD_INVITATION_NOTE =
+  'Extend invitations to your friends and family for a delightful time at The Velmora. Click the icon above to add an invitation and send the access code to your guests .';
+
+const DATE_ROWS: { field: DateField; label: string; testID: string }[] = [
+  { field: 'from_date', label: 'From Date ', testID: 'addInvitation-from-date' },
+  { field: 'to_date', label: 'To Date ', testID: 'addInvitation-to-date' },
+];
+
+/** The drawing of the invitation form; state and rules live in its context provider. */
+export function FormContainer() {
+  const { colors, fonts } = useTheme();
+  const form = useAddInvitationContext();
+  const { values, errors } = form;
+  const unitName = form.selectedUnit?.unit_name ?? 'Unit';
+
+  return (
+    <ScreenLayoutLevelTwo title="Add Invitation">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="addInvitation-form"
+      >
+        <Pressable
+          onPress={() => form.openModal('unit')}
+          accessibilityRole="button"
+          accessibilityLabel={`Unit: ${unitName}`}
+          testID="addInvitation-unit"
+          style={[styles.pill, { backgroundColor: colors.white }]}
+        >
+          <AppText style={[styles.pillText, { fontFamily: fonts.medium }]}>{unitName}</AppText>
+          <AppIcon
+            type={IconType.entypo}
+            name="chevron-small-down"
+            size={24}
+            color={colors.black}
+          />
+        </Pressable>
+        {errors.unit_id ? (
+          <AppText
+            style={[styles.error, { color: colors.error }]}
+            testID="addInvitation-unit-error"
+          >
+            {errors.unit_id}
+          </AppText>
+        ) : null}
+
+        {DATE_ROWS.map(({ field, label, testID }) => (
+          <Pressable
+            key={field}
+            onPress={() => form.openDatePicker(field)}
+            accessibilityRole="button"
+            accessibilityLabel={`${label}${values[field]}`}
+            testID={testID}
+            style={[styles.dateRow, { borderColor: colors.white }]}
+          >
+            <AppText style={[styles.dateText, { color: colors.white, fontFamily: fonts.medium }]}>
+              {label}
+              {values[field]}
+            </AppText>
+            <AppIcon type={IconType.feather} name="calendar" size={18} color={colors.white} />
+          </Pressable>
+        ))}
+
+        <View style={styles.field}>
+          <AppInput
+            label="Vistor Name"
+            value={values.visitor_name}
+            onChangeText={(text: string) => form.setField('visitor_name', text)}
+            error={errors.visitor_name}
+            testID="addInvitation-name"
+            accessibilityLabel="Vistor Name"
+            style={styles.nameBox}
+          />
+          <View style={styles.contactsIcon}>
+            <AppIcon
+              type={IconType.materialCommunityIcons}
+              name="contacts"
+              size={26}
+              color={colors.white}
+              onPress={() => form.openModal('contacts')}
+              accessibilityLabel="Pick the visitor from your contacts"
+              testID="addInvitation-contacts"
+            />
+          </View>
+        </View>
+
+        <View style={styles.field}>
+          <AppPhoneInput
+            label={t('mobileNumber')}
+            phone={values.phone}
+            code={values.code}
+            onChange={(text: string) => form.setField('phone', text)}
+            setCountryCode={(code: string) => form.setField('code', code)}
+            error={errors.phone}
+            testID="addInvitation-phone"
+          />
+        </View>
+
+        <View style={styles.field}>
+          <AppInput
+            label="No. Visitors"
+            value={values.pax_no}
+            onChangeText={(text: string) => form.setField('pax_no', text)}
+            error={errors.pax_no}
+            keyboardType="numeric"
+            testID="addInvitation-pax"
+            accessibilityLabel="No. Visitors"
+          />
+        </View>
+
+        <View style={styles.field}>
+          <AppButton
+            title="Save"
+            onPress={form.submit}
+            processing={form.loading}
+            testID="addInvitation-save"
+          />
+        </View>
+      </ScrollView>
+
+      <View style={[styles.note, { backgroundColor: `${colors.backgroundColor}33` }]}>
+        <AppText style={[styles.noteText, { color: colors.white }]}>{ADD_INVITATION_NOTE}</AppText>
+      </View>
+
+      <AppModal
+        isVisible={form.modal === 'unit'}
+        onBackdropPress={form.closeModal}
+        testID="addInvitation-unit-modal"
+      >
+        <View style={[styles.box, { backgroundColor: colors.white }]} testID="addInvitation-units">
+          {form.units.map((unit, index) => (
+            <Pressable
+              key={String(unit.id)}
+              onPress={() => form.selectUnit(unit)}
+              accessibilityRole="button"
+              accessibilityLabel={unit.unit_name}
+              testID={`addInvitation-unit-${unit.id}`}
+              style={styles.unitRow}
+            >
+              <AppText style={styles.unitText}>{`${index + 1} - ${unit.unit_name}`}</AppText>
+            </Pressable>
+          ))}
+        </View>
+      </AppModal>
+
+      <AppModal
+        isVisible={form.modal === 'contacts'}
+        onBackdropPress={form.closeModal}
+        testID="addInvitation-contact-modal"
+      >
+        <View
+          style={[styles.box, styles.contactsBox, { backgroundColor: colors.white }]}
+          testID="addInvitation-contacts-modal"
+        >
+          <View style={styles.closeRow}>
+            <AppIcon
+              type={IconType.fontAwesome}
+              name="close"
+              size={22}
+              color={colors.black}
+              onPress={form.closeModal}
+              accessibilityLabel="Close the contacts"
+              testID="addInvitation-contacts-close"
+            />
+          </View>
+          <ContactList onSelect={form.pickContact} />
+        </View>
+      </AppModal>
+
+      <DateTimePicker
+        isVisible={form.picking !== undefined}
+        mode="date"
+        date={form.pickerDate}
+        minimumDate={form.minimumDate}
+        onConfirm={form.confirmDate}
+        onCancel={form.cancelDate}
+        testID="addInvitation-date-picker"
+      />
+    </ScreenLayoutLevelTwo>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingBottom: 20 },
+  pill: {
+    width: fieldWidth,
+    height: 50,
+    borderRadius: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    marginTop: 10,
+  },
+  pillText: { fontSize: normalize(15) },
+  error: { width: fieldWidth, fontSize: normalize(11), marginTop: 4, paddingLeft: 15 },
+  dateRow: {
+    width: fieldWidth,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    marginTop: 15,
+  },
+  dateText: { fontSize: normalize(15) },
+  field: { width: fieldWidth },
+  // Room for the contacts icon at the end of the name field.
+  nameBox: { paddingRight: 44 },
+  contactsIcon: { position: 'absolute', right: 16, top: 15, height: 50, justifyContent: 'center' },
+  note: { borderRadius: 10, padding: 12, marginTop: 10 },
+  noteText: { fontSize: normalize(12), textAlign: 'center' },
+  box: { borderRadius: 12, padding: 12, alignSelf: 'stretch', marginHorizontal: 10 },
+  contactsBox: { minHeight: windowHeight / 2, maxHeight: windowHeight * 0.8 },
+  closeRow: { alignItems: 'flex-end' },
+  unitRow: { paddingVertical: 14, paddingHorizontal: 8 },
+  unitText: { fontSize: normalize(15) },
+});

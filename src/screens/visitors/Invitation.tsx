@@ -1,0 +1,132 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import {
+  AppIcon,
+  AppSpinner,
+  AppText,
+  EmptyComponent,
+  IconType,
+  ScreenLayoutLevelThree,
+  normalize,
+} from '../../components';
+import type { SharedRoutes } from '../../app/navigation/routes';
+import { useTheme } from '../../store/selectors';
+import { InvitationCard } from './InvitationCard';
+import { invitationLink, type InvitationRecord } from './invitationRules';
+import { shareLink } from './shareLink';
+import { useInvitations } from './useInvitations';
+
+export const INVITATIONS_EMPTY_TEXT =
+  'Extend invitations to your friends and family for a delightful time at The Velmora. Click the icon above to add an invitation and send the access code to your guests.';
+
+type Tab = 'current' | 'history';
+const TABS: { tab: Tab; title: string }[] = [
+  { tab: 'current', title: 'Invitations' },
+  { tab: 'history', title: 'History' },
+];
+
+/** The owner's invitations: open and running ones, and the history, with their actions. */
+export function Invitation() {
+  const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes, 'invitation'>>();
+  const { colors, fonts } = useTheme();
+  const { current, history, loading, refreshing, refresh, getData, cancel, cancelling } =
+    useInvitations();
+  const [tab, setTab] = useState<Tab>('current');
+
+  const afterAdd = useCallback(() => {
+    void getData();
+  }, [getData]);
+
+  const reinvite = useCallback(
+    (invitation: InvitationRecord) =>
+      navigation.push('addInvitation', { afterAdd, initData: invitation }),
+    [afterAdd, navigation],
+  );
+
+  const share = useCallback((invitation: InvitationRecord) => {
+    const link = invitationLink(invitation);
+    if (link) void shareLink(link);
+  }, []);
+
+  return (
+    <ScreenLayoutLevelThree title="Invitations">
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map(({ tab: name, title }) => {
+          const selected = tab === name;
+          return (
+            <Pressable
+              key={name}
+              onPress={() => setTab(name)}
+              accessibilityRole="tab"
+              accessibilityLabel={title}
+              accessibilityState={{ selected }}
+              testID={`invitation-tab-${name}`}
+              style={[
+                styles.tab,
+                { borderBottomColor: selected ? colors.backgroundColor : colors.white },
+              ]}
+            >
+              <AppText style={[styles.tabText, { fontFamily: fonts.medium }]}>{title}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      {loading ? (
+        <View style={styles.spinner}>
+          <AppSpinner size={40} testID="invitation-loading" />
+        </View>
+      ) : (
+        <FlatList
+          testID="invitation-list"
+          data={tab === 'current' ? current : history}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => (
+            <InvitationCard
+              invitation={item}
+              cancelling={cancelling.has(item.id)}
+              onReinvite={reinvite}
+              onShare={share}
+              onCancel={(invitation) => void cancel(invitation)}
+            />
+          )}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          ListEmptyComponent={<EmptyComponent text={INVITATIONS_EMPTY_TEXT} />}
+          contentContainerStyle={styles.listContent}
+        />
+      )}
+      <Pressable
+        onPress={() => navigation.push('addInvitation', { afterAdd })}
+        accessibilityRole="button"
+        accessibilityLabel="Add an invitation"
+        testID="invitation-add"
+        style={[styles.add, { backgroundColor: colors.backgroundColor }]}
+      >
+        <AppIcon type={IconType.fontAwesome} name="plus" size={28} color={colors.white} />
+      </Pressable>
+    </ScreenLayoutLevelThree>
+  );
+}
+
+const ADD_SIZE = 70;
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', marginBottom: 12 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 3 },
+  tabText: { fontSize: normalize(15) },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingBottom: ADD_SIZE + 40, flexGrow: 1 },
+  add: {
+    position: 'absolute',
+    right: 10,
+    bottom: 20,
+    width: ADD_SIZE,
+    height: ADD_SIZE,
+    borderRadius: ADD_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});
