@@ -1,0 +1,355 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Text } from 'react-native';
+
+import { requestConfig } from '../../api/config';
+import type { PickedImage } from '../../api/formData';
+import { langConfig } from '../../i18n/langConfig';
+import { dialog } from '../../platform/dialog';
+import type { DialogButton } from '../../platform/dialog/types';
+import { imagePicker } from '../../platform/imagePicker';
+import { imageResizer } from '../../platform/imageResizer';
+import { login, logout, type User } from '../../store/currentUserSlice';
+import { rootStore } from '../../store/rootStore';
+import { renderScreen } from '../../test/render';
+import { API, server } from '../../test/server';
+import { Account, GATE_GRADIENT, RESIDENT_GRADIENT } from './Account';
+
+const ROUTES = [
+  'posts',
+  'bookings',
+  'members',
+  'rentals',
+  'invitation',
+  'manual',
+  'condations',
+  'contactUs',
+  'privcy_polise',
+  'aboutus',
+  'aboutApp',
+] as const;
+
+/** The parts of a multipart body as the backend reads them: name and text, in order. */
+function multipartParts(body: string): [string, string][] {
+  const boundary = body.slice(0, body.indexOf('\r\n'));
+  return body
+    .split(boundary)
+    .slice(1, -1)
+    .map((chunk) => {
+      const name = /name="([^"]*)"/.exec(chunk)?.[1] ?? '';
+      const value = chunk.slice(chunk.indexOf('\r\n\r\n') + 4, -2);
+      return [name, value];
+    });
+}
+
+const Drawer = createDrawerNavigator();
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  return <Text>home screen</Text>;
+}
+function Target({ route }: { route: { name: string } }) {
+  return <Text>{`${route.name} screen`}</Text>;
+}
+function InnerStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="home" component={Home} />
+      {ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={Target} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+/** A drawer root of the same shape as the app's: the content gets no props, destinations stacks. */
+function Root() {
+  return (
+    <Drawer.Navigator
+      defaultStatus="open"
+      drawerContent={() => <Account />}
+      screenOptions={{ headerShown: false }}
+    >
+      <Drawer.Screen name="home" component={InnerStack} />
+    </Drawer.Navigator>
+  );
+}
+
+const owner: User = { id: 11, name: 'Nadia Farouk', user_type: 1, image_url: 'uploads/nadia.jpg' };
+
+function open(user: User, communtiy: unknown) {
+  rootStore.dispatch(login({ user, token: 'token-1', communtiy }));
+  return renderScreen(<Root />);
+}
+
+const menuLabels = () =>
+  screen.getAllByTestId(/^account-menu-/).map((row) => row.props.accessibilityLabel as string);
+
+const COMMON = [
+  'Manual',
+  'Terms & Conditions',
+  'Compliance',
+  'Privacy Policy',
+  'About Us',
+  'About App',
+  'Logout',
+];
+const OWNER = ['Service booking', 'Members', 'Rentals', 'Invitations'];
+
+beforeAll(async () => {
+  await langConfig('en');
+  requestConfig();
+});
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => rootStore.dispatch(logout()));
+
+describe('the menu', () => {
+  it.each([
+    ['an owner without the community flag', owner, false, [...OWNER, ...COMMON]],
+    [
+      'an owner typed as text, with the flag',
+      { ...owner, user_type: '1' },
+      1,
+      ['Community Hub', ...OWNER, ...COMMON],
+    ],
+    ['a renter with the flag', { ...owner, user_type: 4 }, true, COMMON],
+    ['a renter typed as text, with the flag', { ...owner, user_type: '4' }, true, COMMON],
+    [
+      'a family member with the flag',
+      { ...owner, user_type: 2 },
+      true,
+      ['Community Hub', ...COMMON],
+    ],
+    ['a sub-renter without the flag', { ...owner, user_type: '5' }, undefined, COMMON],
+    ['a gate user with the flag', { ...owner, user_type: 3 }, true, ['Community Hub', ...COMMON]],
+  ])('%s', async (_case, user, communtiy, expected) => {
+    open(user, communtiy);
+    await screen.findByTestId('account-drawer');
+    expect(menuLabels()).toEqual(expected);
+  });
+
+  it('starts with "Service booking" for an owner without the community flag', async () => {
+    open(owner, false);
+    await screen.findByTestId('account-drawer');
+    expect(menuLabels()).toHaveLength(11);
+    expect(menuLabels()[0]).toBe('Service booking');
+  });
+
+  it('shows the name and the user type, on the gate colours only for gate staff', async () => {
+    const view = open({ ...owner, name: 'Hassan Adel', user_type: '3' }, true);
+    expect(await screen.findByText('Hassan Adel')).toBeTruthy();
+    expect(screen.getByText(' Gate App')).toBeTruthy();
+    expect(gradientOf()).toEqual(normalised(GATE_GRADIENT));
+    view.unmount();
+    rootStore.dispatch(logout());
+    open(owner, true);
+    await screen.findByText(' Owner');
+    expect(gradientOf()).toEqual(normalised(RESIDENT_GRADIENT));
+  });
+});
+
+// The gradient's host view carries its colours, turned into numbers by the native layer.
+const gradientOf = () => screen.getByTestId('account-drawer').props.colors as unknown[];
+const normalised = (colours: readonly string[]) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { processColor } = require('react-native') as typeof import('react-native');
+  return colours.map((c) => processColor(c));
+};
+
+describe('menu presses', () => {
+  it('opens the route in the current stack and closes the drawer', async () => {
+    open(owner, true);
+    await screen.findByTestId('account-drawer');
+    expect(rootStore.getState().auth.drawerStatus).toBe('open');
+    fireEvent.press(screen.getByTestId('account-menu-members'));
+    expect(screen.getByText('members screen', { includeHiddenElements: true })).toBeTruthy();
+    // The drawer navigator closes itself on the navigation; the delayed close finds it closed.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(rootStore.getState().auth.drawerStatus).toBe('closed');
+    expect(screen.queryByTestId('account-drawer')).toBeNull();
+  });
+});
+
+describe('logout', () => {
+  const requests: string[] = [];
+  beforeEach(() => {
+    requests.length = 0;
+    server.use(
+      http.all(`${API}/*`, ({ request }) => {
+        requests.push(request.url);
+        return HttpResponse.json({});
+      }),
+    );
+  });
+
+  it('asks first; "Cancel" keeps the user signed in with the drawer open', async () => {
+    // The dialog's entry and exit animations run on the clock.
+    jest.useFakeTimers();
+    try {
+      open(owner, true);
+      fireEvent.press(await screen.findByTestId('account-menu-logout'));
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      const confirm = screen.getByTestId('logout-confirm');
+      expect(within(confirm).getByText('Do you want to log out?')).toBeTruthy();
+      expect(screen.getByTestId('account-drawer')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('logout-confirm-cancel'));
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.queryByTestId('logout-confirm')).toBeNull();
+      expect(screen.getByTestId('account-drawer')).toBeTruthy();
+      expect(rootStore.getState().auth.user).toEqual(owner);
+      expect(rootStore.getState().auth.drawerStatus).toBe('open');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('"Yes Logout" signs out without asking the backend', async () => {
+    open(owner, true);
+    fireEvent.press(await screen.findByTestId('account-menu-logout'));
+    fireEvent.press(await screen.findByText('Yes Logout'));
+    expect(rootStore.getState().auth.user).toBeUndefined();
+    expect(rootStore.getState().auth.token).toBeUndefined();
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('the avatar', () => {
+  const picked: PickedImage & { width: number; height: number } = {
+    uri: 'file:///photos/me.png',
+    type: 'image/png',
+    name: 'me.png',
+    width: 600,
+    height: 1200,
+  };
+  const uploads: { names: string[] }[] = [];
+  const appended: [string, unknown][] = [];
+  let append: jest.SpyInstance;
+
+  beforeEach(() => {
+    uploads.length = 0;
+    appended.length = 0;
+    const original = FormData.prototype.append;
+    append = jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
+      this: FormData,
+      name: string,
+      value: unknown,
+    ) {
+      appended.push([name, value]);
+      // The test environment's FormData takes only texts and blobs.
+      original.call(this, name, JSON.stringify(value) as unknown as Blob);
+    });
+  });
+  afterEach(() => append.mockRestore());
+
+  /** Presses the avatar and then the named button of the "Select" alert. */
+  async function choose(button: 'Camera' | 'Images' | 'Cancel') {
+    fireEvent.press(await screen.findByTestId('account-avatar'));
+    await waitFor(() => expect(dialog.alert).toHaveBeenCalled());
+    const [title, message, buttons] = jest.mocked(dialog.alert).mock.calls[0];
+    expect([title, message]).toEqual(['Select', '']);
+    expect((buttons as DialogButton[]).map((b) => b.text)).toEqual(['Camera', 'Images', 'Cancel']);
+    await act(async () => (buttons as DialogButton[]).find((b) => b.text === button)?.onPress?.());
+  }
+
+  function backend(answer: () => Response) {
+    server.use(
+      http.post(`${API}/api/v1/appUser/update_post/11`, async ({ request }) => {
+        uploads.push({ names: multipartParts(await request.text()).map(([name]) => name) });
+        return answer();
+      }),
+    );
+  }
+
+  // The image view takes a list of sources.
+  const avatarUri = () => {
+    const source = screen.getByTestId('account-avatar-image').props.source as unknown;
+    return Array.isArray(source) ? source[0] : source;
+  };
+
+  it('uploads the picture resized into 300 × 300 as JPEG and stores the answer user', async () => {
+    const updated = { ...owner, image_url: 'uploads/avatars/new.jpg' };
+    backend(() => HttpResponse.json({ message: 'ok', data: updated }));
+    jest.mocked(imagePicker.pickFromLibrary).mockResolvedValueOnce([picked]);
+    open(owner, true);
+    await choose('Images');
+
+    await waitFor(() => expect(rootStore.getState().auth.user).toEqual(updated));
+    expect(imagePicker.requestLibraryPermission).toHaveBeenCalled();
+    expect(imagePicker.pickFromLibrary).toHaveBeenCalledWith(
+      expect.objectContaining({ selectionLimit: 1 }),
+    );
+    // Tall picture: the whole of it inside the box.
+    expect(imageResizer.resizeToJpeg).toHaveBeenCalledWith(picked, 150, 300);
+    expect(uploads).toEqual([{ names: ['image_url[]'] }]);
+    expect(appended).toEqual([
+      [
+        'image_url[]',
+        expect.objectContaining({ uri: `${picked.uri}#resized`, type: 'image/jpeg' }),
+      ],
+    ]);
+    // The rest of the auth state stays.
+    expect(rootStore.getState().auth.token).toBe('token-1');
+    await waitFor(() => expect(avatarUri()).toEqual({ uri: `${picked.uri}#resized` }));
+  });
+
+  it('keeps the local picture and the stored user when the upload fails', async () => {
+    backend(() => HttpResponse.json({ message: 'Too big' }, { status: 500 }));
+    jest.mocked(imagePicker.takePhoto).mockResolvedValueOnce([picked]);
+    open(owner, true);
+    await choose('Camera');
+
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('account-avatar-spinner')).toBeNull());
+    expect(imagePicker.requestCameraPermission).toHaveBeenCalled();
+    expect(rootStore.getState().auth.user).toEqual(owner);
+    expect(avatarUri()).toEqual({ uri: `${picked.uri}#resized` });
+  });
+
+  it('treats an answer that carries errors as a failure', async () => {
+    backend(() => HttpResponse.json({ message: 'No', errors: { 'image_url[]': ['Required'] } }));
+    jest.mocked(imagePicker.pickFromLibrary).mockResolvedValueOnce([picked]);
+    open(owner, true);
+    await choose('Images');
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('account-avatar-spinner')).toBeNull());
+    expect(rootStore.getState().auth.user).toEqual(owner);
+  });
+
+  it.each([
+    ['the camera', 'Camera', 'requestCameraPermission', 'takePhoto'],
+    ['the library', 'Images', 'requestLibraryPermission', 'pickFromLibrary'],
+  ] as const)('opens nothing when %s is refused', async (_case, button, permission, picker) => {
+    backend(() => HttpResponse.json({}));
+    jest.mocked(imagePicker[permission]).mockResolvedValueOnce(false);
+    open(owner, true);
+    await choose(button);
+    await act(async () => undefined);
+    expect(imagePicker[picker]).not.toHaveBeenCalled();
+    expect(uploads).toEqual([]);
+    expect(avatarUri()).toEqual({ uri: 'http://localhost:8080/uploads/nadia.jpg' });
+  });
+
+  it('sends nothing when the picture cannot be resized', async () => {
+    backend(() => HttpResponse.json({}));
+    jest.mocked(imagePicker.pickFromLibrary).mockResolvedValueOnce([picked]);
+    jest.mocked(imageResizer.resizeToJpeg).mockRejectedValueOnce(new Error('unreadable'));
+    open(owner, true);
+    await choose('Images');
+    await waitFor(() => expect(screen.queryByTestId('account-avatar-spinner')).toBeNull());
+    expect(imageResizer.resizeToJpeg).toHaveBeenCalled();
+    expect(uploads).toEqual([]);
+    expect(avatarUri()).toEqual({ uri: 'http://localhost:8080/uploads/nadia.jpg' });
+  });
+
+  it('"Cancel" opens nothing', async () => {
+    open(owner, true);
+    await choose('Cancel');
+    expect(imagePicker.requestCameraPermission).not.toHaveBeenCalled();
+    expect(imagePicker.requestLibraryPermission).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,92 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  AppButton,
+  AppIcon,
+  AppImage,
+  AppInput,
+  fieldWidth,
+  IconType,
+  IMAGES,
+  useTheme,
+  windowWidth,
+} from '../../../components';
+import { useContactUsContext } from './ContactUsContext';
+
+const LOGO = { width: fieldWidth, height: windowWidth * 0.3 };
+
+/** The compliance form, drawn from its context. */
+export function FormContainer() {
+  const { colors } = useTheme();
+  const { values, errors, loading, setField, pickPhotos, removePhoto, submit } =
+    useContactUsContext();
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <View style={styles.column}>
+        <AppImage source={IMAGES.signInLogo} resizeMode="contain" style={LOGO} />
+        <AppInput
+          label="Subject"
+          value={values.Subject}
+          onChangeText={(text) => setField('Subject', text)}
+          error={errors.Subject}
+          testID="contact-subject"
+        />
+        <AppInput
+          label="Body"
+          multiline
+          value={values.body}
+          onChangeText={(text) => setField('body', text)}
+          error={errors.body}
+          testID="contact-body"
+        />
+        <View style={styles.cameraRow}>
+          <AppIcon
+            type={IconType.fontAwesome}
+            name="camera"
+            size={25}
+            color={colors.textColor}
+            onPress={pickPhotos}
+            testID="contact-add-photos"
+            accessibilityLabel="Add photos"
+          />
+        </View>
+        {values.image_url_one.map((photo, index) => (
+          <View
+            key={`${index}-${photo.uri}`}
+            style={styles.photo}
+            testID={`contact-photo-${index}`}
+          >
+            <AppImage
+              source={{ uri: photo.uri }}
+              resizeMode="cover"
+              style={styles.photoImage}
+              testID={`contact-photo-${index}-image`}
+            />
+            <View style={styles.remove}>
+              <AppIcon
+                type={IconType.fontAwesome}
+                name="close"
+                size={25}
+                color="black"
+                onPress={() => removePhoto(index)}
+                testID={`contact-photo-${index}-remove`}
+                accessibilityLabel={`Remove photo ${index + 1}`}
+              />
+            </View>
+          </View>
+        ))}
+        <AppButton title="Send" processing={loading} onPress={submit} testID="contact-send" />
+        <AppImage source={IMAGES.secondLogo} resizeMode="contain" style={LOGO} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, alignItems: 'center' },
+  column: { width: fieldWidth, gap: 12, alignItems: 'stretch' },
+  cameraRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  photo: { height: 200, borderRadius: 5, overflow: 'hidden' },
+  photoImage: { width: '100%', height: 200, borderRadius: 5 },
+  remove: { position: 'absolute', top: 6, left: 8 },
+});

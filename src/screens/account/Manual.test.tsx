@@ -1,0 +1,16 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { browser } from '../../platform/browser';
+import { renderScreen } from '../../test/render';
+import { Manual } from './Manual';
+
+describe('Manual', () => {
+  it('shows the manual and hands the same address to the system', () => {
+    renderScreen(<Manual />);
+    const address = 'http://localhost:8080/uploads/TheVelmoraManual.pdf';
+    expect(screen.getByText('Manual')).toBeTruthy();
+    expect(screen.getByTestId('manual-pdf')).toHaveAccessibilityValue({ text: address });
+    fireEvent.press(screen.getByTestId('manual-download'));
+    expect(browser.openUrl).toHaveBeenCalledWith(address);
+  });
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+
+import { getSettings } from '../../app/settings';
+import {
+  AppIcon,
+  AppText,
+  IconType,
+  normalize,
+  ScreenLayoutLevelTwo,
+  useTheme,
+} from '../../components';
+import { browser } from '../../platform/browser';
+import { PdfView } from '../../platform/pdf';
+
+/** Where the backend keeps the community's manual. */
+export const manualUrl = () => `${getSettings().restEndpoint}/uploads/TheVelmoraManual.pdf`;
+
+/** The community's manual in a PDF viewer, with a button handing the file to the system. */
+export function Manual() {
+  const { colors, fonts } = useTheme();
+  const uri = manualUrl();
+  return (
+    <ScreenLayoutLevelTwo
+      padding={0}
+      otherComponent={
+        <View style={styles.title}>
+          <AppText
+            style={{ color: colors.white, fontSize: normalize(18), fontFamily: fonts.medium }}
+          >
+            Manual
+          </AppText>
+          <AppIcon
+            type={IconType.fontAwesome}
+            name="download"
+            size={20}
+            color={colors.white}
+            onPress={() => void browser.openUrl(uri).catch(() => undefined)}
+            testID="manual-download"
+            accessibilityLabel="Download the manual"
+          />
+        </View>
+      }
+    >
+      <PdfView uri={uri} style={styles.pdf} testID="manual-pdf" accessibilityLabel="Manual" />
+    </ScreenLayoutLevelTwo>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingEnd: 15,
+  },
+  pdf: { flex: 1 },
+});
