@@ -67,7 +67,7 @@ function Tab(props: { title: string; testID: string; active: boolean; onPress: (
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={props.title}
-      accessibilityState={{ selected: props.active }}
+      aria-selected={props.active}
       testID={props.testID}
       onPress={props.onPress}
       style={[styles.tab, { borderBottomColor: props.active ? ACCENT : colors.white }]}

@@ -88,7 +88,7 @@ function Tile(props: { category: ServiceRecord; disabled: boolean; onPress: () =
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ disabled: props.disabled }}
+      aria-disabled={props.disabled}
       disabled={props.disabled}
       testID={`category-${category.id}`}
       onPress={props.onPress}

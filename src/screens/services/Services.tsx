@@ -167,7 +167,7 @@ function Item(props: { service: ServiceRecord; chosen: boolean; onPress: () => v
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ checked: props.chosen }}
+      aria-checked={props.chosen}
       testID={`service-${props.service.id}`}
       onPress={props.onPress}
       style={styles.row}
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15 },
   value: { fontSize: 15, flexShrink: 1 },
   options: { gap: 2 },
-  notes: { width: windowWidth * 0.9, alignSelf: 'center' },
+  notes: { width: windowWidth * 0.9, maxWidth: '100%', alignSelf: 'center' },
   chooser: { borderRadius: 10, paddingVertical: 10, minWidth: windowWidth * 0.7 },
   logo: { width: '100%', height: windowWidth * 0.3 },
   chooserRow: { paddingHorizontal: 20, paddingVertical: 12 },
