@@ -1,0 +1,107 @@
+import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '../../test/render';
+import {
+  isClosedStatus,
+  relationTypesList,
+  rentals_status_icons_list_of_members,
+  service_status_color_list,
+  service_status_icons_list_of_members,
+  serviceStatusColor,
+  userTypeLabel,
+} from './enums';
+import { StatusIcon } from './StatusIcon';
+
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+// The rendered glyph shows once its font has loaded.
+async function glyph() {
+  return screen.findByTestId('status-icon-glyph');
+}
+
+describe('the status icon rule', () => {
+  it('draws a known rental status with its entry: "Documents Complete" is a black octicons stop', async () => {
+    renderWithProviders(
+      <StatusIcon status="Documents Complete" table={rentals_status_icons_list_of_members} />,
+    );
+    expect(StyleSheet.flatten((await glyph()).props.style)).toMatchObject({
+      fontFamily: 'octicons',
+      fontSize: 20,
+      color: '#000000',
+    });
+    expect(screen.getByText('Documents Complete')).toHaveStyle({ color: '#000000' });
+  });
+
+  it('draws an unknown status (case matters) with "trash-2" and the default text colour', async () => {
+    renderWithProviders(
+      <StatusIcon status="pending" table={rentals_status_icons_list_of_members} />,
+    );
+    expect(StyleSheet.flatten((await glyph()).props.style)).toMatchObject({
+      fontFamily: 'feather',
+      fontSize: 20,
+      color: '#F7F7F7',
+    });
+    expect(style('status-icon-text').color).toBe('#0F0F0F');
+    expect(within(screen.getByTestId('status-icon')).queryByRole('button')).toBeNull();
+  });
+
+  it('takes the size of the entry: a pending member is 22 in orange', async () => {
+    renderWithProviders(
+      <StatusIcon status="Pending" table={service_status_icons_list_of_members} />,
+    );
+    expect(StyleSheet.flatten((await glyph()).props.style)).toMatchObject({
+      fontFamily: 'material',
+      fontSize: 22,
+      color: '#FF9800',
+    });
+  });
+});
+
+describe('the vocabulary tables', () => {
+  it.each([
+    ['OnHold', '#2096F3'],
+    ['Completed', '#4caf4f'],
+    ['onhold', undefined],
+    ['constructor', undefined],
+    [undefined, undefined],
+  ])('booking status %p has colour %p', (status, colour) => {
+    expect(serviceStatusColor(status)).toBe(colour);
+  });
+
+  it('colours "Completed" differently for bookings and rentals, and closes it on both', () => {
+    expect(service_status_color_list.Completed).toBe('#4caf4f');
+    expect(rentals_status_icons_list_of_members.Completed.color).toBe('#2096F3');
+    expect(isClosedStatus('Completed')).toBe(true);
+  });
+
+  it.each([
+    ['Rejected', true],
+    ['Cancelled', true],
+    ['Completed', true],
+    ['Requested', false],
+    ['completed', false],
+    [null, false],
+  ])('status %p is closed: %p', (status, closed) => {
+    expect(isClosedStatus(status)).toBe(closed);
+  });
+
+  it.each([
+    [1, 'Owner'],
+    ['3', 'Gate App'],
+    [5, 'Sub Renter'],
+    [6, undefined],
+    ['toString', undefined],
+  ])('user type %p is %p', (type, label) => {
+    expect(userTypeLabel(type)).toBe(label);
+  });
+
+  it('lists the relations in id order', () => {
+    expect(relationTypesList).toEqual([
+      { id: 1, name: 'Wife' },
+      { id: 2, name: 'Son' },
+      { id: 3, name: 'Daughter' },
+      { id: 4, name: 'Husband' },
+    ]);
+  });
+});
