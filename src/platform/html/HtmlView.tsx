@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { View } from 'react-native';
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import { browser } from '../browser';
@@ -47,18 +48,19 @@ function HtmlViewBase({
     [maxLinesPerBlock],
   );
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
-      baseStyle={baseStyle}
-      systemFonts={systemFonts}
-      ignoredDomTags={IGNORED_TAGS}
-      renderersProps={renderersProps}
-      defaultTextProps={defaultTextProps}
-      enableExperimentalBRCollapsing
-      enableExperimentalMarginCollapsing
-      {...(testID ? { defaultViewProps: { testID } } : null)}
-    />
+    <View testID={testID}>
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth}
+        baseStyle={baseStyle}
+        systemFonts={systemFonts}
+        ignoredDomTags={IGNORED_TAGS}
+        renderersProps={renderersProps}
+        defaultTextProps={defaultTextProps}
+        enableExperimentalBRCollapsing
+        enableExperimentalMarginCollapsing
+      />
+    </View>
   );
 }
 

@@ -13,7 +13,7 @@ import {
 import { HtmlView } from '../../platform/html';
 import { usePage } from './usePage';
 
-const LOGO = { width: windowWidth, height: windowWidth * 0.3 };
+const LOGO = { width: '100%', height: windowWidth * 0.3 } as const;
 // The level-two frame keeps 10 + 20 free on each side, the panel 15 more inside.
 const BODY_WIDTH = windowWidth - 2 * (10 + 20 + 15);
 
