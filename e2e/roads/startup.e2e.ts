@@ -7,7 +7,7 @@ test('a first visit lands on the sign-in screen, left to right, with no error', 
 }) => {
   const app = new AppPage(page);
   await app.open();
-  await expect(page.getByTestId('placeholder-login')).toBeVisible();
+  await expect(page.getByTestId('login-phone')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await app.expectNoErrorScreen();
 });
@@ -16,7 +16,7 @@ test('a stored Arabic language turns the page right to left', async ({ page }) =
   await page.addInitScript(() => window.localStorage.setItem('lang', 'ar'));
   const app = new AppPage(page);
   await app.open();
-  await expect(page.getByTestId('placeholder-login')).toBeVisible();
+  await expect(page.getByTestId('login-phone')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await app.expectNoErrorScreen();
 });

@@ -13,8 +13,10 @@ async function fetchUnseenCount(): Promise<void> {
   if (!user) return;
   try {
     const { data } = await http.get<{ data?: unknown }>(`/api/v1/notify/get_Count/${user.id}`);
-    const count = Number(data?.data);
-    if (Number.isFinite(count)) rootStore.dispatch(updateUnSeeCount(count));
+    const value = data?.data;
+    // A number, or its decimal text; anything else is no count at all.
+    const count = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+    if (value !== '' && Number.isFinite(count)) rootStore.dispatch(updateUnSeeCount(count));
   } catch {
     // A failed count changes nothing; the list screen sets it later.
   }

@@ -1,0 +1,52 @@
+import { render, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { requestConfig } from '../../api/config';
+import { AppProviders } from '../App';
+import { login, logout } from '../../store/currentUserSlice';
+import { rootStore } from '../../store/rootStore';
+import { API, server } from '../../test/server';
+import { RenderNavigationContainer } from './RenderNavigationContainer';
+
+let counts: string[];
+beforeAll(() => requestConfig());
+beforeEach(() => {
+  counts = [];
+  server.use(
+    http.get(`${API}/api/v1/notify/get_Count/:id`, ({ params }) => {
+      counts.push(String(params.id));
+      return HttpResponse.json({ data: 7 });
+    }),
+    // The first screens load their own lists; an empty answer is enough here.
+    http.get(`${API}/api/*`, () => HttpResponse.json({ data: [] })),
+  );
+});
+afterEach(() => rootStore.dispatch(logout()));
+
+const mount = () =>
+  render(
+    <AppProviders>
+      <RenderNavigationContainer />
+    </AppProviders>,
+  );
+
+it('fetches the unseen count once for the user signed in at start', async () => {
+  rootStore.dispatch(login({ user: { id: 11, user_type: 1 }, token: 't', units: [] }));
+  const view = mount();
+  await waitFor(() => expect(rootStore.getState().auth.unSeeCount).toBe(7));
+  view.rerender(
+    <AppProviders>
+      <RenderNavigationContainer />
+    </AppProviders>,
+  );
+  expect(counts).toEqual(['11']);
+});
+
+it('asks nothing while nobody is signed in, also after a later sign-in', async () => {
+  mount();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  rootStore.dispatch(login({ user: { id: 11, user_type: 1 }, token: 't', units: [] }));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(counts).toEqual([]);
+  expect(rootStore.getState().auth.unSeeCount).toBeUndefined();
+});

@@ -1,0 +1,108 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { Keyboard } from 'react-native';
+
+import { loginApi } from '../../api/endpoints';
+import type { SignInParams } from '../../app/navigation/routes';
+import { asText } from './failureText';
+import { composeMobile, loginSchema, type LoginValues } from './loginSchema';
+import { useDeviceToken } from './useDeviceToken';
+
+export type AuthContextValue = {
+  phone: string;
+  code: string;
+  setPhone: (text: string) => void;
+  setCountryCode: (code: string) => void;
+  /** The message of the number's rule, once the form has been validated. */
+  phoneError?: string;
+  codeError?: string;
+  /** The failure text of the last submit. */
+  msgError: string;
+  loading: boolean;
+  submit: () => void;
+};
+
+export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+
+export function useAuthContext(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuthContext is used outside AuthContextProvider');
+  return value;
+}
+
+export function AuthContextProvider({ children }: { children: ReactNode }) {
+  const navigation = useNavigation<NativeStackNavigationProp<SignInParams, 'login'>>();
+  const deviceToken = useDeviceToken();
+  const { control, setValue, trigger, handleSubmit, formState } = useForm<LoginValues>({
+    defaultValues: { phone: '', code: '20' },
+    resolver: zodResolver(loginSchema),
+    mode: 'onChange',
+  });
+  const [phone, code] = useWatch({ control, name: ['phone', 'code'] });
+  const [msgError, setMsgError] = useState('');
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // The whole form is checked on every change: a new country re-judges the number already typed.
+  const change = useCallback(
+    (name: keyof LoginValues, value: string) => {
+      setValue(name, value, { shouldDirty: true, shouldTouch: true });
+      void trigger();
+    },
+    [setValue, trigger],
+  );
+
+  const send = useCallback(
+    async (values: LoginValues) => {
+      if (sending.current) return;
+      sending.current = true;
+      setMsgError('');
+      Keyboard.dismiss();
+      setLoading(true);
+      const mobile = composeMobile(values);
+      try {
+        await loginApi({ phone: mobile, code: values.code, device_token: deviceToken.current });
+        if (live.current) navigation.push('otp', { mobile });
+      } catch (failure) {
+        // The catalogue has shown it as a toast already; it stays under the field too.
+        if (live.current) setMsgError(asText(failure));
+      } finally {
+        sending.current = false;
+        if (live.current) setLoading(false);
+      }
+    },
+    [deviceToken, navigation],
+  );
+
+  const value: AuthContextValue = {
+    phone,
+    code,
+    setPhone: (text) => change('phone', text),
+    setCountryCode: (next) => change('code', next),
+    phoneError: formState.errors.phone?.message,
+    codeError: formState.errors.code?.message,
+    msgError,
+    loading,
+    submit: () => void handleSubmit(send)(),
+  };
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

@@ -1,0 +1,105 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  AppButton,
+  AppImage,
+  AppPhoneInput,
+  AppText,
+  normalize,
+  windowWidth,
+} from '../../components';
+import { t } from '../../i18n/translations';
+import { useTheme } from '../../store/selectors';
+import { useAuthContext } from './AuthContext';
+import { SIGN_IN_GRADIENT, signInLogo, signInFooterLogo } from './signInArt';
+
+const blockWidth = Math.min(windowWidth * 0.8, 500);
+
+export function LoginPage() {
+  const { phone, code, setPhone, setCountryCode, phoneError, msgError, loading, submit } =
+    useAuthContext();
+  const { colors, fonts } = useTheme();
+  return (
+    <LinearGradient
+      colors={SIGN_IN_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.page}
+    >
+      <SafeAreaView style={styles.page}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <AppImage
+            source={signInLogo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="The Velmora"
+          />
+          <View style={styles.middle}>
+            <View style={styles.block}>
+              <AppText
+                style={[styles.title, { fontFamily: fonts.title }]}
+                accessibilityRole="header"
+              >
+                THE VELMORA
+              </AppText>
+              <AppPhoneInput
+                label={t('mobileNumber')}
+                phone={phone}
+                code={code}
+                onChange={setPhone}
+                setCountryCode={setCountryCode}
+                error={phoneError}
+                testID="login-phone"
+              />
+              {msgError ? (
+                <AppText
+                  style={[styles.msgError, { color: colors.error }]}
+                  testID="login-error"
+                  accessibilityRole="alert"
+                >
+                  {msgError}
+                </AppText>
+              ) : null}
+            </View>
+            <AppButton
+              title="SIGN IN"
+              onPress={submit}
+              processing={loading}
+              style={styles.button}
+              textStyle={[styles.buttonText, { fontFamily: fonts.title }]}
+              testID="login-submit"
+              accessibilityLabel="SIGN IN"
+            />
+          </View>
+          <AppImage
+            source={signInFooterLogo}
+            style={styles.footer}
+            resizeMode="contain"
+            accessibilityLabel="The Velmora"
+          />
+        </ScrollView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  logo: { width: windowWidth, height: windowWidth * 0.3 },
+  middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  block: { width: blockWidth, alignSelf: 'center' },
+  title: { color: '#ffffff', textAlign: 'center', fontSize: normalize(20) },
+  msgError: { marginHorizontal: 15, fontSize: normalize(12) },
+  button: {
+    backgroundColor: '#1675EF',
+    borderRadius: 999,
+    width: Math.min(windowWidth * 0.8, 300),
+    alignSelf: 'center',
+    marginTop: 20,
+  },
+  buttonText: { color: '#ffffff', fontSize: 15 },
+  footer: { width: windowWidth, height: windowWidth * 0.3 },
+});
