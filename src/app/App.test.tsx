@@ -56,7 +56,7 @@ beforeEach(() => {
 describe('the first screen', () => {
   it('is the resident root for a restored owner, with no flash of the sign-in screen', async () => {
     const loaded = loadApp({ root: persistedRoot({ user: owner, units: [] }), token: 'tok' });
-    const { view, seenSignIn, rootRoutes } = await startApp(loaded);
+    const { seenSignIn, rootRoutes } = await startApp(loaded);
     expect(rootRoutes()).toEqual(['home', 'myCode', 'categories']);
     expect(loaded.navigationRef.getCurrentRoute()?.name).toBe('home');
     expect(seenSignIn.some(Boolean)).toBe(false);
