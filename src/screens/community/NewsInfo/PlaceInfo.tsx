@@ -1,6 +1,6 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, normalize, windowWidth } from '../../../components';
+import { AppImage, AppText, IMAGES, normalize, windowWidth } from '../../../components';
 import { browser } from '../../../platform/browser';
 import { HtmlView } from '../../../platform/html';
 import { useTheme } from '../../../store/selectors';
@@ -12,7 +12,7 @@ import { useViewPostContext } from './ViewPostContext';
 const CARD_PADDING = 16;
 
 /** The item in full: title, first picture, author or time, and the body as HTML. */
-export function PlaceInfo({ logo }: { logo?: number }) {
+export function PlaceInfo() {
   const { colors, fonts } = useTheme();
   const { item, loading } = useViewPostContext();
 
@@ -44,14 +44,12 @@ export function PlaceInfo({ logo }: { logo?: number }) {
           testID="news-info-body"
         />
       </View>
-      {logo !== undefined && (
-        <Image
-          source={logo}
-          resizeMode="contain"
-          style={styles.logo}
-          accessibilityIgnoresInvertColors
-        />
-      )}
+      <AppImage
+        source={IMAGES.secondLogo}
+        resizeMode="contain"
+        style={styles.logo}
+        testID="news-info-logo"
+      />
     </ScrollView>
   );
 }
