@@ -1,9 +1,9 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTheme } from '../../store/selectors';
 import { AppImage } from '../basic/AppImage';
 import { AppIcon } from '../icons/AppIcon';
 import { IconType } from '../icons/IconType';
@@ -19,6 +19,9 @@ export type ScreenLayoutProps = {
   children?: ReactNode;
 };
 
+// Brand colour under the white logo, bell and menu; light at the bottom, under the dark tab bar.
+export const MAIN_GRADIENT = ['#4b7d86', '#eef3f4'] as const;
+
 /** The frame of the drawer destinations: logo, bell, menu button, content and the tab bar. */
 export function ScreenLayout({
   withBottomTab = true,
@@ -26,10 +29,15 @@ export function ScreenLayout({
   hasMenu = true,
   children,
 }: ScreenLayoutProps) {
-  const { colors } = useTheme();
   const navigation = useNavigation();
   return (
-    <View style={[styles.page, { backgroundColor: colors.backgroundColor }]} testID="screen-layout">
+    <LinearGradient
+      colors={MAIN_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.page}
+      testID="screen-layout"
+    >
       <SafeAreaView edges={['top']} style={styles.topBar}>
         <AppImage
           source={IMAGES.communityLogo}
@@ -54,7 +62,7 @@ export function ScreenLayout({
       </SafeAreaView>
       <View style={styles.content}>{children}</View>
       {withBottomTab ? <BottomTabs /> : null}
-    </View>
+    </LinearGradient>
   );
 }
 
