@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { MyCode } from '../../screens/gate/MyCode';
+import { MyScanner } from '../../screens/gate/MyScanner';
 import { Login } from '../../screens/login/Login';
 import { Otp } from '../../screens/login/Otp';
 import { Notification } from '../../screens/notifications/Notification';
@@ -22,10 +24,9 @@ import { Account } from '../../screens/account/Account';
 import { ContactUs } from '../../screens/account/ContactUs/ContactUs';
 import { infoPages } from '../../screens/account/infoPages';
 import { Manual } from '../../screens/account/Manual';
-import { Placeholder } from './Placeholder';
 import type { SharedRoutes } from './routes';
 
-/** The screen each route shows. Entries move from the placeholder to the real screen as they land. */
+/** The screen each route shows. */
 export const sharedScreens: Record<keyof SharedRoutes, ComponentType> = {
   contactUs: ContactUs,
   aboutus: infoPages.aboutus,
@@ -52,9 +53,9 @@ export const sharedScreens: Record<keyof SharedRoutes, ComponentType> = {
 
 export const firstScreens: Record<'home' | 'myCode' | 'categories' | 'scanner', ComponentType> = {
   home: Home,
-  myCode: Placeholder,
+  myCode: MyCode,
   categories: Categories,
-  scanner: Placeholder,
+  scanner: MyScanner,
 };
 
 export const signInScreens: Record<'login' | 'otp', ComponentType> = {

@@ -78,7 +78,9 @@ export function useGateScanner() {
     try {
       const body = await scanCode(text);
       if (isRefusal(body) || !isScanResult(body?.data)) {
-        refuse(messageOf(body) || 'This is not an access code.', text);
+        // Only a refusal's message explains anything; an answer without a record is no code.
+        const reason = isRefusal(body) ? messageOf(body) : '';
+        refuse(reason || 'This is not an access code.', text);
       } else {
         found = true;
         refused.current = undefined;

@@ -1,0 +1,155 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import {
+  AppAvatar,
+  AppButton,
+  AppIcon,
+  AppSpinner,
+  AppText,
+  IconType,
+  normalize,
+  ScreenLayout,
+  userTypes,
+  windowWidth,
+} from '../../components';
+import { imageUrl } from '../../api/imageUrl';
+import { screenCapture } from '../../platform/screenCapture';
+import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
+import { useAccessCode } from './useAccessCode';
+
+const symbolSize = Math.min(windowWidth * 0.6, 400);
+
+/** Keeps the code out of screenshots, recordings and the task switcher while the screen is in front. */
+function useCaptureProtection() {
+  useFocusEffect(
+    useCallback(() => {
+      let release: (() => Promise<void>) | undefined;
+      let left = false;
+      void screenCapture.protect('myCode').then((stop) => {
+        if (left) void stop();
+        else release = stop;
+      });
+      return () => {
+        left = true;
+        void release?.();
+      };
+    }, []),
+  );
+}
+
+export function MyCode() {
+  const user = useCurrentUser();
+  const units = useCurrentUnits();
+  const { colors, fonts } = useTheme();
+  const { code, countdown, lifecycle, getMyCode } = useAccessCode();
+  useCaptureProtection();
+
+  const typeLabel = userTypes[Number(user?.user_type) as keyof typeof userTypes] ?? '';
+  const unitName = units?.[0]?.unit_name ?? '';
+
+  return (
+    <ScreenLayout hasNotification>
+      <View style={styles.strip} testID="mycode-user">
+        <AppAvatar
+          source={user?.image_url ? imageUrl(user.image_url) : undefined}
+          size={60}
+          accessibilityLabel={user?.name ?? 'You'}
+          testID="mycode-avatar"
+        />
+        <View style={styles.stripText}>
+          <AppText style={[styles.name, { fontFamily: fonts.medium }]}>{user?.name ?? ''}</AppText>
+          <AppText style={styles.type}>{`${typeLabel} / ${unitName}`}</AppText>
+        </View>
+      </View>
+      {lifecycle === 'active' ? (
+        <View style={styles.panel} testID="mycode-panel">
+          {countdown > 0 ? (
+            <>
+              <View style={styles.symbol}>
+                {code ? (
+                  <View
+                    testID="mycode-qr"
+                    accessible
+                    accessibilityRole="image"
+                    accessibilityLabel="Your access code"
+                  >
+                    <QRCode
+                      value={code}
+                      size={symbolSize}
+                      ecl="M"
+                      quietZone={12}
+                      color="#000000"
+                      backgroundColor="#ffffff"
+                    />
+                  </View>
+                ) : (
+                  <AppSpinner size={40} />
+                )}
+              </View>
+              <View style={styles.countRow}>
+                <AppSpinner size={20} />
+                <AppText
+                  style={[styles.count, { fontFamily: fonts.bold }]}
+                  testID="mycode-countdown"
+                  accessibilityLabel={`${countdown} seconds left`}
+                >
+                  {countdown}
+                </AppText>
+              </View>
+            </>
+          ) : (
+            <>
+              <View style={styles.symbol}>
+                <AppIcon
+                  type={IconType.ionicons}
+                  name="close-circle-outline"
+                  size={symbolSize}
+                  color={`${colors.error}55`}
+                />
+              </View>
+              <AppButton
+                title="Re-Generate Code"
+                onPress={getMyCode}
+                enabled={code !== undefined}
+                style={[styles.regenerate, { borderColor: colors.backgroundColor }]}
+                textStyle={{ color: colors.backgroundColor }}
+                testID="mycode-regenerate"
+                accessibilityLabel="Re-Generate Code"
+              />
+            </>
+          )}
+        </View>
+      ) : null}
+    </ScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 10 },
+  stripText: { flex: 1 },
+  name: { fontSize: normalize(18), color: '#ffffff' },
+  type: { fontSize: normalize(14), color: '#ffffff' },
+  panel: {
+    marginTop: 24,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 600,
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 16,
+    paddingVertical: 24,
+    gap: 16,
+  },
+  symbol: { width: symbolSize, height: symbolSize, alignItems: 'center', justifyContent: 'center' },
+  countRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  count: { fontSize: normalize(30) },
+  regenerate: {
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderRadius: 10,
+    width: Math.min(windowWidth * 0.6, 300),
+  },
+});

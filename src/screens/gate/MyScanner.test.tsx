@@ -1,0 +1,272 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+
+import { requestConfig } from '../../api/config';
+import { langConfig } from '../../i18n/langConfig';
+import { qrScanner } from '../../platform/camera';
+import {
+  resetScanner,
+  scannerFails,
+  scannerRead,
+  scannerViewsCreated,
+} from '../../platform/camera/__mocks__/camera';
+import { login, logout } from '../../store/currentUserSlice';
+import { rootStore } from '../../store/rootStore';
+import { renderScreen } from '../../test/render';
+import { API, server } from '../../test/server';
+import { guard } from '../../test/storedAuth';
+import { MyScanner } from './MyScanner';
+
+const Stack = createNativeStackNavigator();
+
+function showScanner() {
+  return renderScreen(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="home" component={MyScanner} />
+    </Stack.Navigator>,
+  );
+}
+
+const karim = {
+  id: 901,
+  app_user: { name: 'Karim Mansour', image_url: 'uploads/karim.jpg', relation: 1 },
+  unit: { unit_name: 'Lagoon Villa A-12', unit_number: 12 },
+  owner: { owner_name_en: 'Karim Mansour' },
+};
+
+type Seen = { scans: string[]; decisions: unknown[] };
+
+/** A backend that knows every code and records what the scanner sends it. */
+function gate(
+  answer: () => Response | Promise<Response> = () => HttpResponse.json({ data: karim }),
+): Seen {
+  const seen: Seen = { scans: [], decisions: [] };
+  server.use(
+    http.post(`${API}/api/v1/gate/scan/:code`, ({ request }) => {
+      // The raw path, not MSW's decoded parameter: what crossed the wire is what counts.
+      seen.scans.push(new URL(request.url).pathname.slice('/api/v1/gate/scan/'.length));
+      return answer();
+    }),
+    http.post(`${API}/api/v1/gate/accept`, async ({ request }) => {
+      seen.decisions.push(await request.json());
+      return HttpResponse.json({ message: 'Entry accepted.' });
+    }),
+  );
+  return seen;
+}
+
+async function switchCameraOn() {
+  fireEvent(screen.getByTestId('scanner-camera-toggle'), 'valueChange', true);
+  await screen.findByTestId('scanner-view');
+}
+
+beforeAll(async () => {
+  await langConfig('en');
+  requestConfig();
+});
+beforeEach(() => {
+  resetScanner();
+  rootStore.dispatch(login({ user: guard, token: 'guard-token' }));
+});
+afterEach(() => rootStore.dispatch(logout()));
+
+describe('MyScanner', () => {
+  it('shows nothing below the switch until the camera is on', async () => {
+    showScanner();
+    expect(screen.getByText('Camera is Not Active')).toBeTruthy();
+    expect(screen.queryByTestId('scanner-view')).toBeNull();
+    await switchCameraOn();
+    expect(screen.getByText('Camera is Active')).toBeTruthy();
+  });
+
+  it('shows whose code was read, with the labels and the relation by name', async () => {
+    gate();
+    showScanner();
+    await switchCameraOn();
+    act(() => scannerRead('code-1'));
+    expect(await screen.findByText('Lagoon Villa A-12')).toBeTruthy();
+    for (const label of ['Gest Name', 'Relation', 'Unit', 'Unit number', 'Owner Name']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(screen.getAllByText('Karim Mansour')).toHaveLength(2);
+    expect(screen.getByText('Wife')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(screen.queryByTestId('scanner-view')).toBeNull();
+  });
+
+  it('shows an empty relation for a value outside 1 to 4', async () => {
+    gate(() =>
+      HttpResponse.json({ data: { ...karim, app_user: { ...karim.app_user, relation: 7 } } }),
+    );
+    showScanner();
+    await switchCameraOn();
+    act(() => scannerRead('code-1'));
+    await screen.findByText('Relation');
+    expect(screen.queryByText('7')).toBeNull();
+    expect(screen.queryByText('Wife')).toBeNull();
+  });
+
+  it('ignores a code read while a scan is under way', async () => {
+    const seen = gate(async () => {
+      await delay(200);
+      return HttpResponse.json({ data: karim });
+    });
+    showScanner();
+    await switchCameraOn();
+    // The camera reports the same symbol several times before the screen can redraw.
+    act(() => {
+      scannerRead('code-1');
+      scannerRead('code-1');
+      scannerRead('code-2');
+    });
+    await screen.findByText('Gest Name');
+    expect(seen.scans).toEqual(['code-1']);
+  });
+
+  it('sends a text with "/" and "?" as one path segment', async () => {
+    const seen = gate();
+    showScanner();
+    await switchCameraOn();
+    act(() => scannerRead('a/b?c'));
+    await screen.findByText('Gest Name');
+    expect(seen.scans).toEqual(['a%2Fb%3Fc']);
+  });
+
+  it('keeps the note for the next scan after Accept, and sends it with the decision', async () => {
+    const seen = gate();
+    showScanner();
+    await switchCameraOn();
+    act(() => scannerRead('code-1'));
+    fireEvent.changeText(await screen.findByTestId('scanner-note'), 'Delivery van, plate 4411');
+    fireEvent.press(screen.getByTestId('scanner-accept'));
+
+    // The scanner is armed again with a fresh view and tells the guard the outcome.
+    await screen.findByTestId('scanner-view');
+    expect(screen.getByText('Entry accepted.')).toBeTruthy();
+    expect(seen.decisions).toEqual([{ id: 901, note: 'Delivery van, plate 4411', accept: true }]);
+
+    // The same code can be read again at once; the note is still there.
+    act(() => scannerRead('code-1'));
+    expect(await screen.findByTestId('scanner-note')).toHaveProp(
+      'value',
+      'Delivery van, plate 4411',
+    );
+    fireEvent.press(screen.getByTestId('scanner-cancel'));
+    await screen.findByTestId('scanner-view');
+    expect(seen.decisions[1]).toEqual({ id: 901, note: 'Delivery van, plate 4411', accept: false });
+    expect(seen.scans).toEqual(['code-1', 'code-1']);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => HttpResponse.json({ errors: { request: ['x'] }, message: 'This code has expired.' }),
+      'This code has expired.',
+    ],
+    [
+      'an answer without data',
+      () => HttpResponse.json({ message: 'ok' }),
+      'This is not an access code.',
+    ],
+    [
+      'a server failure',
+      () => HttpResponse.json({ message: 'Not found.' }, { status: 404 }),
+      'Not found.',
+    ],
+    ['no answer', () => HttpResponse.error(), 'network Error'],
+  ])('after %s it says why and reads the next code', async (_case, answer, text) => {
+    const seen = gate(answer);
+    showScanner();
+    await switchCameraOn();
+    const before = scannerViewsCreated();
+    act(() => scannerRead('stale-code'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    await screen.findByTestId('scanner-view');
+    expect(scannerViewsCreated()).toBe(before + 1);
+
+    // Another code goes out at once; the refused one, still in front of the camera, does not.
+    const later = gate();
+    act(() => scannerRead('stale-code'));
+    act(() => scannerRead('fresh-code'));
+    await screen.findByText('Gest Name');
+    expect(seen.scans).toEqual(['stale-code']);
+    expect(later.scans).toEqual(['fresh-code']);
+  });
+
+  it('arms the scanner again when a decision fails', async () => {
+    gate();
+    server.use(http.post(`${API}/api/v1/gate/accept`, () => HttpResponse.error()));
+    showScanner();
+    await switchCameraOn();
+    act(() => scannerRead('code-1'));
+    fireEvent.press(await screen.findByTestId('scanner-accept'));
+    await screen.findByTestId('scanner-view');
+    expect(screen.getByText('network Error')).toBeTruthy();
+  });
+
+  it('tells the guard when the backend refuses the entry itself', async () => {
+    gate();
+    server.use(
+      http.post(`${API}/api/v1/gate/accept`, () =>
+        HttpResponse.json({
+          errors: { request: ['used'] },
+          message: 'This code has already been used at the gate.',
+        }),
+      ),
+    );
+    showScanner();
+    await switchCameraOn();
+    act(() => scannerRead('code-1'));
+    fireEvent.press(await screen.findByTestId('scanner-accept'));
+    expect(await screen.findByText('This code has already been used at the gate.')).toBeTruthy();
+  });
+
+  it('signs the guard out on a 401', async () => {
+    gate(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }));
+    showScanner();
+    await switchCameraOn();
+    act(() => scannerRead('code-1'));
+    await waitFor(() => expect(rootStore.getState().auth.user).toBeUndefined());
+  });
+
+  describe('without a camera', () => {
+    it.each([
+      ['access is refused', 'denied' as const, /Allow the camera/],
+      ['there is no camera', 'unavailable' as const, /No camera can be used/],
+    ])(
+      'when %s it says so and checks a typed code the same way',
+      async (_case, access, message) => {
+        jest.mocked(qrScanner.requestAccess).mockResolvedValue(access);
+        const seen = gate();
+        showScanner();
+        fireEvent(screen.getByTestId('scanner-camera-toggle'), 'valueChange', true);
+        expect(await screen.findByText(message)).toBeTruthy();
+        expect(screen.queryByTestId('scanner-view')).toBeNull();
+
+        fireEvent.changeText(screen.getByTestId('scanner-manual-code'), '  a/b?c \n');
+        fireEvent.press(screen.getByTestId('scanner-manual-submit'));
+        expect(await screen.findByText('Gest Name')).toBeTruthy();
+        expect(seen.scans).toEqual(['a%2Fb%3Fc']);
+      },
+    );
+
+    it('keeps a typed code that the backend refused, so it can be corrected', async () => {
+      jest.mocked(qrScanner.requestAccess).mockResolvedValue('denied');
+      gate(() => HttpResponse.json({ errors: true, message: 'This code is not known.' }));
+      showScanner();
+      fireEvent(screen.getByTestId('scanner-camera-toggle'), 'valueChange', true);
+      fireEvent.changeText(await screen.findByTestId('scanner-manual-code'), 'abc12345');
+      fireEvent.press(screen.getByTestId('scanner-manual-submit'));
+      expect(await screen.findByText('This code is not known.')).toBeTruthy();
+      expect(screen.getByTestId('scanner-manual-code')).toHaveProp('value', 'abc12345');
+    });
+
+    it('falls back to typing when the camera fails after access was allowed', async () => {
+      showScanner();
+      await switchCameraOn();
+      act(() => scannerFails('unavailable'));
+      expect(await screen.findByTestId('scanner-manual-code')).toBeTruthy();
+    });
+  });
+});
