@@ -100,7 +100,7 @@ it('switches roots on login and logout without any navigation call', async () =>
   loaded.rtl.act(() => {
     loaded.rootStore.dispatch(logout());
   });
-  expect(rootRoutes()).toEqual(['login', 'otp']);
+  expect(rootRoutes()).toEqual(['login', 'otp', 'kitGallery']);
   expect(view.getByTestId('login-phone')).toBeTruthy();
 });
 

@@ -15,6 +15,14 @@ export function SignInStack() {
     <SignIn.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
       <SignIn.Screen name="login" component={signInScreens.login} />
       <SignIn.Screen name="otp" component={signInScreens.otp} />
+      {__DEV__ ? (
+        <SignIn.Screen
+          name="kitGallery"
+          // Loaded only when opened, and never in a release build.
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          getComponent={() => require('../../components/gallery/KitGallery').KitGallery}
+        />
+      ) : null}
     </SignIn.Navigator>
   );
 }

@@ -71,6 +71,8 @@ export type GateRootParams = {
 export type SignInParams = {
   login: undefined;
   otp: { mobile: string };
+  /** Every control of the kit; in the dev build only. */
+  kitGallery: undefined;
 };
 
 /** Every name a screen may open, with its parameters. */

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -79,13 +80,32 @@ export function LoginPage() {
             resizeMode="contain"
             accessibilityLabel="The Velmora"
           />
+          {__DEV__ ? <KitGalleryLink /> : null}
         </ScrollView>
       </SafeAreaView>
     </LinearGradient>
   );
 }
 
+/** The dev build's way to the gallery of every kit control. */
+function KitGalleryLink() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Kit gallery"
+      testID="dev-kit-gallery"
+      onPress={() => navigation.navigate('kitGallery')}
+      style={styles.devLink}
+    >
+      <AppText style={styles.devLinkText}>Kit gallery</AppText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  devLink: { alignSelf: 'center', padding: 8 },
+  devLinkText: { color: '#ffffff', textDecorationLine: 'underline' },
   page: { flex: 1 },
   scroll: { flexGrow: 1 },
   logo: { width: windowWidth, height: windowWidth * 0.3 },
