@@ -58,64 +58,75 @@ async function jsHeap(cdp) {
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
 }
 
-/** The first screen is complete when every card in view is drawn and its pictures loaded. */
-const VISIBLE_DONE = () => {
-  const cards = [...document.querySelectorAll('[data-testid]')].filter((e) =>
-    /^(news|post)-\d+$/.test(e.dataset.testid),
-  );
-  const inView = cards.filter((c) => {
-    const r = c.getBoundingClientRect();
-    return r.bottom > 0 && r.top < innerHeight;
+/**
+ * The first screen is complete when the cards in view (on both axes: the news run sideways) are
+ * drawn and every picture in them has finished loading.
+ */
+const VISIBLE_DONE = (kind) => {
+  const inView = [...document.querySelectorAll('[data-testid]')].filter((e) => {
+    if (!new RegExp(`^${kind}-\\d+$`).test(e.dataset.testid)) return false;
+    const r = e.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
   });
-  if (inView.length === 0) return false;
   const imgs = inView.flatMap((c) => [...c.querySelectorAll('img')]);
-  const filled =
-    inView.at(-1).getBoundingClientRect().bottom >= innerHeight || inView.length === cards.length;
-  return filled && imgs.every((i) => i.complete && i.naturalWidth > 0);
+  return inView.length > 0 && imgs.every((i) => i.complete);
 };
 
 async function measureFeed(browser, base, storage, screen) {
   const { context, page, cdp } = await openPage(browser, {
     storage,
-    watch: ['firstCard', 'homePlaceholder', 'postsPlaceholder'],
+    watch: ['firstNews', 'firstPost', 'homePlaceholder', 'postsPlaceholder'],
   });
   await cdp.send('Performance.enable');
   try {
-    await page.goto(base + screen.path);
-    const first = await waitForMark(page, screen.waits);
-    if (first.name !== 'firstCard') return { built: false, reached: first.name };
-    const t0 = await page.evaluate(() => performance.now());
-    await page.waitForFunction(VISIBLE_DONE, null, { timeout: 60_000, polling: 50 });
-    const allVisible = await page.evaluate(() => performance.now());
+    await page.goto(base);
+    const home = await waitForMark(page, ['firstNews', 'homePlaceholder']);
+    if (home.name !== 'firstNews') return { built: false, reached: 'placeholder-home' };
+    // the hub is opened from the drawer, as a person does; its times count from the tap
+    let from = 0;
+    if (screen.kind === 'post') {
+      await page.click('[data-testid="menu-button"]');
+      const entry = page.locator('[data-testid="account-menu-posts"]');
+      await entry.waitFor({ timeout: 30_000 });
+      from = await page.evaluate(() => performance.now());
+      await entry.click();
+    }
+    const first = await waitForMark(page, [screen.mark, 'postsPlaceholder']);
+    if (first.name !== screen.mark) return { built: false, reached: 'placeholder-posts' };
+    await page.waitForFunction(VISIBLE_DONE, screen.kind, { timeout: 60_000, polling: 50 });
+    const allVisible = (await page.evaluate(() => performance.now())) - from;
     const heapLoaded = await jsHeap(cdp);
     // scroll the list to its end in screen-sized steps, counting long tasks meanwhile
     const before = await page.evaluate(() => window.__longTasks.length);
-    const scrolled = await page.evaluate(async () => {
+    const scrolled = await page.evaluate(async (kind) => {
       const list = [...document.querySelectorAll('div')].find(
         (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible',
       );
+      const seen = new Set();
+      const look = () => {
+        for (const e of document.querySelectorAll('[data-testid]')) {
+          if (new RegExp(`^${kind}-\\d+$`).test(e.dataset.testid)) seen.add(e.dataset.testid);
+        }
+      };
       if (!list) return { steps: 0, cards: 0 };
       let steps = 0;
       let stable = 0;
       while (stable < 5 && steps < 2000) {
+        look();
         const top = list.scrollTop;
         list.scrollTop = top + list.clientHeight;
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 16)));
         steps += 1;
         stable = list.scrollTop === top ? stable + 1 : 0;
       }
-      const ids = new Set(
-        [...document.querySelectorAll('[data-testid]')]
-          .map((e) => e.dataset.testid)
-          .filter((id) => /^(news|post)-\d+$/.test(id)),
-      );
-      return { steps, cards: ids.size };
-    });
+      look();
+      return { steps, cards: seen.size };
+    }, screen.kind);
     const tasks = await page.evaluate((from) => window.__longTasks.slice(from), before);
     return {
       built: true,
-      firstCardMs: first.ms,
-      allVisibleMs: allVisible - t0 + first.ms,
+      firstCardMs: first.ms - from,
+      allVisibleMs: allVisible,
       heapLoadedBytes: heapLoaded,
       heapAfterScrollBytes: await jsHeap(cdp),
       longTasks: tasks.length,
@@ -129,12 +140,8 @@ async function measureFeed(browser, base, storage, screen) {
 }
 
 const SCREENS = [
-  { name: 'home feed (news)', path: '/', waits: ['firstCard', 'homePlaceholder'] },
-  {
-    name: 'community hub (posts)',
-    path: '/posts',
-    waits: ['firstCard', 'homePlaceholder', 'postsPlaceholder'],
-  },
+  { name: 'home feed (news), from navigation start', kind: 'news', mark: 'firstNews' },
+  { name: 'community hub (posts), from the drawer tap', kind: 'post', mark: 'firstPost' },
 ];
 
 export async function feed() {
@@ -203,7 +210,7 @@ export async function feed() {
             'heap after scroll KB': f.heapAfterScrollKB,
             'long tasks': f.longTasks,
             'long task ms': f.longTaskMs,
-            'cards drawn at end': f.cardsAtEnd,
+            'distinct cards seen scrolling': f.cardsAtEnd,
           });
         }
       } finally {

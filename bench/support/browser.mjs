@@ -103,6 +103,8 @@ export const TESTS = {
   signInReady: `() => !!document.querySelector('[data-testid="placeholder-login"]') ||
     [...document.querySelectorAll('input')].some((i) => !i.disabled && i.offsetParent !== null)`,
   homePlaceholder: `() => !!document.querySelector('[data-testid="placeholder-home"]')`,
+  firstNews: `() => [...document.querySelectorAll('[data-testid]')].some((e) => /^news-\\d+$/.test(e.dataset.testid))`,
+  firstPost: `() => [...document.querySelectorAll('[data-testid]')].some((e) => /^post-\\d+$/.test(e.dataset.testid))`,
   postsPlaceholder: `() => !!document.querySelector('[data-testid="placeholder-posts"]')`,
   firstCard: `() => [...document.querySelectorAll('[data-testid]')].some((e) => /^(news|post)-\\d+$/.test(e.dataset.testid))`,
 };
