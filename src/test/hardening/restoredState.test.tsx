@@ -51,7 +51,8 @@ async function startApp(loaded: Loaded) {
   return { view, rootRoutes: () => navigationRef.getRootState()?.routeNames };
 }
 
-const SIGN_IN = ['login', 'otp'];
+// The sign-in stack (the dev build adds its kit gallery to it).
+const SIGN_IN = expect.arrayContaining(['login', 'otp']);
 
 /** A backend that, like the real one, refuses a request without a valid bearer token. */
 function backendAcceptingOnly(token: string) {
