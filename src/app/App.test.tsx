@@ -3,7 +3,7 @@
 import type * as RNTL from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { API, server } from '../test/server';
+import { API, reattachServer, server } from '../test/server';
 import { guard, owner, persistedRoot } from '../test/storedAuth';
 
 type Loaded = {
@@ -20,13 +20,15 @@ function loadApp(stored?: { root?: string; token?: string }): Loaded {
   const { secretStore } = require('../platform/secureStore');
   if (stored?.root !== undefined) keyValueStore.items.set('persist:root', stored.root);
   if (stored?.token) secretStore.items.set('root.token', stored.token);
-  return {
+  const loaded = {
     rtl: require('@testing-library/react-native/pure'),
     App: require('./App').App,
     navigationRef: require('./navigation/navigationRef').navigationRef,
     splash: require('../platform/splash').splash,
     rootStore: require('../store/rootStore').rootStore,
   };
+  reattachServer();
+  return loaded;
 }
 
 let cleanup: (() => void) | undefined;

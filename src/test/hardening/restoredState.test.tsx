@@ -4,7 +4,7 @@
 import type * as RNTL from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { API, server } from '../server';
+import { API, reattachServer, server } from '../server';
 import { owner, persistedRoot } from '../storedAuth';
 
 type Loaded = {
@@ -26,7 +26,7 @@ function loadApp(stored: { root?: string; token?: string }): Loaded {
   if (stored.root !== undefined) keyValueStore.items.set('persist:root', stored.root);
   if (stored.token) secretStore.items.set('root.token', stored.token);
   const store = require('../../store/rootStore');
-  return {
+  const loaded = {
     rtl: require('@testing-library/react-native/pure'),
     App: require('../../app/App').App,
     navigationRef: require('../../app/navigation/navigationRef').navigationRef,
@@ -35,6 +35,8 @@ function loadApp(stored: { root?: string; token?: string }): Loaded {
     plain: keyValueStore.items,
     secrets: secretStore.items,
   };
+  reattachServer();
+  return loaded;
 }
 
 let cleanup: (() => void) | undefined;
@@ -48,21 +50,33 @@ async function startApp(loaded: Loaded) {
   const view = rtl.render(require('react').createElement(App));
   cleanup = rtl.cleanup;
   await rtl.waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  return { view, rootRoutes: () => navigationRef.getRootState()?.routeNames };
+  return {
+    view,
+    rootRoutes: () => navigationRef.getRootState()?.routeNames,
+    // the screen shown, whether the sign-in screen is built or still its placeholder
+    shown: () => navigationRef.getCurrentRoute()?.name,
+  };
 }
 
 // The sign-in stack (the dev build adds its kit gallery to it).
 const SIGN_IN = expect.arrayContaining(['login', 'otp']);
 
-/** A backend that, like the real one, refuses a request without a valid bearer token. */
+/**
+ * A backend that, like the real one, refuses every /api/v1 request without the valid bearer
+ * token; with it, the unseen count is 2 and any list is empty. Records each request's header.
+ */
 function backendAcceptingOnly(token: string) {
   const seen: (string | null)[] = [];
   server.use(
-    http.get(`${API}/api/v1/notify/get_Count/:id`, ({ request }) => {
-      seen.push(request.headers.get('authorization'));
-      return request.headers.get('authorization') === `Bearer ${token}`
+    http.all(`${API}/api/v1/*`, ({ request }) => {
+      const header = request.headers.get('authorization');
+      seen.push(header);
+      if (header !== `Bearer ${token}`) {
+        return HttpResponse.json({ message: 'Your session has ended.' }, { status: 401 });
+      }
+      return new URL(request.url).pathname.startsWith('/api/v1/notify/get_Count/')
         ? HttpResponse.json({ data: 2 })
-        : HttpResponse.json({ message: 'Your session has ended.' }, { status: 401 });
+        : HttpResponse.json([]);
     }),
   );
   return seen;
@@ -87,7 +101,7 @@ describe('a stored record the app cannot use starts it signed out, at the sign-i
     const seen = backendAcceptingOnly('tok');
     const { view, rootRoutes } = await startApp(loaded);
     expect(rootRoutes()).toEqual(SIGN_IN);
-    expect(view.getByTestId('placeholder-login')).toBeTruthy();
+    expect(view.getByTestId('login-phone')).toBeTruthy();
     expect(loaded.rootStore.getState().auth.user).toBeUndefined();
     expect(seen).toEqual([]);
   });
@@ -99,8 +113,9 @@ describe('half of a sign-in', () => {
     const seen = backendAcceptingOnly('current');
     const { view, rootRoutes } = await startApp(loaded);
     await loaded.rtl.waitFor(() => expect(rootRoutes()).toEqual(SIGN_IN));
-    expect(seen).toEqual(['Bearer revoked']);
-    expect(view.getByTestId('placeholder-login')).toBeTruthy();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((header) => header === 'Bearer revoked')).toBe(true);
+    expect(view.getByTestId('login-phone')).toBeTruthy();
     await loaded.persistor.flush();
     await loaded.rtl.waitFor(() => expect(loaded.secrets.has('root.token')).toBe(false));
     expect(JSON.parse(JSON.parse(loaded.plain.get('persist:root')!).auth)).toEqual({});
@@ -111,13 +126,14 @@ describe('half of a sign-in', () => {
     const seen = backendAcceptingOnly('tok');
     const { rootRoutes } = await startApp(loaded);
     await loaded.rtl.waitFor(() => expect(rootRoutes()).toEqual(SIGN_IN));
-    expect(seen).toEqual([null]);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((header) => header === null)).toBe(true);
   });
 
   // Finding: MainStack (src/app/navigation/MainStack.tsx) picks the root from the user alone. A
   // stored user whose token is missing (secret store emptied or unreadable) opens the resident
-  // root and sends its first request (GET /api/v1/notify/get_Count/11) with no Authorization
-  // header; only the backend's 401 brings the sign-in screen back, and with the backend out of
+  // root and sends its first requests (GET /api/v1/notify/get_Count/11, the home feed) with no
+  // Authorization header; only the backend's 401 brings the sign-in screen back, and with the backend out of
   // reach the user stays on screens that can load nothing.
   it.todo('a user restored without a token starts at the sign-in screen, sending nothing');
 });
