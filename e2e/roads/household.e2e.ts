@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { pngPicture } from '../fixtures/pictures';
+import { AddMemberPage } from '../pages/AddMemberPage';
+import { AddRentalPage } from '../pages/AddRentalPage';
+import { AppPage } from '../pages/AppPage';
+import { DrawerPage } from '../pages/DrawerPage';
+import { MembersPage } from '../pages/MembersPage';
+import { RentalInfoPage } from '../pages/RentalInfoPage';
+import { RentalsPage } from '../pages/RentalsPage';
+import { apiGet, apiSignIn, openSignedIn } from '../support/admin';
+
+const KARIM = '+201012345678';
+
+// Numbers nobody in the seed has; the run's backend is fresh, a second try draws others.
+const freshNumber = (prefix: string) =>
+  `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+
+/** The answer of the next POST to `path`, as the app receives it. */
+function nextPost<T>(page: Page, path: string) {
+  return page
+    .waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === path)
+    .then(async (r) => ((await r.json()) as { data: T }).data);
+}
+
+const inDays = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  // The local calendar day, as the browser's date input shows it.
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+
+test('an owner adds a family member with a picture, registers a renter and manages the renter’s household', async ({
+  page,
+  request,
+}) => {
+  const app = new AppPage(page);
+  const drawer = new DrawerPage(page);
+  const session = await apiSignIn(request, KARIM);
+  const ownerId = session.user.owner_id!;
+  const chalet = session.units.find((u) => u.unit_name === 'Beach Chalet C-07')!;
+  const villa = session.units.find((u) => u.unit_name === 'Lagoon Villa A-12')!;
+
+  await test.step('sign in as the owner', async () => {
+    await openSignedIn(page, session);
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+  });
+
+  const familyPicture = pngPicture('family.png', [200, 80, 40]);
+  const family = { name: 'Yara Mansour', phoneNational: freshNumber('10') };
+  let memberId = 0;
+
+  await test.step('add a family member with a picture from the file chooser', async () => {
+    const members = new MembersPage(page);
+    await drawer.go('members');
+    await members.expectOpen();
+    await members.add();
+    const form = new AddMemberPage(page);
+    await form.expectOpen();
+    await form.pickAvatar(familyPicture);
+    await expect(page.getByTestId('addMember-avatar').locator('img').first()).toHaveAttribute(
+      'src',
+      /^(blob:|data:)/,
+    );
+    await form.fill({ ...family, email: 'yara@example.com' });
+    await form.chooseUnit(chalet.id);
+    await form.chooseRelation(3);
+    const added = nextPost<{ id: number; image_url: string }>(page, '/api/v1/appUsers');
+    await form.submit();
+    const member = await added;
+    memberId = member.id;
+    await expect(drawer.toast(/waiting for approval/)).toBeVisible();
+    await members.expectOpen();
+    const card = members.card(memberId);
+    await expect(card).toContainText(family.name);
+    await expect(card).toContainText(chalet.unit_name);
+    await expect(members.picture(memberId)).toBeVisible();
+    // The backend keeps the very picture that was chosen.
+    expect(member.image_url).toBeTruthy();
+    const stored = await request.get(member.image_url);
+    expect(stored.ok()).toBe(true);
+    expect(Buffer.compare(await stored.body(), familyPicture.buffer)).toBe(0);
+  });
+
+  const renter = { name: 'Hany Saleh', phoneNational: freshNumber('11') };
+  let rentalId = 0;
+
+  await test.step('register a renter and land on the new rental', async () => {
+    await drawer.back();
+    const rentals = new RentalsPage(page);
+    await drawer.go('rentals');
+    await rentals.expectOpen();
+    await rentals.add();
+    const form = new AddRentalPage(page);
+    await form.expectOpen();
+    await form.chooseUnit(villa.id);
+    await form.pickDate('from', inDays(3));
+    await form.pickDate('to', inDays(10));
+    await expect(form.dateRow('from')).toContainText(inDays(3));
+    await expect(form.dateRow('to')).toContainText(inDays(10));
+    await form.fill(renter);
+    const added = nextPost<{ id: number }>(page, '/api/v1/rental');
+    await form.submit();
+    rentalId = (await added).id;
+    const info = new RentalInfoPage(page);
+    await info.expectShowing(rentalId);
+    await expect(info.list.getByTestId(`rental-card-${rentalId}`)).toContainText(renter.name);
+    const stored = await apiGet<{ id: number; renter_name: string; unit_id: number }[]>(
+      request,
+      session.token,
+      `/api/v1/ownerrental/${ownerId}`,
+    );
+    expect(stored.find((r) => r.id === rentalId)).toMatchObject({
+      renter_name: renter.name,
+      unit_id: villa.id,
+    });
+  });
+
+  const renterMember = { name: 'Salma Saleh', phoneNational: freshNumber('12') };
+  let renterMemberId = 0;
+
+  await test.step('add the renter’s member with both sides of an identity document', async () => {
+    const info = new RentalInfoPage(page);
+    await info.addMember();
+    const form = new AddMemberPage(page);
+    await form.expectOpen();
+    // A renter's member has no profile picture and no unit choice of its own.
+    await expect(page.getByTestId('addMember-avatar')).toHaveCount(0);
+    await form.fill(renterMember);
+    await form.chooseRelation(3);
+    await form.pickSide('front', pngPicture('front.png', [20, 120, 200]));
+    await form.pickSide('back', pngPicture('back.png', [20, 200, 120]));
+    const added = nextPost<{ id: number; rent_id: number }>(page, '/api/v1/appUsers');
+    await form.submit();
+    const member = await added;
+    renterMemberId = member.id;
+    expect(member.rent_id).toBe(rentalId);
+    await expect(info.member(renterMemberId)).toContainText(renterMember.name);
+  });
+
+  await test.step('delete the renter’s member', async () => {
+    const info = new RentalInfoPage(page);
+    await info.deleteMember(renterMemberId);
+    await expect(info.member(renterMemberId)).toHaveCount(0);
+    const left = await apiGet<{ id: number }[]>(
+      request,
+      session.token,
+      `/api/v1/rent_member/${rentalId}`,
+    );
+    expect(left.map((m) => m.id)).not.toContain(renterMemberId);
+    await app.expectNoErrorScreen();
+  });
+});

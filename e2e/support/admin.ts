@@ -1,0 +1,98 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** The management's surface of the shared backend, and a resident's own view of the API. */
+
+function adminHeaders() {
+  const token = process.env.E2E_ADMIN_TOKEN;
+  if (!token) throw new Error('E2E_ADMIN_TOKEN is not set: the global setup did not run.');
+  return { authorization: `Bearer ${token}` };
+}
+
+type Answer = { message?: string; errors?: unknown; data?: unknown };
+
+async function answerOf(response: Awaited<ReturnType<APIRequestContext['get']>>) {
+  const text = await response.text();
+  expect(response.ok(), `${response.url()} answered ${response.status()}: ${text}`).toBe(true);
+  const body = JSON.parse(text) as Answer;
+  // Refusals come back as 200 with `errors`; an admin step that is refused has not happened.
+  expect(body.errors, `${response.url()} refused: ${text}`).toBeFalsy();
+  return body;
+}
+
+export async function adminPatch(request: APIRequestContext, path: string, data: object) {
+  return answerOf(await request.patch(`/api/admin/${path}`, { headers: adminHeaders(), data }));
+}
+
+export async function adminPost(request: APIRequestContext, path: string, data: object) {
+  return answerOf(await request.post(`/api/admin/${path}`, { headers: adminHeaders(), data }));
+}
+
+/** The provider's side of a booking; the owner is notified of the change. */
+export function changeBooking(
+  request: APIRequestContext,
+  id: number,
+  change: { service_status?: string; charges?: number; provider_comment?: string },
+) {
+  return adminPatch(request, `bookings/${id}`, change);
+}
+
+/** A member's status; any status but "Activated" ends the member's sessions. */
+export function setUserStatus(request: APIRequestContext, id: number, status: string) {
+  return adminPatch(request, `users/${id}/status`, { status });
+}
+
+export type SignedIn = {
+  token: string;
+  user: { id: number; name: string; owner_id: number | null; user_type: number };
+  units: { id: number; unit_name: string }[];
+  communtiy: boolean;
+};
+
+/**
+ * A session of the API alone (no browser), to read what the backend holds. Another road may ask
+ * a code for the same number at the same moment, which replaces ours: then the newest is tried.
+ */
+export async function apiSignIn(request: APIRequestContext, phone: string): Promise<SignedIn> {
+  let last = '';
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await answerOf(await request.post('/api/send-otp', { data: { phone } }));
+    const outbox = await request.get(`/dev/outbox?phone=${encodeURIComponent(phone)}`);
+    expect(outbox.ok(), `no code in the outbox for ${phone}`).toBe(true);
+    const { data } = (await outbox.json()) as { data: { code: string } };
+    const response = await request.post('/api/verify-otp', {
+      data: { mobile: phone, code: data.code },
+    });
+    const body = (await response.json()) as SignedIn & Answer;
+    if (body.token) return body;
+    last = JSON.stringify(body);
+  }
+  throw new Error(`The sign-in of ${phone} was refused: ${last}`);
+}
+
+/** A resident's GET with the given session; the answer's `data`. */
+export async function apiGet<T>(request: APIRequestContext, token: string, path: string) {
+  const body = await answerOf(
+    await request.get(path, { headers: { authorization: `Bearer ${token}` } }),
+  );
+  return body.data as T;
+}
+
+/**
+ * Opens the app signed in as `session`, through the stored sign-in the app restores at start
+ * (the user in "persist:root", the bearer token in "root.token").
+ */
+export async function openSignedIn(page: Page, session: SignedIn) {
+  await page.goto('/');
+  await page.evaluate((s) => {
+    const auth = { user: s.user, token: s.token, units: s.units, communtiy: s.communtiy };
+    window.localStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        auth: JSON.stringify({ ...auth, token: undefined }),
+        _persist: JSON.stringify({ version: 1, rehydrated: true }),
+      }),
+    );
+    window.localStorage.setItem('root.token', s.token);
+  }, session);
+  await page.reload();
+}
