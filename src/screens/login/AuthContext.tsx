@@ -1,15 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
@@ -18,6 +10,7 @@ import type { SignInParams } from '../../app/navigation/routes';
 import { asText } from './failureText';
 import { composeMobile, loginSchema, type LoginValues } from './loginSchema';
 import { useDeviceToken } from './useDeviceToken';
+import { useMounted } from '../../app/useMounted';
 
 export type AuthContextValue = {
   phone: string;
@@ -53,13 +46,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   const [msgError, setMsgError] = useState('');
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMounted();
 
   // The whole form is checked on every change: a new country re-judges the number already typed.
   const change = useCallback(
@@ -89,7 +76,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
         if (live.current) setLoading(false);
       }
     },
-    [deviceToken, navigation],
+    [deviceToken, live, navigation],
   );
 
   const value: AuthContextValue = {

@@ -1,14 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
@@ -24,6 +16,7 @@ import {
   MAX_CONTACT_PHOTOS,
   type ContactUsValues,
 } from './contactUsSchema';
+import { useMounted } from '../../../app/useMounted';
 
 type TextField = 'Subject' | 'body';
 
@@ -65,13 +58,7 @@ export function ContactUsContextProvider({ children }: { children: ReactNode }) 
   const [loading, setLoading] = useState(false);
   const [msgError, setMsgError] = useState('');
   const sending = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMounted();
 
   // The whole form is validated on every change, so every field shows its error from then on.
   const setField = useCallback(
@@ -88,7 +75,7 @@ export function ContactUsContextProvider({ children }: { children: ReactNode }) 
         if (live.current) setValue('image_url_one', photos, { shouldDirty: true });
       });
     });
-  }, [setValue]);
+  }, [live, setValue]);
 
   const removePhoto = useCallback(
     (index: number) =>
@@ -121,7 +108,7 @@ export function ContactUsContextProvider({ children }: { children: ReactNode }) 
         if (live.current) setLoading(false);
       }
     },
-    [navigation],
+    [live, navigation],
   );
 
   const submit = useCallback(() => void handleSubmit(send)(), [handleSubmit, send]);

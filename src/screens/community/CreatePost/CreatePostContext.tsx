@@ -1,14 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
@@ -19,6 +11,7 @@ import type { SharedRoutes } from '../../../app/navigation/routes';
 import { imagePicker } from '../../../platform/imagePicker';
 import { createPostSchema, emptyPost, postFields, type CreatePostValues } from './createPostSchema';
 import { fitPhoto } from './fitPhoto';
+import { useMounted } from '../../../app/useMounted';
 
 /** At most this many photos in one pick; several picks add more. */
 export const PHOTOS_PER_PICK = 20;
@@ -67,13 +60,7 @@ export function CreatePostContextProvider({ children }: { children: ReactNode })
   const [msgError, setMsgError] = useState('');
   const [addingPhotos, setAddingPhotos] = useState(false);
   const sending = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMounted();
 
   // The whole form is validated on every change, so every field shows its error from then on.
   const setField = useCallback(
@@ -110,7 +97,7 @@ export function CreatePostContextProvider({ children }: { children: ReactNode })
     } finally {
       if (live.current) setAddingPhotos(false);
     }
-  }, [getValues, setPhotos]);
+  }, [getValues, live, setPhotos]);
 
   const removePhoto = useCallback(
     (index: number) => setPhotos((getValues('file_images') ?? []).filter((_, i) => i !== index)),
@@ -139,7 +126,7 @@ export function CreatePostContextProvider({ children }: { children: ReactNode })
         if (live.current) setLoading(false);
       }
     },
-    [afterAdd, navigation],
+    [afterAdd, live, navigation],
   );
 
   const submit = useCallback(() => void handleSubmit(send)(), [handleSubmit, send]);

@@ -6,7 +6,6 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
   useRef,
   useState,
@@ -22,6 +21,7 @@ import type { Unit } from '../../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser } from '../../../store/selectors';
 import { toDay } from '../householdFormat';
 import { rentalRecord, rentalSchema, type RentalValues } from './addRentalSchema';
+import { useMounted } from '../../../app/useMounted';
 
 export type DateField = 'from_date' | 'to_date';
 
@@ -98,13 +98,7 @@ export function AddRentalContextProvider({ children }: { children: ReactNode }) 
   const [pickerStart, setPickerStart] = useState(() => dayjs().add(1, 'day').toDate());
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMounted();
 
   // Every change re-checks the whole form, so every error shows from the first change on.
   const change = useCallback(
@@ -159,7 +153,7 @@ export function AddRentalContextProvider({ children }: { children: ReactNode }) 
         if (live.current) setLoading(false);
       }
     },
-    [afterAdd, navigation],
+    [afterAdd, live, navigation],
   );
 
   const submit = useCallback(() => {
