@@ -96,3 +96,10 @@ export async function openSignedIn(page: Page, session: SignedIn) {
   }, session);
   await page.reload();
 }
+
+/** A resident's GET whose answer is the bare JSON (the service lists answer arrays). */
+export async function apiGetBare<T>(request: APIRequestContext, token: string, path: string) {
+  const response = await request.get(path, { headers: { authorization: `Bearer ${token}` } });
+  expect(response.ok(), `${path} answered ${response.status()}`).toBe(true);
+  return (await response.json()) as T;
+}

@@ -1,0 +1,116 @@
+import { expect, test } from '@playwright/test';
+
+import { AppPage } from '../pages/AppPage';
+import { BookingInfoPage } from '../pages/BookingInfoPage';
+import { BookingsPage } from '../pages/BookingsPage';
+import { CategoriesPage } from '../pages/CategoriesPage';
+import { DrawerPage } from '../pages/DrawerPage';
+import { ServicesPage } from '../pages/ServicesPage';
+import { apiGet, apiGetBare, apiSignIn, openSignedIn } from '../support/admin';
+
+const KARIM = '+201012345678';
+
+type Service = { id: number; name: string };
+type Booking = { id: number; service_status: string; start_date: string; comments: string };
+
+// Three days ahead at ten: well past the 24 hours' notice in any time zone of the browser.
+function threeDaysAhead() {
+  const d = new Date();
+  d.setDate(d.getDate() + 3);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return {
+    input: `${day}T10:00`,
+    shown: `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} 10:00 AM`,
+    sent: `${day} 10:00:00`,
+  };
+}
+
+test('an owner requests a service, cancels it in its details and finds it under History', async ({
+  page,
+  request,
+}) => {
+  const app = new AppPage(page);
+  const session = await apiSignIn(request, KARIM);
+  const categories = await apiGetBare<Service[]>(
+    request,
+    session.token,
+    '/api/v1/get_services?parent_id[eq]=0',
+  );
+  const category = categories[0]!;
+  const services = await apiGetBare<Service[]>(
+    request,
+    session.token,
+    `/api/v1/get_services?parent_id[eq]=${category.id}`,
+  );
+  const service = services[services.length - 1]!;
+  const when = threeDaysAhead();
+  const notes = `Gate code at the side door, please (${Date.now()})`;
+  let bookingId = 0;
+
+  await test.step('sign in as the owner', async () => {
+    await openSignedIn(page, session);
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+  });
+
+  await test.step('request a service of a category', async () => {
+    const grid = new CategoriesPage(page);
+    await grid.open();
+    await grid.choose(category.id);
+    const form = new ServicesPage(page);
+    await form.choose(service.id);
+    await form.pickDate(when.input);
+    await expect(form.dateText()).toHaveText(when.shown);
+    await form.writeNotes(notes);
+    const sent = page.waitForResponse(
+      (r) =>
+        r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/v1/servicesRequest',
+    );
+    await form.request();
+    const answer = (await (await sent).json()) as { data?: Booking; message?: string };
+    expect(answer.data, `the request was refused: ${answer.message}`).toBeTruthy();
+    bookingId = answer.data!.id;
+    expect(answer.data).toMatchObject({
+      service_status: 'Requested',
+      start_date: when.sent,
+      comments: notes,
+    });
+    await expect(
+      new DrawerPage(page).toast(`Your ${service.name} request has been sent.`),
+    ).toBeVisible();
+  });
+
+  const bookings = new BookingsPage(page);
+
+  await test.step('the bookings list opens with the new request under Upcoming', async () => {
+    await bookings.expectOpen();
+    await expect(bookings.booking(bookingId)).toContainText(service.name);
+    await expect(bookings.status(bookingId)).toHaveText(/Requested/);
+  });
+
+  await test.step('cancel it in the booking details', async () => {
+    await bookings.booking(bookingId).click();
+    const info = new BookingInfoPage(page);
+    await info.expectStatus('Requested');
+    await info.cancel();
+    await info.expectStatus('Cancelled');
+    // A closed booking offers no further change.
+    await expect(info.action('cancel')).toHaveCount(0);
+    const [stored] = await apiGet<Booking[]>(
+      request,
+      session.token,
+      `/api/v1/servicesRequest/${bookingId}`,
+    );
+    expect(stored?.service_status).toBe('Cancelled');
+  });
+
+  await test.step('find it under History, not under Upcoming', async () => {
+    await new DrawerPage(page).back();
+    await bookings.expectOpen();
+    await expect(bookings.booking(bookingId)).toHaveCount(0);
+    await bookings.showHistory();
+    await expect(bookings.booking(bookingId)).toContainText(service.name);
+    await expect(bookings.status(bookingId)).toHaveText(/Cancelled/);
+    await app.expectNoErrorScreen();
+  });
+});
