@@ -594,9 +594,7 @@ describe('the server after all of it', () => {
     assert.equal(res.statusCode, 200);
   });
 
-  // Finding: the admin routes declare the security scheme "admin", which the OpenAPI document
-  // never defines, so building the document throws and /docs answers 500 once ADMIN_TOKEN is set.
-  test.todo('with ADMIN_TOKEN set, /docs still answers the OpenAPI document', async () => {
+  test('with ADMIN_TOKEN set, /docs still answers the OpenAPI document', async () => {
     const res = await t.app.inject({ url: '/docs' });
     assert.equal(res.statusCode, 200, res.body);
     assert.ok(res.json().paths['/api/admin/news']);

@@ -75,8 +75,8 @@ describe('a 401 answer', () => {
 
     expect(calls.every((call) => call.status === 'rejected')).toBe(true);
     expect(rootStore.getState().auth).toEqual({});
-    // Later 401s dispatch on an already empty state, which changes nothing.
-    expect(dispatched.mock.calls.filter(([action]) => action.type === logout.type)).toHaveLength(3);
+    // The later 401s belong to a session that has already ended: nothing more to do.
+    expect(dispatched.mock.calls.filter(([action]) => action.type === logout.type)).toHaveLength(1);
     dispatched.mockRestore();
   });
 

@@ -27,8 +27,16 @@ function addHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestCon
   return config;
 }
 
+/**
+ * A 401 ends the session that the request was sent with. A late 401 for a token that has since
+ * been replaced (the user signed in again meanwhile) leaves the new session alone.
+ */
 function signOutOnUnauthorized(error: unknown): Promise<never> {
-  if (isAxiosError(error) && error.response?.status === 401) rootStore.dispatch(logout());
+  if (isAxiosError(error) && error.response?.status === 401) {
+    const sent = AxiosHeaders.from(error.config?.headers).get('Authorization') || undefined;
+    const { token } = rootStore.getState().auth;
+    if (sent === (token ? `Bearer ${token}` : undefined)) rootStore.dispatch(logout());
+  }
   return Promise.reject(error);
 }
 

@@ -222,10 +222,26 @@ describe('three 401 answers at once', () => {
     expect(secrets.items.has('root.token')).toBe(false);
   });
 
-  // Finding: signOutOnUnauthorized (src/api/config.ts) signs out on any 401, whatever token the
-  // request carried. Three requests sent with token A; the first 401 signs out; the user signs in
-  // again (token B); the two late 401s for token A then sign out the new session B as well.
-  it.todo('a late 401 for a token already replaced leaves the new session signed in');
+  it('a late 401 for a token already replaced leaves the new session signed in', async () => {
+    const answers: (() => void)[] = [];
+    server.use(
+      http.get(`${API}/api/v1/slow/:n`, async ({ params }) => {
+        // The first answers at once; the others wait until the test lets them go.
+        if (params.n !== '1') await new Promise<void>((resolve) => answers.push(resolve));
+        return HttpResponse.json({ message: 'ended' }, { status: 401 });
+      }),
+    );
+    rootStore.dispatch(login({ user: { id: 7, user_type: 1 }, token: 'token-a', units: [] }));
+    const late = [2, 3].map((n) => client.get(`/api/v1/slow/${n}`));
+    await expect(client.get('/api/v1/slow/1')).rejects.toThrow('401');
+    expect(rootStore.getState().auth).toEqual({});
+
+    rootStore.dispatch(login({ user: { id: 7, user_type: 1 }, token: 'token-b', units: [] }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    answers.forEach((release) => release());
+    await Promise.allSettled(late);
+    expect(rootStore.getState().auth.token).toBe('token-b');
+  });
 });
 
 // ---- secrets on the console --------------------------------------------------------------------

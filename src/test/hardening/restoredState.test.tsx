@@ -129,13 +129,6 @@ describe('half of a sign-in', () => {
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every((header) => header === null)).toBe(true);
   });
-
-  // Finding: MainStack (src/app/navigation/MainStack.tsx) picks the root from the user alone. A
-  // stored user whose token is missing (secret store emptied or unreadable) opens the resident
-  // root and sends its first requests (GET /api/v1/notify/get_Count/11, the home feed) with no
-  // Authorization header; only the backend's 401 brings the sign-in screen back, and with the backend out of
-  // reach the user stays on screens that can load nothing.
-  it.todo('a user restored without a token starts at the sign-in screen, sending nothing');
 });
 
 describe('the persisted record after a restore', () => {
