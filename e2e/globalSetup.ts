@@ -8,5 +8,6 @@ export default async function globalSetup() {
   const backend = await startBackend(webDir);
   process.env.E2E_BASE_URL = backend.url;
   process.env.E2E_ADMIN_TOKEN = backend.adminToken;
+  process.env.E2E_DATA_DIR = backend.dataDir;
   return () => backend.stop();
 }

@@ -33,7 +33,13 @@ async function waitUntilUp(url: string, child: ChildProcess, output: () => strin
   throw new Error(`The backend did not start within 60 s:\n${output()}`);
 }
 
-export type Backend = { url: string; adminToken: string; stop(): Promise<void> };
+export type Backend = {
+  url: string;
+  adminToken: string;
+  /** Holds the SQLite file `velmora.sqlite`, for checks no API answers. */
+  dataDir: string;
+  stop(): Promise<void>;
+};
 
 /** The reference backend on a free port, with a fresh seeded database, serving the web build. */
 export async function startBackend(webDir: string): Promise<Backend> {
@@ -66,6 +72,7 @@ export async function startBackend(webDir: string): Promise<Backend> {
   return {
     url,
     adminToken,
+    dataDir,
     stop: async () => {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));
