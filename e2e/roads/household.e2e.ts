@@ -8,7 +8,8 @@ import { DrawerPage } from '../pages/DrawerPage';
 import { MembersPage } from '../pages/MembersPage';
 import { RentalInfoPage } from '../pages/RentalInfoPage';
 import { RentalsPage } from '../pages/RentalsPage';
-import { apiGet, apiSignIn, openSignedIn } from '../support/admin';
+import { apiGet } from '../support/admin';
+import { restoreSession } from '../support/session';
 
 const KARIM = '+201012345678';
 
@@ -37,13 +38,13 @@ test('an owner adds a family member with a picture, registers a renter and manag
 }) => {
   const app = new AppPage(page);
   const drawer = new DrawerPage(page);
-  const session = await apiSignIn(request, KARIM);
+  const session = await restoreSession(page, KARIM, request);
   const ownerId = session.user.owner_id!;
   const chalet = session.units.find((u) => u.unit_name === 'Beach Chalet C-07')!;
   const villa = session.units.find((u) => u.unit_name === 'Lagoon Villa A-12')!;
 
   await test.step('sign in as the owner', async () => {
-    await openSignedIn(page, session);
+    await page.goto('/');
     await expect(page.getByTestId('tab-home')).toBeVisible();
   });
 

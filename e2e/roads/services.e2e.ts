@@ -6,7 +6,8 @@ import { BookingsPage } from '../pages/BookingsPage';
 import { CategoriesPage } from '../pages/CategoriesPage';
 import { DrawerPage } from '../pages/DrawerPage';
 import { ServicesPage } from '../pages/ServicesPage';
-import { apiGet, apiGetBare, apiSignIn, openSignedIn } from '../support/admin';
+import { apiGet, apiGetBare } from '../support/admin';
+import { restoreSession } from '../support/session';
 
 const KARIM = '+201012345678';
 
@@ -31,7 +32,7 @@ test('an owner requests a service, cancels it in its details and finds it under 
   request,
 }) => {
   const app = new AppPage(page);
-  const session = await apiSignIn(request, KARIM);
+  const session = await restoreSession(page, KARIM, request);
   const categories = await apiGetBare<Service[]>(
     request,
     session.token,
@@ -49,7 +50,7 @@ test('an owner requests a service, cancels it in its details and finds it under 
   let bookingId = 0;
 
   await test.step('sign in as the owner', async () => {
-    await openSignedIn(page, session);
+    await page.goto('/');
     await expect(page.getByTestId('tab-home')).toBeVisible();
   });
 

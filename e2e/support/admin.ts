@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 
 /** The management's surface of the shared backend, and a resident's own view of the API. */
 
@@ -75,26 +75,6 @@ export async function apiGet<T>(request: APIRequestContext, token: string, path:
     await request.get(path, { headers: { authorization: `Bearer ${token}` } }),
   );
   return body.data as T;
-}
-
-/**
- * Opens the app signed in as `session`, through the stored sign-in the app restores at start
- * (the user in "persist:root", the bearer token in "root.token").
- */
-export async function openSignedIn(page: Page, session: SignedIn) {
-  await page.goto('/');
-  await page.evaluate((s) => {
-    const auth = { user: s.user, token: s.token, units: s.units, communtiy: s.communtiy };
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        auth: JSON.stringify({ ...auth, token: undefined }),
-        _persist: JSON.stringify({ version: 1, rehydrated: true }),
-      }),
-    );
-    window.localStorage.setItem('root.token', s.token);
-  }, session);
-  await page.reload();
 }
 
 /** A resident's GET whose answer is the bare JSON (the service lists answer arrays). */
