@@ -19,6 +19,8 @@ export default defineConfig({
     screenshot: 'on',
     trace: 'retain-on-failure',
     viewport: { width: 412, height: 860 },
+    // The backend counts service and visit days in the community's time zone.
+    timezoneId: 'Africa/Cairo',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
 });

@@ -9,7 +9,7 @@ import { MyCodePage } from '../pages/MyCodePage';
 import { ScannerPage } from '../pages/ScannerPage';
 import { SignInPage } from '../pages/SignInPage';
 import { apiSignIn } from '../support/admin';
-import { launchWithCamera, writeY4mVideo, y4mHeader } from '../support/camera';
+import { pageWithCamera, writeY4mVideo, y4mHeader } from '../support/camera';
 import { gateScans } from '../support/database';
 import { PHONES } from '../support/session';
 
@@ -54,13 +54,7 @@ test('the owner shows the access code, the guard scans it with the camera and le
     expect((made.width % 2) + (made.height % 2)).toBe(0);
   });
 
-  const cameraBrowser = await launchWithCamera(video);
-  const guardContext = await cameraBrowser.newContext({
-    baseURL,
-    viewport: { width: 412, height: 860 },
-    permissions: ['camera'],
-  });
-  const guardPage = await guardContext.newPage();
+  const { browser: cameraBrowser, page: guardPage } = await pageWithCamera(video, baseURL);
   const guardApp = new AppPage(guardPage);
   const scanner = new ScannerPage(guardPage);
   try {

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
@@ -125,4 +125,22 @@ export function launchWithCamera(videoFile: string): Promise<Browser> {
       `--use-file-for-fake-video-capture=${videoFile}`,
     ],
   });
+}
+
+/**
+ * A page of a second Chromium whose camera plays `videoFile`, set up like the runner's own pages
+ * (the app's origin, the phone-sized window, the community's time zone, the camera allowed).
+ */
+export async function pageWithCamera(
+  videoFile: string,
+  baseURL: string | undefined,
+): Promise<{ browser: Browser; page: Page }> {
+  const browser = await launchWithCamera(videoFile);
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 412, height: 860 },
+    timezoneId: 'Africa/Cairo',
+    permissions: ['camera'],
+  });
+  return { browser, page: await context.newPage() };
 }
