@@ -8,12 +8,20 @@ export class SignInPage {
   readonly callingCode: Locator;
   readonly submit: Locator;
   readonly error: Locator;
+  readonly phoneError: Locator;
+  readonly otp: Locator;
+  readonly otpContinue: Locator;
+  readonly otpResend: Locator;
 
   constructor(readonly page: Page) {
     this.phone = page.getByTestId('login-phone');
     this.callingCode = page.getByTestId('login-phone-code');
     this.submit = page.getByTestId('login-submit');
     this.error = page.getByTestId('login-error');
+    this.phoneError = page.getByTestId('login-phone-error');
+    this.otp = page.getByTestId('otp-input');
+    this.otpContinue = page.getByTestId('otp-continue');
+    this.otpResend = page.getByTestId('otp-resend');
   }
 
   async open() {
@@ -21,9 +29,10 @@ export class SignInPage {
     await expect(this.phone).toBeVisible();
   }
 
-  /** The label shown with the phone field (the text input is labelled by it). */
-  phoneLabel(): Locator {
-    return this.page.getByTestId('login-phone-box');
+  /** Types a number and asks for a code; the code screen follows when the number is valid. */
+  async askCode(phoneNational: string) {
+    await this.phone.fill(phoneNational);
+    await this.submit.click();
   }
 
   /** Signs in with the number and the code from the outbox. */
