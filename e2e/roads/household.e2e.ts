@@ -17,11 +17,15 @@ const KARIM = '+201012345678';
 const freshNumber = (prefix: string) =>
   `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 
-/** The answer of the next POST to `path`, as the app receives it. */
+/** The record in the answer of the next POST to `path`; a refusal fails with its message. */
 function nextPost<T>(page: Page, path: string) {
   return page
     .waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === path)
-    .then(async (r) => ((await r.json()) as { data: T }).data);
+    .then(async (r) => {
+      const body = (await r.json()) as { data?: T; message?: string };
+      expect(body.data, `${path} refused: ${body.message}`).toBeTruthy();
+      return body.data!;
+    });
 }
 
 const inDays = (days: number) => {
@@ -86,6 +90,19 @@ test('an owner adds a family member with a picture, registers a renter and manag
 
   const renter = { name: 'Hany Saleh', phoneNational: freshNumber('11') };
   let rentalId = 0;
+  // A week of the villa that no rental holds yet, from three days ahead on.
+  const taken = (
+    await apiGet<{ unit_id: number; from_date: string; to_date: string }[]>(
+      request,
+      session.token,
+      `/api/v1/ownerrental/${ownerId}`,
+    )
+  ).filter((r) => r.unit_id === villa.id);
+  let start = 3;
+  while (taken.some((r) => r.from_date <= inDays(start + 7) && r.to_date >= inDays(start))) {
+    start += 8;
+  }
+  const [fromDay, toDay] = [inDays(start), inDays(start + 7)];
 
   await test.step('register a renter and land on the new rental', async () => {
     await drawer.back();
@@ -96,10 +113,10 @@ test('an owner adds a family member with a picture, registers a renter and manag
     const form = new AddRentalPage(page);
     await form.expectOpen();
     await form.chooseUnit(villa.id);
-    await form.pickDate('from', inDays(3));
-    await form.pickDate('to', inDays(10));
-    await expect(form.dateRow('from')).toContainText(inDays(3));
-    await expect(form.dateRow('to')).toContainText(inDays(10));
+    await form.pickDate('from', fromDay);
+    await form.pickDate('to', toDay);
+    await expect(form.dateRow('from')).toContainText(fromDay);
+    await expect(form.dateRow('to')).toContainText(toDay);
     await form.fill(renter);
     const added = nextPost<{ id: number }>(page, '/api/v1/rental');
     await form.submit();

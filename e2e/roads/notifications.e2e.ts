@@ -4,14 +4,22 @@ import { AppPage } from '../pages/AppPage';
 import { BookingInfoPage } from '../pages/BookingInfoPage';
 import { DrawerPage } from '../pages/DrawerPage';
 import { NotificationsPage } from '../pages/NotificationsPage';
-import { apiGet, changeBooking, setUserStatus } from '../support/admin';
+import { apiGet, apiGetBare, apiPost, changeBooking, setUserStatus } from '../support/admin';
 import { restoreSession } from '../support/session';
 
 const KARIM = '+201012345678';
 const LAILA = '+201012345679';
 const OMAR = '+201112223344';
 
-type Booking = { id: number; service_status: string; service?: { name: string } };
+type Booking = { id: number; service_status: string };
+type Service = { id: number; name: string };
+
+const inDays = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
 type Notice = { id: number; notify_type: string; object_id: number; title: string; desc: string };
 
 test('a booking change by the provider shows in the list, the badge clears and the notice opens the booking', async ({
@@ -23,16 +31,24 @@ test('a booking change by the provider shows in the list, the badge clears and t
   const session = await restoreSession(page, KARIM, request);
   const userId = session.user.id;
   const unseen = () => apiGet<number>(request, session.token, `/api/v1/notify/get_Count/${userId}`);
-  const bookings = await apiGet<Booking[]>(
+  // The road's own request, so that it depends on no seeded booking and can run again.
+  const [category] = await apiGetBare<Service[]>(
     request,
     session.token,
-    `/api/v1/ownerservices/${session.user.owner_id}`,
+    '/api/v1/get_services?parent_id[eq]=0',
   );
-  // A seeded request the provider has not answered yet (this road's own; the services road makes its own).
-  const booking = bookings.find(
-    (b) => b.service_status === 'Requested' && b.service?.name === 'Deep cleaning',
-  )!;
-  expect(booking, 'the seeded "Deep cleaning" request').toBeTruthy();
+  const [service] = await apiGetBare<Service[]>(
+    request,
+    session.token,
+    `/api/v1/get_services?parent_id[eq]=${category!.id}`,
+  );
+  const booking = await apiPost<Booking>(request, session.token, '/api/v1/servicesRequest', {
+    comments: 'Before the weekend, please.',
+    start_date: `${inDays(3)} 10:00:00`,
+    owner_id: session.user.owner_id,
+    unit_id: session.units[0]!.id,
+    service_type: service!.id,
+  });
   let notice: Notice | undefined;
 
   await test.step('the provider puts the booking on hold through the admin surface', async () => {
@@ -56,7 +72,7 @@ test('a booking change by the provider shows in the list, the badge clears and t
     await bell.open();
     const row = bell.item(notice!.id);
     await expect(row).toContainText('Service update');
-    await expect(row).toContainText('Your Deep cleaning request is on hold (price 180)');
+    await expect(row).toContainText(`Your ${service!.name} request is on hold (price 180)`);
     await expect.poll(unseen).toBe(0);
   });
 

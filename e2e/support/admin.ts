@@ -83,3 +83,16 @@ export async function apiGetBare<T>(request: APIRequestContext, token: string, p
   expect(response.ok(), `${path} answered ${response.status()}`).toBe(true);
   return (await response.json()) as T;
 }
+
+/** A resident's POST with the given session; the answer's `data` (a refusal fails). */
+export async function apiPost<T>(
+  request: APIRequestContext,
+  token: string,
+  path: string,
+  data: object,
+) {
+  const body = await answerOf(
+    await request.post(path, { headers: { authorization: `Bearer ${token}` }, data }),
+  );
+  return body.data as T;
+}
