@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { AppPage } from '../pages/AppPage';
+import { DrawerPage, visible } from '../pages/DrawerPage';
+import { PHONES, restoreSession } from '../support/session';
+
+type Message = { id: number; subject: string; body: string; phone: string };
+
+async function messagesAbout(page: Page, subject: string) {
+  const response = await page.request.get('/api/admin/contact', {
+    headers: { authorization: `Bearer ${process.env.E2E_ADMIN_TOKEN}` },
+  });
+  expect(response.ok()).toBe(true);
+  const { data } = (await response.json()) as { data: Message[] };
+  return data.filter((m) => m.subject === subject);
+}
+
+test('the backend goes away while a message is sent: the form keeps it and sends it once back', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const drawer = new DrawerPage(page);
+  const subject = `Gate barrier ${Date.now()}`;
+  const body = 'The barrier at the north gate stays up at night.';
+  const subjectField = visible(page, 'contact-subject');
+  const bodyField = visible(page, 'contact-body');
+  const send = visible(page, 'contact-send');
+  await restoreSession(page, PHONES.nour);
+
+  await test.step('a resident fills in the message form', async () => {
+    await app.open();
+    await drawer.go('contactUs');
+    await subjectField.fill(subject);
+    await bodyField.fill(body);
+  });
+
+  await test.step('the backend stops answering and the message is sent', async () => {
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    await send.click();
+    await expect(drawer.toast('network Error')).toBeVisible();
+  });
+
+  await test.step('the form is still there with every entry', async () => {
+    await expect(subjectField).toHaveValue(subject);
+    await expect(bodyField).toHaveValue(body);
+    await expect(send).toBeEnabled();
+    await app.expectNoErrorScreen();
+    expect(await messagesAbout(page, subject)).toHaveLength(0);
+  });
+
+  await test.step('the backend is back: the same send goes through once', async () => {
+    await page.unroute('**/api/**');
+    await send.click();
+    await expect(subjectField).toHaveCount(0);
+    await expect(visible(page, 'menu-button')).toBeVisible();
+    const sent = await messagesAbout(page, subject);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ body, phone: PHONES.nour });
+    await app.expectNoErrorScreen();
+  });
+});
