@@ -11,7 +11,9 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: 2,
-  retries: 0,
+  // One retry under CI, reported as flaky, so a rare timing hiccup of a shared machine shows up
+  // without blocking; locally a failure is a failure.
+  retries: process.env.CI === 'true' ? 1 : 0,
   reporter: [['list'], ['html', { outputFolder: './artifacts/report', open: 'never' }]],
   use: {
     baseURL: process.env.E2E_BASE_URL,

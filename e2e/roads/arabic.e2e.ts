@@ -18,6 +18,7 @@ test('with Arabic stored, sign-in reads right to left in Arabic, Arabic digits i
   await test.step('the sign-in screen is right to left', async () => {
     await signIn.open();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(page.locator('body')).toHaveCSS('direction', 'rtl');
     // Mirrored: the number is written from the right, the calling code sits on the right.
     await expect(signIn.phone).toHaveCSS('text-align', 'right');

@@ -26,6 +26,7 @@ export async function langConfig(preferred?: string): Promise<string> {
   const current = stored || preferred || deviceLanguage();
   i18n.locale = current;
   i18n.defaultLocale = current;
+  localization.announceLanguage(current);
   if (current === 'ar') await layoutDirection.forceRightToLeft();
   return current;
 }

@@ -35,6 +35,7 @@ describe('langConfig', () => {
     await langConfig('en');
     expect(t('logout')).toBe('تسجيل الخروج');
     expect(layoutDirection.isRightToLeft()).toBe(true);
+    expect(localization.announceLanguage).toHaveBeenLastCalledWith('ar');
 
     layoutDirection.forceLeftToRight();
     store.items.set(LANG_KEY, 'ur');

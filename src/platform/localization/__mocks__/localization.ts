@@ -1,1 +1,4 @@
-export const localization = { deviceLanguageTag: jest.fn(() => 'en-US' as string | undefined) };
+export const localization = {
+  deviceLanguageTag: jest.fn(() => 'en-US' as string | undefined),
+  announceLanguage: jest.fn(),
+};
