@@ -7,10 +7,10 @@ import { Keyboard } from 'react-native';
 
 import { loginApi } from '../../api/endpoints';
 import type { SignInParams } from '../../app/navigation/routes';
-import { asText } from './failureText';
 import { composeMobile, loginSchema, type LoginValues } from './loginSchema';
 import { useDeviceToken } from './useDeviceToken';
 import { useMounted } from '../../app/useMounted';
+import { asText } from '../../api/failureText';
 
 export type AuthContextValue = {
   phone: string;

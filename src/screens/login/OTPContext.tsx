@@ -15,9 +15,9 @@ import { showError } from '../../api/toast';
 import type { SignInParams } from '../../app/navigation/routes';
 import { login, type AuthState } from '../../store/currentUserSlice';
 import type { AppDispatch } from '../../store/rootStore';
-import { asText } from './failureText';
 import { useCountdown } from './useCountdown';
 import { useDeviceToken } from './useDeviceToken';
+import { asText } from '../../api/failureText';
 
 export const OTP_LENGTH = 6;
 export const RESEND_SECONDS = 60;

@@ -17,6 +17,7 @@ import {
   type ContactUsValues,
 } from './contactUsSchema';
 import { useMounted } from '../../../app/useMounted';
+import { asText } from '../../../api/failureText';
 
 type TextField = 'Subject' | 'body';
 
@@ -42,9 +43,6 @@ export function useContactUsContext(): ContactUsContextValue {
   if (!value) throw new Error('useContactUsContext is used outside ContactUsContextProvider');
   return value;
 }
-
-const asText = (failure: unknown) =>
-  typeof failure === 'string' ? failure : failure instanceof Error ? failure.message : '';
 
 export function ContactUsContextProvider({ children }: { children: ReactNode }) {
   const navigation = useNavigation();

@@ -12,6 +12,7 @@ import { imagePicker } from '../../../platform/imagePicker';
 import { createPostSchema, emptyPost, postFields, type CreatePostValues } from './createPostSchema';
 import { fitPhoto } from './fitPhoto';
 import { useMounted } from '../../../app/useMounted';
+import { asText } from '../../../api/failureText';
 
 /** At most this many photos in one pick; several picks add more. */
 export const PHOTOS_PER_PICK = 20;
@@ -41,9 +42,6 @@ export function useCreatePostContext(): CreatePostContextValue {
   if (!value) throw new Error('useCreatePostContext is used outside CreatePostContextProvider');
   return value;
 }
-
-const asText = (failure: unknown) =>
-  typeof failure === 'string' ? failure : failure instanceof Error ? failure.message : '';
 
 export function CreatePostContextProvider({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
