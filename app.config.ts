@@ -35,7 +35,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.thevelmora.orbisel',
     googleServicesFile: androidFirebase,
-    permissions: ['android.permission.CAMERA', 'android.permission.READ_CONTACTS'],
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.READ_CONTACTS',
+      // The visitor's contact picker can delete a contact.
+      'android.permission.WRITE_CONTACTS',
+    ],
   },
   web: {
     bundler: 'metro',

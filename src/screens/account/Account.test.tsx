@@ -308,6 +308,7 @@ describe('the avatar', () => {
     expect(imagePicker.requestCameraPermission).toHaveBeenCalled();
     expect(rootStore.getState().auth.user).toEqual(owner);
     expect(avatarUri()).toEqual({ uri: `${picked.uri}#resized` });
+    expect(await screen.findByText('Request failed with status code 500')).toBeTruthy();
   });
 
   it('treats an answer that carries errors as a failure', async () => {
@@ -318,6 +319,7 @@ describe('the avatar', () => {
     await waitFor(() => expect(uploads).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('account-avatar-spinner')).toBeNull());
     expect(rootStore.getState().auth.user).toEqual(owner);
+    expect(await screen.findByText('No')).toBeTruthy();
   });
 
   it.each([

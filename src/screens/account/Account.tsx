@@ -25,6 +25,8 @@ import { useCurrentUser, useHasCommuntiy, useTheme } from '../../store/selectors
 import { accountMenu, isUserType, type MenuEntry } from './accountMenu';
 import { uploadAvatar } from './avatarUpload';
 import { choosePhotos } from './photoSource';
+import { asText } from '../../api/failureText';
+import { getError } from '../../api/toast';
 
 /** Gate staff get the sign-in colours, everyone else the resident colours. */
 export const GATE_GRADIENT = ['#ffffff', '#C39F81', '#BC9773', '#BC9773'] as const;
@@ -92,8 +94,9 @@ export function Account() {
           if (live.current) setAvatarSource(picture.uri);
         });
         if (updated) dispatch(login({ user: updated }));
-      } catch {
-        // Not reported: the stored user stays, the header keeps the local picture.
+      } catch (failure) {
+        // The header keeps the local picture, so say that it was not saved.
+        getError(failure instanceof Error ? failure.message : asText(failure));
       } finally {
         if (live.current) setUploading(false);
       }
