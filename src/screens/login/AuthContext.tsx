@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
@@ -9,8 +9,9 @@ import { loginApi } from '../../api/endpoints';
 import type { SignInParams } from '../../app/navigation/routes';
 import { composeMobile, loginSchema, type LoginValues } from './loginSchema';
 import { useDeviceToken } from './useDeviceToken';
-import { useMounted } from '../../app/useMounted';
+import { useMounted } from '../../app/forms/useMounted';
 import { asText } from '../../api/failureText';
+import { useProvided } from '../../app/forms/useProvided';
 
 export type AuthContextValue = {
   phone: string;
@@ -29,9 +30,7 @@ export type AuthContextValue = {
 export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
 export function useAuthContext(): AuthContextValue {
-  const value = useContext(AuthContext);
-  if (!value) throw new Error('useAuthContext is used outside AuthContextProvider');
-  return value;
+  return useProvided(AuthContext, 'AuthContextProvider');
 }
 
 export function AuthContextProvider({ children }: { children: ReactNode }) {

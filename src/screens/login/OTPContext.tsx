@@ -1,14 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { loginApi, sendOTP } from '../../api/endpoints';
 import { showError } from '../../api/toast';
@@ -18,6 +10,7 @@ import type { AppDispatch } from '../../store/rootStore';
 import { useCountdown } from './useCountdown';
 import { useDeviceToken } from './useDeviceToken';
 import { asText } from '../../api/failureText';
+import { useProvided } from '../../app/forms/useProvided';
 
 export const OTP_LENGTH = 6;
 export const RESEND_SECONDS = 60;
@@ -40,9 +33,7 @@ export type OTPContextValue = {
 export const OTPContext = createContext<OTPContextValue | undefined>(undefined);
 
 export function useOTPContext(): OTPContextValue {
-  const value = useContext(OTPContext);
-  if (!value) throw new Error('useOTPContext is used outside OTPContextProvider');
-  return value;
+  return useProvided(OTPContext, 'OTPContextProvider');
 }
 
 export function OTPContextProvider({ children }: { children: ReactNode }) {

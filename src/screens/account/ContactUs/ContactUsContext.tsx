@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
@@ -16,8 +16,9 @@ import {
   MAX_CONTACT_PHOTOS,
   type ContactUsValues,
 } from './contactUsSchema';
-import { useMounted } from '../../../app/useMounted';
+import { useMounted } from '../../../app/forms/useMounted';
 import { asText } from '../../../api/failureText';
+import { useProvided } from '../../../app/forms/useProvided';
 
 type TextField = 'Subject' | 'body';
 
@@ -39,9 +40,7 @@ export type ContactUsContextValue = {
 export const ContactUsContext = createContext<ContactUsContextValue | undefined>(undefined);
 
 export function useContactUsContext(): ContactUsContextValue {
-  const value = useContext(ContactUsContext);
-  if (!value) throw new Error('useContactUsContext is used outside ContactUsContextProvider');
-  return value;
+  return useProvided(ContactUsContext, 'ContactUsContextProvider');
 }
 
 export function ContactUsContextProvider({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
@@ -11,8 +11,9 @@ import type { SharedRoutes } from '../../../app/navigation/routes';
 import { imagePicker } from '../../../platform/imagePicker';
 import { createPostSchema, emptyPost, postFields, type CreatePostValues } from './createPostSchema';
 import { fitPhoto } from './fitPhoto';
-import { useMounted } from '../../../app/useMounted';
+import { useMounted } from '../../../app/forms/useMounted';
 import { asText } from '../../../api/failureText';
+import { useProvided } from '../../../app/forms/useProvided';
 
 /** At most this many photos in one pick; several picks add more. */
 export const PHOTOS_PER_PICK = 20;
@@ -38,9 +39,7 @@ export type CreatePostContextValue = {
 export const CreatePostContext = createContext<CreatePostContextValue | undefined>(undefined);
 
 export function useCreatePostContext(): CreatePostContextValue {
-  const value = useContext(CreatePostContext);
-  if (!value) throw new Error('useCreatePostContext is used outside CreatePostContextProvider');
-  return value;
+  return useProvided(CreatePostContext, 'CreatePostContextProvider');
 }
 
 export function CreatePostContextProvider({ children }: { children: ReactNode }) {

@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -23,6 +22,8 @@ import type { Unit } from '../../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser } from '../../../store/selectors';
 import { memberForm, memberSchema, type MemberValues } from './addMemberSchema';
 import { askCameraOnOpening, choosePicture } from './pickPicture';
+import { fieldMessages } from '../../../app/forms/fieldMessages';
+import { useProvided } from '../../../app/forms/useProvided';
 
 export type MemberModal = 'unit' | 'relation';
 export type DocumentSide = 'front' | 'back';
@@ -50,9 +51,7 @@ export type AddMemberContextValue = {
 export const AddMemberContext = createContext<AddMemberContextValue | undefined>(undefined);
 
 export function useAddMemberContext(): AddMemberContextValue {
-  const value = useContext(AddMemberContext);
-  if (!value) throw new Error('useAddMemberContext is used outside AddMemberContextProvider');
-  return value;
+  return useProvided(AddMemberContext, 'AddMemberContextProvider');
 }
 
 export function AddMemberContextProvider({ children }: { children: ReactNode }) {
@@ -181,11 +180,7 @@ export function AddMemberContextProvider({ children }: { children: ReactNode }) 
     void handleSubmit(send)();
   }, [handleSubmit, send]);
 
-  // Read on every render: the form state subscribes to the errors it is asked for.
-  const errors: AddMemberContextValue['errors'] = {};
-  for (const [name, error] of Object.entries(formState.errors)) {
-    if (typeof error?.message === 'string') errors[name as keyof MemberValues] = error.message;
-  }
+  const errors: AddMemberContextValue['errors'] = fieldMessages(formState.errors);
 
   const value: AddMemberContextValue = {
     addForRent,

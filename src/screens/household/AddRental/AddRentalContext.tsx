@@ -2,15 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
@@ -21,7 +13,9 @@ import type { Unit } from '../../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser } from '../../../store/selectors';
 import { toDay } from '../householdFormat';
 import { rentalRecord, rentalSchema, type RentalValues } from './addRentalSchema';
-import { useMounted } from '../../../app/useMounted';
+import { useMounted } from '../../../app/forms/useMounted';
+import { fieldMessages } from '../../../app/forms/fieldMessages';
+import { useProvided } from '../../../app/forms/useProvided';
 
 export type DateField = 'from_date' | 'to_date';
 
@@ -51,9 +45,7 @@ export type AddRentalContextValue = {
 export const AddRentalContext = createContext<AddRentalContextValue | undefined>(undefined);
 
 export function useAddRentalContext(): AddRentalContextValue {
-  const value = useContext(AddRentalContext);
-  if (!value) throw new Error('useAddRentalContext is used outside AddRentalContextProvider');
-  return value;
+  return useProvided(AddRentalContext, 'AddRentalContextProvider');
 }
 
 const isRecord = (value: unknown): value is AnyRecord =>
@@ -160,11 +152,7 @@ export function AddRentalContextProvider({ children }: { children: ReactNode }) 
     void handleSubmit(send)();
   }, [handleSubmit, send]);
 
-  // Read on every render: the form state subscribes to the errors it is asked for.
-  const errors: AddRentalContextValue['errors'] = {};
-  for (const [name, error] of Object.entries(formState.errors)) {
-    if (typeof error?.message === 'string') errors[name as keyof RentalValues] = error.message;
-  }
+  const errors: AddRentalContextValue['errors'] = fieldMessages(formState.errors);
 
   const value: AddRentalContextValue = {
     values,

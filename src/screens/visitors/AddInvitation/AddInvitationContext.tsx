@@ -5,7 +5,6 @@ import dayjs from 'dayjs';
 import {
   createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -34,6 +33,8 @@ import {
   unitOf,
   type InvitationValues,
 } from './addInvitationSchema';
+import { fieldMessages } from '../../../app/forms/fieldMessages';
+import { useProvided } from '../../../app/forms/useProvided';
 
 export type DateField = 'from_date' | 'to_date';
 export type OpenModal = 'none' | 'unit' | 'contacts';
@@ -65,9 +66,7 @@ export type AddInvitationContextValue = {
 export const AddInvitationContext = createContext<AddInvitationContextValue | undefined>(undefined);
 
 export function useAddInvitationContext(): AddInvitationContextValue {
-  const value = useContext(AddInvitationContext);
-  if (!value) throw new Error('useAddInvitationContext is used outside its provider');
-  return value;
+  return useProvided(AddInvitationContext, 'AddInvitationContextProvider');
 }
 
 type InvitationAnswer = InvitationRecord & { Invitation_url?: string };
@@ -176,11 +175,7 @@ export function AddInvitationContextProvider({ children }: { children: ReactNode
     void handleSubmit(send)();
   }, [handleSubmit, send]);
 
-  // Read on every render: the form library tracks which parts of its state a screen reads.
-  const errors: AddInvitationContextValue['errors'] = {};
-  for (const [name, error] of Object.entries(formState.errors)) {
-    if (typeof error?.message === 'string') errors[name as keyof InvitationValues] = error.message;
-  }
+  const errors: AddInvitationContextValue['errors'] = fieldMessages(formState.errors);
 
   const field = picking ? values[picking] : undefined;
   const value: AddInvitationContextValue = {
