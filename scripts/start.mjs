@@ -30,7 +30,8 @@ if (!built || Math.max(...sources.map(newest)) > built) {
 const server = spawn('npm', ['--prefix', join(root, 'server'), 'start'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, WEB_DIR: webDir },
+  // The one-command start shows the demo community.
+  env: { SEED_DEMO: '1', ...process.env, PORT: port, WEB_DIR: webDir },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

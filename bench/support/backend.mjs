@@ -18,6 +18,7 @@ export async function startBackend({ env = {}, dataDir = tempDir('data') } = {})
       env: {
         ...process.env,
         NODE_ENV: 'development',
+        SEED_DEMO: '1',
         DATA_DIR: dataDir,
         LOG_LEVEL: 'silent',
         OTP_PHONE_LIMIT: '100000',

@@ -51,6 +51,7 @@ export async function startBackend(webDir: string): Promise<Backend> {
     env: {
       ...process.env,
       NODE_ENV: 'development',
+      SEED_DEMO: '1',
       PORT: String(port),
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,

@@ -133,7 +133,8 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   app.setSerializerCompiler(serializerCompiler);
 
   const db = deps.db ?? openDatabase(config.dbFile);
-  fs.mkdirSync(path.join(config.uploadsDir, 'avatars'), { recursive: true });
+  fs.mkdirSync(config.uploadsDir, { recursive: true, mode: 0o700 });
+  fs.mkdirSync(path.join(config.uploadsDir, 'avatars'), { recursive: true, mode: 0o700 });
 
   const outbox = config.devOutbox
     ? new DevOutbox(config.dataDir ? path.join(config.dataDir, 'outbox.jsonl') : null)

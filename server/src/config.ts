@@ -49,6 +49,8 @@ export interface Config {
   fcmServiceAccountFile: string | null;
   /** origin of the visitors' pass pages; null: this server's own public origin */
   facilityPortal: string | null;
+  /** put the demo community into an empty database at start */
+  seedDemo: boolean;
 }
 
 export const defaultLimits: Limits = {
@@ -85,6 +87,7 @@ export function baseConfig(overrides: Partial<Config> = {}): Config {
     sms: { provider: 'dev' },
     fcmServiceAccountFile: null,
     facilityPortal: null,
+    seedDemo: false,
     ...overrides,
   };
 }
@@ -120,7 +123,8 @@ function loadSecret(env: NodeJS.ProcessEnv, dataDir: string): Buffer {
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
   const mode: Mode = env.NODE_ENV === 'production' ? 'production' : 'development';
   const dataDir = path.resolve(env.DATA_DIR || path.join(import.meta.dirname, '..', 'data'));
-  fs.mkdirSync(dataDir, { recursive: true });
+  // Holds identity documents, live codes and the code key: the owner's alone.
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
 
   const wantOutbox = flag(env.DEV_OUTBOX);
   // The outbox shows one-time codes in the clear: never in production.
@@ -172,5 +176,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     sms,
     fcmServiceAccountFile: nonEmpty(env.FCM_SERVICE_ACCOUNT_FILE),
     facilityPortal: nonEmpty(env.FACILITY_PORTAL)?.replace(/\/+$/, '') ?? null,
+    // The demo community has a live guard account on a published number: production asks for it.
+    seedDemo: flag(env.SEED_DEMO) ?? mode === 'development',
   });
 }

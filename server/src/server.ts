@@ -1,11 +1,11 @@
 import { buildApp } from './app';
 import { configFromEnv } from './config';
-import { demoAccounts, seed } from './db/seed';
+import { demoAccounts, prepareData } from './db/seed';
 
 async function main() {
   const config = configFromEnv();
   const app = await buildApp(config);
-  const seeded = seed(app.ctx.db, app.ctx.clock, config.uploadsDir);
+  const seeded = prepareData(config, app.ctx.db, app.ctx.clock);
 
   let closing = false;
   const stop = async (signal: string) => {
@@ -35,10 +35,17 @@ async function main() {
     `  API docs: ${base}/docs`,
     `  admin:    ${config.adminToken ? `${base}/api/admin (Bearer ADMIN_TOKEN)` : 'off (set ADMIN_TOKEN)'}`,
     '',
-    'Demo accounts (sign in with the number, then the one-time code):',
-    ...demoAccounts(app.ctx.db).map((a) => `  ${a.phone.padEnd(15)} ${a.name} (${a.role})`),
-    '',
   ];
+  // Only the demo's accounts are shown: a real community's members stay out of the terminal.
+  if (config.seedDemo) {
+    lines.push(
+      'Demo accounts (sign in with the number, then the one-time code):',
+      ...demoAccounts(app.ctx.db).map((a) => `  ${a.phone.padEnd(15)} ${a.name} (${a.role})`),
+      '',
+    );
+  } else {
+    lines.push('Demo community: not seeded (SEED_DEMO=1 asks for it).', '');
+  }
   if (config.sms.provider === 'dev') {
     lines.push('One-time codes are not sent by SMS in development; they appear:');
     lines.push('  - in this terminal, as lines starting with [dev-sms]');

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { bearer, makeApp, multipart, PNG_1PX, type FilePart, type TestApp } from './helpers';
+import {
+  bearer,
+  makeApp,
+  multipart,
+  PNG_1PX,
+  snapshot,
+  type FilePart,
+  type TestApp,
+} from './helpers';
 
 let t: TestApp;
 let token: string;
@@ -107,4 +115,45 @@ describe('avatar upload', () => {
     assert.ok(json.statusCode >= 400 && json.statusCode < 500);
     assert.equal(typeof json.json().message, 'string');
   });
+});
+
+describe('a malformed multipart body answers 400 on every upload route', () => {
+  let ownerToken: string;
+  before(async () => {
+    ownerToken = (await t.signIn('owner')).token;
+  });
+  const routes = () => [
+    { url: `/api/v1/appUser/update_post/${me}`, token },
+    { url: `/api/v1/appUsers?owner_id=${t.user('owner').owner_id}`, token: ownerToken },
+    { url: '/api/v1/posts', token: ownerToken },
+    { url: '/api/v1/contactus', token },
+  ];
+  const whole = multipart(
+    [{ field: 'image_url[]', filename: 'a.jpg', type: 'image/jpeg', data: JPEG }],
+    { name: 'Tamer', title: 'T', body: 'B' },
+  );
+  const bodies: [string, { payload: Buffer; headers: Record<string, string> }][] = [
+    ['no boundary', { payload: whole.payload, headers: { 'content-type': 'multipart/form-data' } }],
+    [
+      'a body cut off in the middle',
+      { payload: whole.payload.subarray(0, whole.payload.length - 60), headers: whole.headers },
+    ],
+    ['a body that never starts', { payload: Buffer.from('garbage'), headers: whole.headers }],
+  ];
+  for (const [kind, body] of bodies) {
+    test(kind, async () => {
+      for (const route of routes()) {
+        const before = snapshot(t);
+        const res = await t.app.inject({
+          method: 'POST',
+          url: route.url,
+          payload: body.payload,
+          headers: { ...body.headers, ...bearer(route.token) },
+        });
+        assert.equal(res.statusCode, 400, `${route.url}: ${res.body}`);
+        assert.equal(typeof res.json().message, 'string');
+        assert.equal(snapshot(t), before, route.url);
+      }
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Config } from '../config';
 import type { Clock } from '../lib/clock';
 import type { DB } from './index';
 import { manualPdf } from './manualPdf';
@@ -86,7 +87,7 @@ function day(ms: number, offsetDays: number): string {
 
 /** Writes the manual when it is missing; the seed and every start call it. */
 export function ensureManual(uploadsDir: string): string {
-  fs.mkdirSync(uploadsDir, { recursive: true });
+  fs.mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
   const file = path.join(uploadsDir, MANUAL_FILE);
   if (!fs.existsSync(file)) fs.writeFileSync(file, manualPdf(MANUAL_SECTIONS));
   return file;
@@ -112,6 +113,16 @@ export function demoAccounts(db: DB): DemoAccount[] {
     name: r.name,
     phone: r.phone,
   }));
+}
+
+/**
+ * What a start puts into the data folder: always the manual; the demo community only when the
+ * settings ask for it (development does by default). Answers whether the demo was seeded.
+ */
+export function prepareData(config: Config, db: DB, clock: Clock): boolean {
+  if (config.seedDemo) return seed(db, clock, config.uploadsDir);
+  ensureManual(config.uploadsDir);
+  return false;
 }
 
 /** A believable demo community; does nothing when there are users already. */

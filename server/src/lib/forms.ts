@@ -28,6 +28,15 @@ export type FormResult =
   | { ok: true; fields: Record<string, string>; pictures: Picture[] }
   | { ok: false; message: string; errors: FieldErrors };
 
+/**
+ * The parser throws plain errors for a body it cannot read (no boundary, cut off,
+ * broken part headers): that is the client's malformed input, not a fault here.
+ */
+export function unreadableForm(err: unknown): unknown {
+  if (typeof (err as { statusCode?: unknown })?.statusCode === 'number') return err;
+  return Object.assign(new Error('The form could not be read.'), { statusCode: 400 });
+}
+
 const fail = (message: string, field: string, error: string): FormResult => ({
   ok: false,
   message,
@@ -56,53 +65,61 @@ export async function readForm(req: FastifyRequest, spec: FormSpec): Promise<For
       parts: maxFiles + (spec.fields ?? 30),
     },
   });
-  for await (const part of parts) {
-    if (part.type === 'field') {
-      if (part.valueTruncated) {
-        problem ??= fail('A text is too long.', part.fieldname, 'is too long');
-        continue;
-      }
-      fields[part.fieldname] = String(part.value ?? '');
-      continue;
-    }
-    const allowed = spec.files[part.fieldname];
-    if (allowed === undefined) {
-      part.file.resume();
-      problem ??= fail('Unexpected file field.', part.fieldname, 'is not expected');
-      continue;
-    }
-    const bytes = await part.toBuffer();
-    counts[part.fieldname] = (counts[part.fieldname] ?? 0) + 1;
-    total += bytes.length;
-    if (problem) continue;
-    if (counts[part.fieldname]! > allowed) {
-      problem = fail(
-        `At most ${allowed} picture${allowed === 1 ? '' : 's'} can be sent.`,
-        part.fieldname,
-        `at most ${allowed}`,
-      );
-      continue;
-    }
-    if (spec.totalBytes && total > spec.totalBytes) {
-      problem = fail(
-        `The pictures are too large together (at most ${Math.floor(spec.totalBytes / 1024 / 1024)} MB).`,
-        part.fieldname,
-        'too large together',
-      );
-      continue;
-    }
-    const kind = bytes.length > 0 ? sniffImage(bytes) : null;
-    if (!kind) {
-      problem = fail(
-        'Only JPEG, PNG, WebP or GIF pictures can be used.',
-        part.fieldname,
-        'is not a picture',
-      );
-      continue;
-    }
-    pictures.push({ field: part.fieldname, bytes, kind });
+  try {
+    await collect();
+  } catch (err) {
+    throw unreadableForm(err);
   }
   return problem ?? { ok: true, fields, pictures };
+
+  async function collect() {
+    for await (const part of parts) {
+      if (part.type === 'field') {
+        if (part.valueTruncated) {
+          problem ??= fail('A text is too long.', part.fieldname, 'is too long');
+          continue;
+        }
+        fields[part.fieldname] = String(part.value ?? '');
+        continue;
+      }
+      const allowed = spec.files[part.fieldname];
+      if (allowed === undefined) {
+        part.file.resume();
+        problem ??= fail('Unexpected file field.', part.fieldname, 'is not expected');
+        continue;
+      }
+      const bytes = await part.toBuffer();
+      counts[part.fieldname] = (counts[part.fieldname] ?? 0) + 1;
+      total += bytes.length;
+      if (problem) continue;
+      if (counts[part.fieldname]! > allowed) {
+        problem = fail(
+          `At most ${allowed} picture${allowed === 1 ? '' : 's'} can be sent.`,
+          part.fieldname,
+          `at most ${allowed}`,
+        );
+        continue;
+      }
+      if (spec.totalBytes && total > spec.totalBytes) {
+        problem = fail(
+          `The pictures are too large together (at most ${Math.floor(spec.totalBytes / 1024 / 1024)} MB).`,
+          part.fieldname,
+          'too large together',
+        );
+        continue;
+      }
+      const kind = bytes.length > 0 ? sniffImage(bytes) : null;
+      if (!kind) {
+        problem = fail(
+          'Only JPEG, PNG, WebP or GIF pictures can be used.',
+          part.fieldname,
+          'is not a picture',
+        );
+        continue;
+      }
+      pictures.push({ field: part.fieldname, bytes, kind });
+    }
+  }
 }
 
 /**
@@ -115,7 +132,7 @@ export async function storePublic(
   pictures: Picture[],
 ): Promise<string[]> {
   const dir = path.join(uploadsDir, folder);
-  await fs.promises.mkdir(dir, { recursive: true });
+  await fs.promises.mkdir(dir, { recursive: true, mode: 0o700 });
   const stored: string[] = [];
   for (const p of pictures) {
     const name = `${randomBytes(16).toString('hex')}.${p.kind.ext}`;

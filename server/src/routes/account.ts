@@ -3,6 +3,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { unreadableForm } from '../lib/forms';
 import { forbidden, idParams, refuse } from '../lib/http';
 import { sniffImage } from '../lib/images';
 import { getUser, publicUser } from '../lib/users';
@@ -35,13 +36,19 @@ export async function accountRoutes(v1: FastifyInstance) {
       if (req.params.id !== me.id) return forbidden(reply, 'You can only change your own picture.');
 
       let picture: Buffer | null = null;
-      for await (const part of req.parts()) {
-        if (part.type !== 'file') continue;
-        if (!AVATAR_FIELDS.has(part.fieldname)) {
-          part.file.resume();
-          return refuse(reply, 'Unexpected file field.', { [part.fieldname]: ['is not expected'] });
+      try {
+        for await (const part of req.parts()) {
+          if (part.type !== 'file') continue;
+          if (!AVATAR_FIELDS.has(part.fieldname)) {
+            part.file.resume();
+            return refuse(reply, 'Unexpected file field.', {
+              [part.fieldname]: ['is not expected'],
+            });
+          }
+          picture = await part.toBuffer();
         }
-        picture = await part.toBuffer();
+      } catch (err) {
+        throw unreadableForm(err);
       }
       if (!picture || picture.length === 0) {
         return refuse(reply, 'Please choose a picture.', { 'image_url[]': ['Required'] });
