@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { BUILD_ENV, finishWebBuild } from '../scripts/webBuild.mjs';
+
 export const ROOT = path.resolve(import.meta.dirname, '..');
 export const RESULTS = path.join(ROOT, 'bench', 'results');
 
@@ -122,11 +124,16 @@ export function makeBlankApp() {
   return dir;
 }
 
-/** `expo export` of a project folder into `out`; resolves with the seconds it took. */
+/**
+ * `expo export` of a project folder into `out`, then the same finishing steps as every build of
+ * the app (scripts/webBuild.mjs); resolves with the seconds the export took.
+ */
 export async function expoExport(projectDir, out, platforms, extra = []) {
   const started = Date.now();
   const args = ['expo', 'export', '--output-dir', out, ...extra];
   for (const p of platforms) args.push('--platform', p);
-  await run('npx', args, { cwd: projectDir, env: EXPO_ENV });
-  return (Date.now() - started) / 1000;
+  await run('npx', args, { cwd: projectDir, env: { ...EXPO_ENV, ...BUILD_ENV } });
+  const seconds = (Date.now() - started) / 1000;
+  finishWebBuild(out);
+  return seconds;
 }

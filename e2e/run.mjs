@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+import { buildApp } from '../scripts/webBuild.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 
 function chromiumFound() {
@@ -28,12 +30,8 @@ if (!chromiumFound()) {
 
 const webDir = process.env.E2E_WEB_DIR ?? join(root, 'dist-all');
 if (!existsSync(join(webDir, 'index.html'))) {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
+  const status = buildApp({ outDir: webDir });
+  if (status !== 0) process.exit(status);
 }
 
 const result = spawnSync(

@@ -1,8 +1,10 @@
 // `npm start`: builds the web app when it is missing or older than its sources, then starts the
 // reference backend, which serves the app and the API from one origin.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { buildApp } from './webBuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const webDir = join(root, 'dist');
@@ -19,12 +21,8 @@ const sources = ['src', 'index.ts', 'app.config.ts', 'package-lock.json'].map((p
 const built = newest(join(webDir, 'index.html'));
 if (!built || Math.max(...sources.map(newest)) > built) {
   console.log('Building the web app (dist/) ...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  const status = buildApp({ outDir: 'dist' });
+  if (status !== 0) process.exit(status);
 }
 
 const server = spawn('npm', ['--prefix', join(root, 'server'), 'start'], {

@@ -20,8 +20,8 @@ if (existsSync(`${root}server/package.json`)) {
 }
 steps.push([
   'bundles for web, Android and iOS',
-  'npx',
-  ['expo', 'export', '--platform', 'all', '--output-dir', 'dist-all'],
+  'node',
+  ['scripts/webBuild.mjs', '--platform', 'all', '--output-dir', 'dist-all'],
 ]);
 if (existsSync(`${root}e2e/run.mjs`)) steps.push(['browser tests', 'node', ['e2e/run.mjs']]);
 

@@ -27,3 +27,28 @@ test('the backend answers the app from the same origin', async ({ request }) => 
   const page = await request.get('/some/deep/link');
   expect(await page.text()).toContain('<div id="root">');
 });
+
+test('the first load comes compressed, its hashed files kept by the browser', async ({ page }) => {
+  const scripts: { url: string; encoding?: string; cache?: string }[] = [];
+  page.on('response', (res) => {
+    if (res.request().resourceType() !== 'script') return;
+    const headers = res.headers();
+    scripts.push({
+      url: res.url(),
+      encoding: headers['content-encoding'],
+      cache: headers['cache-control'],
+    });
+  });
+  const app = new AppPage(page);
+  await app.open();
+  await expect(page.getByTestId('login-phone')).toBeVisible();
+  const main = await page.request.get('/', { headers: { 'accept-encoding': 'br, gzip' } });
+  expect(main.headers()['cache-control']).toBe('no-cache');
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) {
+    expect(script, script.url).toMatchObject({
+      encoding: 'br',
+      cache: 'public, max-age=31536000, immutable',
+    });
+  }
+});

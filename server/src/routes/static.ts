@@ -5,6 +5,19 @@ import path from 'node:path';
 
 const API_PREFIXES = ['/api/', '/api', '/uploads/', '/dev/', '/docs'];
 
+/** A file name carrying its content's hash (the export names bundles and assets so). */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/**
+ * Hashed files never change under their name, so a browser keeps them for a year; every other
+ * file of the web app (index.html, the manifest) is checked again on each visit.
+ */
+export function webCacheControl(filePath: string): string {
+  // the compressed copy of a file is cached as the file is
+  const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
+  return HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** `/uploads` and, with WEB_DIR, the exported web app with deep links falling back to index.html. */
 export async function staticRoutes(app: FastifyInstance) {
   const { config } = app.ctx;
@@ -27,6 +40,10 @@ export async function staticRoutes(app: FastifyInstance) {
       decorateReply: false,
       dotfiles: 'deny',
       wildcard: true,
+      // the build writes .br and .gz copies beside its files (scripts/webBuild.mjs)
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('cache-control', webCacheControl(filePath)),
     });
   }
 
