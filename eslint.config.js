@@ -29,6 +29,31 @@ const nativeModules = [
   'react-native-permissions',
 ];
 
+// Imports run downward only: app → screens → components, forms, navigation → store, i18n, api,
+// platform. src/test/ is test support and may reach every layer.
+const below = (...folders) => folders.map((folder) => `./src/${folder}`);
+const lowest = below('store', 'i18n', 'api', 'platform');
+const middle = below('components', 'forms', 'navigation');
+const layerZones = [
+  {
+    target: [...below('screens'), ...middle, ...lowest],
+    from: './src/app',
+    message: 'src/app/ is the top layer: move what is shared below it.',
+  },
+  {
+    target: [...middle, ...lowest],
+    from: './src/screens',
+    message: 'Only src/app/ and other screens import screens.',
+  },
+  ...middle.map((from) => ({
+    target: lowest,
+    from,
+    // The kit's theme tokens are plain data that the store holds.
+    except: from.endsWith('/components') ? ['./theme'] : [],
+    message: 'store, i18n, api and platform sit below the kit, forms and navigation.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -67,6 +92,12 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {

@@ -16,11 +16,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { DestinationStream } from 'pino';
 import type { Config } from './config';
+import type { Services } from './context';
 import { openDatabase, type DB } from './db/index';
 import { systemClock, type Clock } from './lib/clock';
-import { redactUrl, type Role } from './lib/http';
+import { redactUrl } from './lib/http';
 import { RateLimiter } from './lib/rateLimit';
-import type { UserRow } from './lib/users';
 import { accountRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
@@ -61,33 +61,6 @@ export interface AppDeps {
   fcmTransport?: HttpTransport;
   /** an already open database (else `config.dbFile` is opened and migrated) */
   db?: DB;
-}
-
-export interface Services {
-  config: Config;
-  db: DB;
-  clock: Clock;
-  otp: OtpService;
-  tokens: TokenService;
-  accessCodes: AccessCodeService;
-  notifications: NotificationService;
-  sms: SmsSender;
-  push: PushSender;
-  outbox: DevOutbox | null;
-  limits: { otpPhone: RateLimiter; otpAddress: RateLimiter; verifyAddress: RateLimiter };
-}
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    ctx: Services;
-  }
-  interface FastifyRequest {
-    user: UserRow | null;
-  }
-  interface FastifyContextConfig {
-    /** who may call a /api/v1 route; every such route must say */
-    roles?: Role;
-  }
 }
 
 function loggerOptions(config: Config, stream?: DestinationStream): FastifyServerOptions['logger'] {

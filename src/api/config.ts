@@ -1,6 +1,6 @@
 import { AxiosHeaders, create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import { getSettings } from '../app/settings';
+import { getSettings } from './settings';
 import { currentLanguage } from '../i18n/translations';
 import { logout } from '../store/currentUserSlice';
 import { rootStore } from '../store/rootStore';

@@ -1,4 +1,4 @@
-import { getSettings } from '../app/settings';
+import { getSettings } from './settings';
 
 /** A picture path from the backend is loaded from the base address, one "/", and the path unchanged. */
 export function imageUrl(path: string): string {

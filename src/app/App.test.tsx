@@ -9,7 +9,7 @@ import { guard, owner, persistedRoot } from '../test/storedAuth';
 type Loaded = {
   rtl: typeof RNTL;
   App: typeof import('./App').App;
-  navigationRef: typeof import('./navigation/navigationRef').navigationRef;
+  navigationRef: typeof import('../navigation/navigationRef').navigationRef;
   splash: typeof import('../platform/splash').splash;
   rootStore: typeof import('../store/rootStore').rootStore;
 };
@@ -23,7 +23,7 @@ function loadApp(stored?: { root?: string; token?: string }): Loaded {
   const loaded = {
     rtl: require('@testing-library/react-native/pure'),
     App: require('./App').App,
-    navigationRef: require('./navigation/navigationRef').navigationRef,
+    navigationRef: require('../navigation/navigationRef').navigationRef,
     splash: require('../platform/splash').splash,
     rootStore: require('../store/rootStore').rootStore,
   };
@@ -123,7 +123,7 @@ describe('start-up', () => {
 
 it('shows the error screen instead of hanging on the splash when a start step fails', async () => {
   jest.resetModules();
-  jest.doMock('./settings', () => ({
+  jest.doMock('../api/settings', () => ({
     getSettings: () => {
       throw new Error('REST_ENDPOINT must use https:// in a production build');
     },
@@ -138,5 +138,5 @@ it('shows the error screen instead of hanging on the splash when a start step fa
   expect(splash.hide).toHaveBeenCalled();
   expect(view.getByRole('button', { name: 'اعاده التشغيل' })).toBeTruthy();
   errors.mockRestore();
-  jest.dontMock('./settings');
+  jest.dontMock('../api/settings');
 });

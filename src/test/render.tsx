@@ -4,6 +4,9 @@ import type { ReactElement } from 'react';
 
 import { AppProviders } from '../app/App';
 
+// Hook tests wrap themselves in the same providers.
+export { AppProviders };
+
 /** Renders inside the app's own providers (store, safe area, gestures, toasts). */
 export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
   return render(<AppProviders>{ui}</AppProviders>, options);

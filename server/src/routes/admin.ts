@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import type { Services } from '../app';
+import type { Services } from '../context';
 import { idParam, notFound, refuse } from '../lib/http';
 import { sameText } from '../lib/secrets';
 import { MEMBER_STATUSES, RENTAL_STATUSES } from '../lib/users';

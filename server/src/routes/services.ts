@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import type { Services } from '../app';
+import type { Services } from '../context';
 import type { DB } from '../db/index';
 import { wallTime, wallTimeToMs } from '../lib/calendar';
 import { iso } from '../lib/clock';

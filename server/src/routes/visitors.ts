@@ -3,7 +3,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import { z } from 'zod';
-import type { Services } from '../app';
+import type { Services } from '../context';
 import type { DB } from '../db/index';
 import { addDays, dayAt, isDay } from '../lib/calendar';
 import { iso } from '../lib/clock';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { SHARED_ROUTE_NAMES, type SharedRoutes } from './routes';
+import { SHARED_ROUTE_NAMES, type SharedRoutes } from '../../navigation/routes';
 import { sharedScreens } from './screenTable';
 
 type InnerParams = { [first: string]: undefined } & SharedRoutes;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { firebaseConfig } from '../../screens/notifications/notification';
 import { useCurrentUser } from '../../store/selectors';
-import { navigate } from './navigationRef';
+import { navigate } from '../../navigation/navigationRef';
 import { ClientRoot, GetRoot, SignInStack } from './roots';
 
 /** Gate staff are type 3, whether the backend sends the number or its decimal text. */

@@ -5,7 +5,7 @@ import { http } from '../../api/config';
 import { updateUnSeeCount } from '../../store/currentUserSlice';
 import { rootStore } from '../../store/rootStore';
 import { MainStack } from './MainStack';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 
 /** Fetches the unseen-notification count once, for a user signed in when the app starts. */
 async function fetchUnseenCount(): Promise<void> {

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { windowWidth } from '../../components/theme/metrics';
 import { useCurrentDrawerStatus } from '../../store/selectors';
 import { createInnerStack } from './InnerStack';
-import type { ClientRootParams, GateRootParams, SignInParams } from './routes';
+import type { ClientRootParams, GateRootParams, SignInParams } from '../../navigation/routes';
 import { DrawerContent, firstScreens, signInScreens } from './screenTable';
 import { unmountWhenBlurred } from './UnmountWhenBlurred';
 

@@ -24,7 +24,7 @@ import { Account } from '../../screens/account/Account';
 import { ContactUs } from '../../screens/account/ContactUs/ContactUs';
 import { infoPages } from '../../screens/account/infoPages';
 import { Manual } from '../../screens/account/Manual';
-import type { SharedRoutes } from './routes';
+import type { SharedRoutes } from '../../navigation/routes';
 
 /** The screen each route shows. */
 export const sharedScreens: Record<keyof SharedRoutes, ComponentType> = {

@@ -6,7 +6,7 @@ import { IMAGES } from '../images';
 import { AppAvatar } from './AppAvatar';
 import { AppImage } from './AppImage';
 import { EmptyComponent } from './EmptyComponent';
-import { switchLanguage } from '../test/language';
+import { switchLanguage } from '../../test/language';
 
 const image = (testID = 'app-image') => screen.getByTestId(testID);
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { ImageSourcePropType, StyleProp } from 'react-native';
 
 import { imageUrl } from '../../api/imageUrl';
-import { getSettings } from '../../app/settings';
+import { getSettings } from '../../api/settings';
 import { IMAGES } from '../images';
 
 export type ResizeMode = 'cover' | 'contain' | 'stretch' | 'center';

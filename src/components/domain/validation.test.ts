@@ -1,4 +1,4 @@
-import { switchLanguage } from '../test/language';
+import { switchLanguage } from '../../test/language';
 import { isValidMobile, mobileNumberSchema, requiredText, withMobileNumber } from './validation';
 
 // A Saudi mobile number: valid under 966, not a number of Egypt (20).

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
-import { switchLanguage } from '../test/language';
+import { switchLanguage } from '../../test/language';
 import { AppIcon } from './AppIcon';
 import { getIconType, IconType } from './IconType';
 import { registerCustomIconType } from './registerCustomIconType';

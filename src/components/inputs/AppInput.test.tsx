@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
-import { switchLanguage } from '../test/language';
+import { switchLanguage } from '../../test/language';
 import { AppInput } from './AppInput';
 
 const BLACK = '#0F0F0F';

@@ -7,7 +7,7 @@ import { updateUnSeeCount } from '../../store/currentUserSlice';
 import { rootStore } from '../../store/rootStore';
 import { renderScreen } from '../../test/render';
 import { registerCustomIconType } from '../icons/registerCustomIconType';
-import { switchLanguage } from '../test/language';
+import { switchLanguage } from '../../test/language';
 import { ACTIVE_TAB_COLOR, INACTIVE_TAB_COLOR } from './BottomTabs';
 import { ScreenLayout } from './ScreenLayout';
 import { ScreenLayoutLevelThree } from './ScreenLayoutLevelThree';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { getSettings } from '../../app/settings';
+import { getSettings } from '../../api/settings';
 import {
   AppIcon,
   AppText,

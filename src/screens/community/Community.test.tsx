@@ -10,8 +10,8 @@ import { API, server } from '../../test/server';
 import { Community } from './Community';
 import { RenderCord } from './RenderCord';
 import type { FeedItem } from './feedTypes';
-import { news, pictures, post } from './testFeed';
-import { clearToasts, lastToast } from './testToasts';
+import { news, pictures, post } from '../../test/feed';
+import { clearToasts, lastToast } from '../../test/toasts';
 
 const Stack = createNativeStackNavigator();
 

@@ -9,7 +9,7 @@ import { renderScreen } from '../../test/render';
 import { API, server } from '../../test/server';
 import { Home } from './Home';
 import { Posts } from './Posts';
-import { news, post } from './testFeed';
+import { news, post } from '../../test/feed';
 
 const Stack = createNativeStackNavigator();
 

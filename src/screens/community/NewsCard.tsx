@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { AnyRecord, SharedRoutes } from '../../app/navigation/routes';
+import type { AnyRecord, SharedRoutes } from '../../navigation/routes';
 import { AppButton, AppImage, AppText, normalize } from '../../components';
 import { browser } from '../../platform/browser';
 import { HtmlView } from '../../platform/html';

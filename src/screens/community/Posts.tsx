@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SharedRoutes } from '../../app/navigation/routes';
+import type { SharedRoutes } from '../../navigation/routes';
 import { AppIcon, AppText, IconType, normalize, ScreenLayoutLevelThree } from '../../components';
 import { useTheme } from '../../store/selectors';
 import { Community } from './Community';

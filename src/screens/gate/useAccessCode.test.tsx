@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { requestConfig } from '../../api/config';
-import { AppProviders } from '../../app/App';
+import { AppProviders } from '../../test/render';
 import { langConfig } from '../../i18n/langConfig';
 import {
   emitLifecycle,

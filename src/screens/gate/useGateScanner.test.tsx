@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
 import { requestConfig } from '../../api/config';
-import { AppProviders } from '../../app/App';
+import { AppProviders } from '../../test/render';
 import { langConfig } from '../../i18n/langConfig';
 // The fake that stands in for the camera adapter in every test.
 import { qrScanner, resetScanner } from '../../platform/camera/__mocks__/camera';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { API, server } from '../../test/server';
 import { MEMBERS_EMPTY_TEXT } from './Members';
-import { glyphOf, renderHousehold, signIn } from './testing';
+import { glyphOf, renderHousehold, signIn } from '../../test/household';
 
 beforeEach(() => signIn());
 

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { dialog } from '../../platform/dialog';
 import { API, server } from '../../test/server';
 import { RENTAL_INFO_HELP_TEXT } from './RentalInfo';
-import { renderHousehold, signIn } from './testing';
+import { renderHousehold, signIn } from '../../test/household';
 
 beforeEach(() => signIn());
 

@@ -13,7 +13,7 @@ import {
   ScreenLayoutLevelTwo,
 } from '../../components';
 import { http } from '../../api/config';
-import type { SharedRoutes } from '../../app/navigation/routes';
+import type { SharedRoutes } from '../../navigation/routes';
 import type { Unit } from '../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
 import { FloatingAddButton } from './FloatingAddButton';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { API, server } from '../../test/server';
 import { RENTALS_HELP_TEXT } from './Rentals';
-import { glyphOf, renderHousehold, signIn } from './testing';
+import { glyphOf, renderHousehold, signIn } from '../../test/household';
 
 beforeEach(() => signIn());
 

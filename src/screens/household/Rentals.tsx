@@ -11,7 +11,7 @@ import {
   normalize,
   ScreenLayoutLevelThree,
 } from '../../components';
-import type { SharedRoutes } from '../../app/navigation/routes';
+import type { SharedRoutes } from '../../navigation/routes';
 import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
 import { FloatingAddButton } from './FloatingAddButton';
 import { HelpBox } from './HelpBox';

@@ -1,4 +1,4 @@
-import type { AnyRecord } from '../../app/navigation/routes';
+import type { AnyRecord } from '../../navigation/routes';
 
 /** A family member or a renter's member as the lists answer them. */
 export type MemberRecord = AnyRecord & {

@@ -6,12 +6,12 @@ import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { loginApi } from '../../api/endpoints';
-import type { SignInParams } from '../../app/navigation/routes';
+import type { SignInParams } from '../../navigation/routes';
 import { composeMobile, loginSchema, type LoginValues } from './loginSchema';
 import { useDeviceToken } from './useDeviceToken';
-import { useMounted } from '../../app/forms/useMounted';
+import { useMounted } from '../../forms/useMounted';
 import { asText } from '../../api/failureText';
-import { useProvided } from '../../app/forms/useProvided';
+import { useProvided } from '../../forms/useProvided';
 
 export type AuthContextValue = {
   phone: string;

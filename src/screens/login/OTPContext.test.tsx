@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { useEffect } from 'react';
 
 import { requestConfig } from '../../api/config';
-import type { SignInParams } from '../../app/navigation/routes';
+import type { SignInParams } from '../../navigation/routes';
 import { langConfig } from '../../i18n/langConfig';
 import { pushMessaging } from '../../platform/push/__mocks__/push';
 import { logout } from '../../store/currentUserSlice';

@@ -4,13 +4,13 @@ import { createContext, useCallback, useEffect, useRef, useState, type ReactNode
 
 import { loginApi, sendOTP } from '../../api/endpoints';
 import { showError } from '../../api/toast';
-import type { SignInParams } from '../../app/navigation/routes';
+import type { SignInParams } from '../../navigation/routes';
 import { login, type AuthState } from '../../store/currentUserSlice';
 import type { AppDispatch } from '../../store/rootStore';
 import { useCountdown } from './useCountdown';
 import { useDeviceToken } from './useDeviceToken';
 import { asText } from '../../api/failureText';
-import { useProvided } from '../../app/forms/useProvided';
+import { useProvided } from '../../forms/useProvided';
 
 export const OTP_LENGTH = 6;
 export const RESEND_SECONDS = 60;

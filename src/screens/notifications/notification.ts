@@ -1,4 +1,4 @@
-import type { NavigateOperation } from '../../app/navigation/navigationRef';
+import type { NavigateOperation } from '../../navigation/navigationRef';
 import { bell } from '../../platform/sound';
 import { localNotifications } from '../../platform/localNotification';
 import { pushMessaging } from '../../platform/push';

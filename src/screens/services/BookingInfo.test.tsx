@@ -8,7 +8,7 @@ import { API, server } from '../../test/server';
 import { owner } from '../../test/storedAuth';
 import { BookingInfo } from './BookingInfo';
 import type { Booking } from './serviceTypes';
-import { openIn, renderInTree, shownToast } from './servicesTestTree';
+import { openIn, renderInTree, shownToast } from '../../test/servicesTree';
 
 const booking = (service_status: string, extra: Partial<Booking> = {}): Booking => ({
   id: 31,

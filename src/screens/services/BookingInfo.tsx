@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { SharedRoutes } from '../../app/navigation/routes';
+import type { SharedRoutes } from '../../navigation/routes';
 import {
   AppButton,
   AppImage,

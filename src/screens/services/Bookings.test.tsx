@@ -9,7 +9,7 @@ import { owner } from '../../test/storedAuth';
 import { BookingInfo } from './BookingInfo';
 import { Bookings } from './Bookings';
 import type { Booking } from './serviceTypes';
-import { openIn, renderInTree } from './servicesTestTree';
+import { openIn, renderInTree } from '../../test/servicesTree';
 
 const booking = (id: number, service_status: string, extra: Partial<Booking> = {}): Booking => ({
   id,

@@ -12,7 +12,7 @@ import {
   serviceStatusColor,
   windowWidth,
 } from '../../components';
-import type { SharedRoutes } from '../../app/navigation/routes';
+import type { SharedRoutes } from '../../navigation/routes';
 import { useTheme } from '../../store/selectors';
 import { bookingDateText, commentText, priceText } from './serviceFormat';
 import type { Booking } from './serviceTypes';

@@ -7,7 +7,7 @@ import { rootStore } from '../../store/rootStore';
 import { API, server } from '../../test/server';
 import { owner } from '../../test/storedAuth';
 import { Categories, REFUSAL_TEXT } from './Categories';
-import { openIn, renderInTree } from './servicesTestTree';
+import { openIn, renderInTree } from '../../test/servicesTree';
 
 const CATEGORIES = [
   {

@@ -9,7 +9,7 @@ import { API, server } from '../../test/server';
 import { owner } from '../../test/storedAuth';
 import { chosenDateText, firstRequestDate } from './serviceFormat';
 import { NOTICE_TEXT, Services } from './Services';
-import { openIn, renderInTree, shownToast, toastNow } from './servicesTestTree';
+import { openIn, renderInTree, shownToast, toastNow } from '../../test/servicesTree';
 import { BOOKINGS_DELAY_MS } from './useServiceRequest';
 
 const cleaning = {

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SharedRoutes } from '../../app/navigation/routes';
+import type { SharedRoutes } from '../../navigation/routes';
 import {
   AppButton,
   AppIcon,

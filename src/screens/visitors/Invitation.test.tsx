@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
 import { requestConfig } from '../../api/config';
-import { getSettings } from '../../app/settings';
+import { getSettings } from '../../api/settings';
 import { langConfig } from '../../i18n/langConfig';
 import { dialog } from '../../platform/dialog';
 import { shareSheet } from '../../platform/share';

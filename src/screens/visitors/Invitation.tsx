@@ -12,7 +12,7 @@ import {
   ScreenLayoutLevelThree,
   normalize,
 } from '../../components';
-import type { SharedRoutes } from '../../app/navigation/routes';
+import type { SharedRoutes } from '../../navigation/routes';
 import { useTheme } from '../../store/selectors';
 import { InvitationCard } from './InvitationCard';
 import { invitationLink, type InvitationRecord } from './invitationRules';

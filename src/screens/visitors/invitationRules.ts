@@ -1,4 +1,4 @@
-import { getSettings } from '../../app/settings';
+import { getSettings } from '../../api/settings';
 
 /** One invitation as the list answer gives it; only these fields are read. */
 export type InvitationRecord = {

@@ -10,7 +10,7 @@ import { owner, persistedRoot } from '../storedAuth';
 type Loaded = {
   rtl: typeof RNTL;
   App: typeof import('../../app/App').App;
-  navigationRef: typeof import('../../app/navigation/navigationRef').navigationRef;
+  navigationRef: typeof import('../../navigation/navigationRef').navigationRef;
   rootStore: typeof import('../../store/rootStore').rootStore;
   persistor: typeof import('../../store/rootStore').persistor;
   plain: Map<string, string>;
@@ -29,7 +29,7 @@ function loadApp(stored: { root?: string; token?: string }): Loaded {
   const loaded = {
     rtl: require('@testing-library/react-native/pure'),
     App: require('../../app/App').App,
-    navigationRef: require('../../app/navigation/navigationRef').navigationRef,
+    navigationRef: require('../../navigation/navigationRef').navigationRef,
     rootStore: store.rootStore,
     persistor: store.persistor,
     plain: keyValueStore.items,

@@ -16,9 +16,9 @@ import {
   MAX_CONTACT_PHOTOS,
   type ContactUsValues,
 } from './contactUsSchema';
-import { useMounted } from '../../../app/forms/useMounted';
+import { useMounted } from '../../../forms/useMounted';
 import { asText } from '../../../api/failureText';
-import { useProvided } from '../../../app/forms/useProvided';
+import { useProvided } from '../../../forms/useProvided';
 
 type TextField = 'Subject' | 'body';
 

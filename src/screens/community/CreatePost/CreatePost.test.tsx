@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { requestConfig } from '../../../api/config';
 import type { PickedImage } from '../../../api/formData';
-import type { SharedRoutes } from '../../../app/navigation/routes';
+import type { SharedRoutes } from '../../../navigation/routes';
 import { imagePicker } from '../../../platform/imagePicker/__mocks__/imagePicker';
 import { renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
 import { CreatePostContextProvider } from './CreatePostContext';
-import { clearToasts, lastToast } from '../testToasts';
+import { clearToasts, lastToast } from '../../../test/toasts';
 import { FormContainer } from './FormContainer';
 
 // The phone runtime's FormData, so that file parts keep their address, type and name.

@@ -7,13 +7,13 @@ import { Keyboard } from 'react-native';
 import { CreatePostApi } from '../../../api/endpoints';
 import { appendImages, createFormData, type PickedImage } from '../../../api/formData';
 import { showError, showSuccess } from '../../../api/toast';
-import type { SharedRoutes } from '../../../app/navigation/routes';
+import type { SharedRoutes } from '../../../navigation/routes';
 import { imagePicker } from '../../../platform/imagePicker';
 import { createPostSchema, emptyPost, postFields, type CreatePostValues } from './createPostSchema';
 import { fitPhoto } from './fitPhoto';
-import { useMounted } from '../../../app/forms/useMounted';
+import { useMounted } from '../../../forms/useMounted';
 import { asText } from '../../../api/failureText';
-import { useProvided } from '../../../app/forms/useProvided';
+import { useProvided } from '../../../forms/useProvided';
 
 /** At most this many photos in one pick; several picks add more. */
 export const PHOTOS_PER_PICK = 20;

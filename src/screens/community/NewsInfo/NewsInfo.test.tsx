@@ -3,12 +3,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { http, HttpResponse } from 'msw';
 
 import { requestConfig } from '../../../api/config';
-import type { AnyRecord } from '../../../app/navigation/routes';
+import type { AnyRecord } from '../../../navigation/routes';
 import { renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
 import type { FeedItem } from '../feedTypes';
-import { news, pictures, post } from '../testFeed';
-import { clearToasts, lastToast } from '../testToasts';
+import { news, pictures, post } from '../../../test/feed';
+import { clearToasts, lastToast } from '../../../test/toasts';
 import { PlaceInfo } from './PlaceInfo';
 import { ViewPostContextProvider } from './ViewPostContext';
 

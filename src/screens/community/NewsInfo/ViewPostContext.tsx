@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import type { SharedRoutes } from '../../../app/navigation/routes';
+import type { SharedRoutes } from '../../../navigation/routes';
 import { fetchFeedItem } from '../feedApi';
 import type { FeedItem } from '../feedTypes';
 

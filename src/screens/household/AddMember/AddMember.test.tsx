@@ -6,7 +6,13 @@ import { dialog } from '../../../platform/dialog';
 import { imagePicker } from '../../../platform/imagePicker';
 import { API, server } from '../../../test/server';
 import { MEMBERS_EMPTY_TEXT } from '../Members';
-import { PhoneFormData, renderHousehold, sentParts, signIn, type SentPart } from '../testing';
+import {
+  PhoneFormData,
+  renderHousehold,
+  sentParts,
+  signIn,
+  type SentPart,
+} from '../../../test/household';
 
 const NodeFormData = global.FormData;
 beforeAll(() => {

@@ -16,14 +16,14 @@ import { Keyboard, Platform } from 'react-native';
 import { AddMemberApi } from '../../../api/endpoints';
 import type { PickedImage } from '../../../api/formData';
 import { showSuccess } from '../../../api/toast';
-import type { SharedRoutes } from '../../../app/navigation/routes';
+import type { SharedRoutes } from '../../../navigation/routes';
 import { imagePicker } from '../../../platform/imagePicker';
 import type { Unit } from '../../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser } from '../../../store/selectors';
 import { memberForm, memberSchema, type MemberValues } from './addMemberSchema';
 import { askCameraOnOpening, choosePicture } from './pickPicture';
-import { fieldMessages } from '../../../app/forms/fieldMessages';
-import { useProvided } from '../../../app/forms/useProvided';
+import { fieldMessages } from '../../../forms/fieldMessages';
+import { useProvided } from '../../../forms/useProvided';
 
 export type MemberModal = 'unit' | 'relation';
 export type DocumentSide = 'front' | 'back';

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { nextPick } from '../../../platform/datePicker/__mocks__/datePicker';
 import { API, server } from '../../../test/server';
 import { RENTALS_HELP_TEXT } from '../Rentals';
-import { glyphOf, renderHousehold, signIn } from '../testing';
+import { glyphOf, renderHousehold, signIn } from '../../../test/household';
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 

@@ -8,14 +8,14 @@ import { Keyboard } from 'react-native';
 
 import { AddRentalApi } from '../../../api/endpoints';
 import { showSuccess } from '../../../api/toast';
-import type { AnyRecord, SharedRoutes } from '../../../app/navigation/routes';
+import type { AnyRecord, SharedRoutes } from '../../../navigation/routes';
 import type { Unit } from '../../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser } from '../../../store/selectors';
 import { toDay } from '../householdFormat';
 import { rentalRecord, rentalSchema, type RentalValues } from './addRentalSchema';
-import { useMounted } from '../../../app/forms/useMounted';
-import { fieldMessages } from '../../../app/forms/fieldMessages';
-import { useProvided } from '../../../app/forms/useProvided';
+import { useMounted } from '../../../forms/useMounted';
+import { fieldMessages } from '../../../forms/fieldMessages';
+import { useProvided } from '../../../forms/useProvided';
 
 export type DateField = 'from_date' | 'to_date';
 

@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { requestConfig } from '../../../api/config';
-import type { AnyRecord } from '../../../app/navigation/routes';
+import type { AnyRecord } from '../../../navigation/routes';
 import { langConfig } from '../../../i18n/langConfig';
 import { contactsBook, fakeContact } from '../../../platform/contacts/__mocks__/contacts';
 import { nextPick } from '../../../platform/datePicker/__mocks__/datePicker';

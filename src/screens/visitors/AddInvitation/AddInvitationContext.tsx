@@ -16,7 +16,7 @@ import { Keyboard } from 'react-native';
 
 import { AddInvitationApi } from '../../../api/endpoints';
 import { showSuccess } from '../../../api/toast';
-import type { SharedRoutes } from '../../../app/navigation/routes';
+import type { SharedRoutes } from '../../../navigation/routes';
 import type { DeviceContact } from '../../../platform/contacts/types';
 import type { Unit } from '../../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser } from '../../../store/selectors';
@@ -33,8 +33,8 @@ import {
   unitOf,
   type InvitationValues,
 } from './addInvitationSchema';
-import { fieldMessages } from '../../../app/forms/fieldMessages';
-import { useProvided } from '../../../app/forms/useProvided';
+import { fieldMessages } from '../../../forms/fieldMessages';
+import { useProvided } from '../../../forms/useProvided';
 
 export type DateField = 'from_date' | 'to_date';
 export type OpenModal = 'none' | 'unit' | 'contacts';

@@ -4,19 +4,19 @@ import Octicons from '@expo/vector-icons/Octicons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { requestConfig } from '../../api/config';
-import type { NativeFilePart } from '../../api/formData';
-import type { SharedRoutes } from '../../app/navigation/routes';
-import { registerCustomIconType } from '../../components';
-import { langConfig } from '../../i18n/langConfig';
-import { login, logout, type AuthState } from '../../store/currentUserSlice';
-import { rootStore } from '../../store/rootStore';
-import { renderScreen } from '../../test/render';
-import { AddMember } from './AddMember/AddMember';
-import { AddRental } from './AddRental/AddRental';
-import { Members } from './Members';
-import { RentalInfo } from './RentalInfo';
-import { Rentals } from './Rentals';
+import { requestConfig } from '../api/config';
+import type { NativeFilePart } from '../api/formData';
+import type { SharedRoutes } from '../navigation/routes';
+import { registerCustomIconType } from '../components';
+import { langConfig } from '../i18n/langConfig';
+import { login, logout, type AuthState } from '../store/currentUserSlice';
+import { rootStore } from '../store/rootStore';
+import { renderScreen } from './render';
+import { AddMember } from '../screens/household/AddMember/AddMember';
+import { AddRental } from '../screens/household/AddRental/AddRental';
+import { Members } from '../screens/household/Members';
+import { RentalInfo } from '../screens/household/RentalInfo';
+import { Rentals } from '../screens/household/Rentals';
 
 const isFilePart = (value: unknown): value is NativeFilePart =>
   typeof value === 'object' && value !== null && 'uri' in value && !(value instanceof Blob);

@@ -10,7 +10,7 @@ import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders } from './render';
 
 /**
  * The resident root in small: a drawer whose destinations hold stacks, as in the app, with the

@@ -1,4 +1,4 @@
-import type { FeedItem } from './feedTypes';
+import type { FeedItem } from '../screens/community/feedTypes';
 
 /** Some hours before the test's clock, as the backend writes times. */
 export const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3600_000).toISOString();

@@ -1,5 +1,5 @@
-import { available_languages, i18n } from '../../i18n/translations';
-import { layoutDirection } from '../../platform/layoutDirection';
+import { available_languages, i18n } from '../i18n/translations';
+import { layoutDirection } from '../platform/layoutDirection';
 
 /** Switches the translation tables and the layout direction, as the start-up does for `code`. */
 export async function switchLanguage(code: string): Promise<void> {

@@ -1,0 +1,40 @@
+import type { Config } from './config';
+import type { DB } from './db/index';
+import type { Clock } from './lib/clock';
+import type { Role } from './lib/http';
+import type { RateLimiter } from './lib/rateLimit';
+import type { UserRow } from './lib/users';
+import type { AccessCodeService } from './services/accessCodes';
+import type { NotificationService } from './services/notifications';
+import type { OtpService } from './services/otp';
+import type { PushSender } from './services/push';
+import type { DevOutbox, SmsSender } from './services/sms';
+import type { TokenService } from './services/tokens';
+
+// What every route reaches through `app.ctx`; kept apart from app.ts so routes need not import it.
+export interface Services {
+  config: Config;
+  db: DB;
+  clock: Clock;
+  otp: OtpService;
+  tokens: TokenService;
+  accessCodes: AccessCodeService;
+  notifications: NotificationService;
+  sms: SmsSender;
+  push: PushSender;
+  outbox: DevOutbox | null;
+  limits: { otpPhone: RateLimiter; otpAddress: RateLimiter; verifyAddress: RateLimiter };
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: Services;
+  }
+  interface FastifyRequest {
+    user: UserRow | null;
+  }
+  interface FastifyContextConfig {
+    /** who may call a /api/v1 route; every such route must say */
+    roles?: Role;
+  }
+}
