@@ -105,9 +105,11 @@ test('an owner invites two visitors, the first passes the gate with the pass pag
       // The camera still sees the pass: it comes back for the second of the two visitors.
       await expect(scanner.result).toBeVisible({ timeout: 30_000 });
       await expect(scanner.field('Gest Name')).toHaveText(visitor.name);
+      // The camera goes off; the second visitor stays on screen until the guard decides.
       await scanner.cameraToggle.click();
       await expect(guardPage.getByText('Camera is Not Active')).toBeVisible();
-      await expect(scanner.result).toHaveCount(0);
+      await expect(scanner.view).toHaveCount(0);
+      await expect(scanner.field('Gest Name')).toHaveText(visitor.name);
     });
 
     await test.step('the backend holds one accepted entry of the pass', async () => {

@@ -72,12 +72,55 @@ beforeEach(() => {
 afterEach(() => rootStore.dispatch(logout()));
 
 describe('MyScanner', () => {
-  it('shows nothing below the switch until the camera is on', async () => {
+  it('offers a typed code from the start and calls the camera active only once it reads', async () => {
     showScanner();
     expect(screen.getByText('Camera is Not Active')).toBeTruthy();
     expect(screen.queryByTestId('scanner-view')).toBeNull();
+    expect(screen.getByTestId('scanner-manual-code')).toBeTruthy();
     await switchCameraOn();
     expect(screen.getByText('Camera is Active')).toBeTruthy();
+    // A working camera does not take the typed code away.
+    expect(screen.getByTestId('scanner-manual-code')).toBeTruthy();
+  });
+
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])('checks a typed code with the camera %s and shows the decision', async (_case, on) => {
+    const seen = gate();
+    showScanner();
+    if (on) await switchCameraOn();
+    fireEvent.changeText(screen.getByTestId('scanner-manual-code'), '  a/b?c \n');
+    fireEvent.press(screen.getByTestId('scanner-manual-submit'));
+    expect(await screen.findByText('Lagoon Villa A-12')).toBeTruthy();
+    expect(seen.scans).toEqual(['a%2Fb%3Fc']);
+    // While the guard decides, the camera reads nothing.
+    expect(screen.queryByTestId('scanner-view')).toBeNull();
+    fireEvent.press(screen.getByTestId('scanner-accept'));
+    expect(await screen.findByText('Entry accepted.')).toBeTruthy();
+    expect(seen.decisions).toEqual([{ id: 901, note: '', accept: true }]);
+    // The field is empty again for the next code.
+    expect(screen.getByTestId('scanner-manual-code')).toHaveProp('value', '');
+  });
+
+  it('shows the holder’s photo, or the application’s logo when there is none', async () => {
+    gate(() =>
+      HttpResponse.json({ data: { ...karim, app_user: { ...karim.app_user, image_url: '' } } }),
+    );
+    showScanner();
+    await switchCameraOn();
+    act(() => scannerRead('code-1'));
+    const photo = await screen.findByTestId('scanner-photo');
+    expect(JSON.stringify(photo.props.source)).toContain('icon.png');
+    expect(photo.props.contentFit).toBe('contain');
+
+    fireEvent.press(screen.getByTestId('scanner-cancel'));
+    gate();
+    await screen.findByTestId('scanner-view');
+    act(() => scannerRead('code-2'));
+    expect((await screen.findByTestId('scanner-photo')).props.source).toEqual([
+      { uri: `${API}/uploads/karim.jpg` },
+    ]);
   });
 
   it('shows whose code was read, with the labels and the relation by name', async () => {
@@ -234,22 +277,17 @@ describe('MyScanner', () => {
     it.each([
       ['access is refused', 'denied' as const, /Allow the camera/],
       ['there is no camera', 'unavailable' as const, /No camera can be used/],
-    ])(
-      'when %s it says so and checks a typed code the same way',
-      async (_case, access, message) => {
-        jest.mocked(qrScanner.requestAccess).mockResolvedValue(access);
-        const seen = gate();
-        showScanner();
-        fireEvent(screen.getByTestId('scanner-camera-toggle'), 'valueChange', true);
-        expect(await screen.findByText(message)).toBeTruthy();
-        expect(screen.queryByTestId('scanner-view')).toBeNull();
-
-        fireEvent.changeText(screen.getByTestId('scanner-manual-code'), '  a/b?c \n');
-        fireEvent.press(screen.getByTestId('scanner-manual-submit'));
-        expect(await screen.findByText('Gest Name')).toBeTruthy();
-        expect(seen.scans).toEqual(['a%2Fb%3Fc']);
-      },
-    );
+    ])('when %s the switch goes back off and says why', async (_case, access, message) => {
+      jest.mocked(qrScanner.requestAccess).mockResolvedValue(access);
+      showScanner();
+      fireEvent(screen.getByTestId('scanner-camera-toggle'), 'valueChange', true);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText('Camera is Not Active')).toBeTruthy();
+      expect(screen.queryByText('Camera is Active')).toBeNull();
+      expect(screen.getByTestId('scanner-camera-toggle')).toHaveProp('value', false);
+      expect(screen.queryByTestId('scanner-view')).toBeNull();
+      expect(screen.getByTestId('scanner-manual-code')).toBeTruthy();
+    });
 
     it('keeps a typed code that the backend refused, so it can be corrected', async () => {
       jest.mocked(qrScanner.requestAccess).mockResolvedValue('denied');
@@ -262,11 +300,24 @@ describe('MyScanner', () => {
       expect(screen.getByTestId('scanner-manual-code')).toHaveProp('value', 'abc12345');
     });
 
-    it('falls back to typing when the camera fails after access was allowed', async () => {
+    it('reads as off, with the reason, when the camera fails after access was allowed', async () => {
       showScanner();
       await switchCameraOn();
       act(() => scannerFails('unavailable'));
-      expect(await screen.findByTestId('scanner-manual-code')).toBeTruthy();
+      expect(await screen.findByText(/No camera can be used/)).toBeTruthy();
+      expect(screen.queryByText('Camera is Active')).toBeNull();
+      expect(screen.getByTestId('scanner-camera-toggle')).toHaveProp('value', false);
+      expect(screen.getByTestId('scanner-manual-code')).toBeTruthy();
+    });
+
+    it('clears the reason once the camera works again', async () => {
+      jest.mocked(qrScanner.requestAccess).mockResolvedValueOnce('denied');
+      showScanner();
+      fireEvent(screen.getByTestId('scanner-camera-toggle'), 'valueChange', true);
+      await screen.findByText(/Allow the camera/);
+      await switchCameraOn();
+      expect(screen.getByText('Camera is Active')).toBeTruthy();
+      expect(screen.queryByText(/Allow the camera/)).toBeNull();
     });
   });
 });

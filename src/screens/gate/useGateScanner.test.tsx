@@ -212,15 +212,31 @@ describe('deciding', () => {
 });
 
 describe('the camera switch', () => {
-  it.each(['granted', 'denied', 'unavailable'] as const)(
-    'asks for access when switched on and records %p',
-    async (answer) => {
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['unavailable', false],
+  ] as const)(
+    'asks for access when switched on; %p leaves the camera on: %p',
+    async (answer, on) => {
       qrScanner.requestAccess.mockResolvedValue(answer);
       const result = open();
       await act(() => result.current.switchCamera(true));
-      expect(result.current).toMatchObject({ cameraOn: true, access: answer });
+      expect(result.current).toMatchObject({ cameraOn: on, cameraActive: on, access: answer });
     },
   );
+
+  it('turns the camera off when it fails after access was allowed', async () => {
+    const result = open();
+    await act(() => result.current.switchCamera(true));
+    expect(result.current.cameraActive).toBe(true);
+    act(() => result.current.cameraFailed('unavailable'));
+    expect(result.current).toMatchObject({
+      cameraOn: false,
+      cameraActive: false,
+      access: 'unavailable',
+    });
+  });
 
   it('asks again after a refusal, but not once access is granted', async () => {
     qrScanner.requestAccess.mockResolvedValueOnce('denied').mockResolvedValue('granted');

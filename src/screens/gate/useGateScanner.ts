@@ -117,23 +117,33 @@ export function useGateScanner() {
     }
   }, []);
 
+  /**
+   * Turns the camera on or off. A camera that cannot be used turns the switch back off, so the
+   * switch, the "Camera is ..." line and the reason shown under them always agree.
+   */
   const switchCamera = useCallback(
     async (on: boolean) => {
       setCameraOn(on);
       if (!on || access === 'granted' || access === 'asking') return;
       setAccess('asking');
       const answer = await qrScanner.requestAccess();
-      if (live.current) setAccess(answer);
+      if (!live.current) return;
+      setAccess(answer);
+      if (answer !== 'granted') setCameraOn(false);
     },
     [access],
   );
 
   /** The camera failed after access was allowed. */
   const cameraFailed = useCallback((reason: Exclude<CameraAccess, 'granted'>) => {
-    if (live.current) setAccess(reason);
+    if (!live.current) return;
+    setAccess(reason);
+    setCameraOn(false);
   }, []);
 
   return {
+    /** The camera is switched on and may be used: what "Camera is Active" says. */
+    cameraActive: cameraOn && access === 'granted',
     note,
     changeNote,
     result,

@@ -1,0 +1,88 @@
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { AppSpinner, AppText, normalize } from '../../components';
+import { qrScanner } from '../../platform/camera';
+import type { CameraAccess } from '../../platform/camera/types';
+import type { Access } from './useGateScanner';
+
+const ACCESS_TEXTS: Partial<Record<Access, string>> = {
+  denied:
+    'Camera access is turned off for this app. Allow the camera in the device settings, or type the code below.',
+  unavailable: 'No camera can be used here. Type or paste the code below.',
+};
+
+export type CameraPanelProps = {
+  cameraOn: boolean;
+  /** On and usable: only then does the line say "Active". */
+  cameraActive: boolean;
+  access: Access;
+  /** A scan is under way: the camera picture gives way to a spinner. */
+  busy: boolean;
+  /** A result waits for the guard's decision: no picture, so nothing is read meanwhile. */
+  paused: boolean;
+  onSwitch: (on: boolean) => void;
+  onRead: (text: string) => void;
+  onUnavailable: (reason: Exclude<CameraAccess, 'granted'>) => void;
+};
+
+/** The camera switch, the camera's state in words, and the camera picture while it reads. */
+export function CameraPanel({
+  cameraOn,
+  cameraActive,
+  access,
+  busy,
+  paused,
+  onSwitch,
+  onRead,
+  onUnavailable,
+}: CameraPanelProps) {
+  // A refusal or a missing camera stays explained until the camera works again.
+  const problem = cameraActive ? undefined : ACCESS_TEXTS[access];
+  const waiting = cameraOn && !paused && (busy || access === 'asking' || access === 'unknown');
+  return (
+    <View>
+      <View style={styles.switchRow}>
+        <AppText style={styles.switchText} testID="scanner-camera-state">
+          {`Camera is ${cameraActive ? 'Active' : 'Not Active'}`}
+        </AppText>
+        <Switch
+          value={cameraOn}
+          onValueChange={onSwitch}
+          accessibilityRole="switch"
+          accessibilityLabel="Camera"
+          testID="scanner-camera-toggle"
+        />
+      </View>
+      {problem ? (
+        <AppText style={styles.problem} accessibilityRole="alert" testID="scanner-camera-problem">
+          {problem}
+        </AppText>
+      ) : null}
+      {waiting ? (
+        <View style={styles.centered}>
+          <AppSpinner size={40} />
+        </View>
+      ) : cameraActive && !paused ? (
+        <qrScanner.ScannerView
+          onRead={onRead}
+          onUnavailable={onUnavailable}
+          style={styles.view}
+          testID="scanner-view"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 12,
+  },
+  switchText: { color: '#ffffff', fontSize: normalize(16) },
+  problem: { color: '#ffffff', fontSize: normalize(14), marginBottom: 12 },
+  view: { marginBottom: 12 },
+  centered: { alignItems: 'center', justifyContent: 'center', minHeight: 200 },
+});
