@@ -48,6 +48,8 @@ import {
   type SmsSender,
 } from './services/sms';
 import { TokenService } from './services/tokens';
+import { UploadAllowance } from './services/uploadAllowance';
+import { UploadSweeper } from './services/uploadSweep';
 
 export interface AppDeps {
   clock?: Clock;
@@ -155,9 +157,13 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       otpAddress: new RateLimiter(limits.otpPerAddress, limits.windowMs, clock),
       verifyAddress: new RateLimiter(limits.verifyPerAddress, limits.windowMs, clock),
     },
+    uploads: new UploadAllowance(db, config.uploadsDir, config.quotas, clock),
+    sweeper: new UploadSweeper(db, config.uploadsDir, config.sweepGraceMs),
   };
   app.decorate('ctx', ctx);
   app.decorateRequest('user', null);
+  ctx.sweeper.start(config.sweepEveryMs, (err) => app.log.error({ err }, 'upload sweep failed'));
+  app.addHook('onClose', async () => ctx.sweeper.stop());
   if (!deps.db) app.addHook('onClose', async () => db.close());
 
   app.addHook('onSend', async (_req, reply) => {

@@ -19,6 +19,27 @@ export interface Limits {
   windowMs: number;
 }
 
+/** What one account may store and write; refusals say which limit was met. */
+export interface Quotas {
+  /** family members of one owner's household */
+  familyMembers: number;
+  /** members of one rental's household */
+  rentalMembers: number;
+  /** picture-carrying writes (posts, members, profile pictures) per person in `uploadWindowMs` */
+  uploadsPerWindow: number;
+  uploadWindowMs: number;
+  /** bytes of pictures one person's posts, profile picture and registered members may hold */
+  storageBytes: number;
+}
+
+export const defaultQuotas: Quotas = {
+  familyMembers: 20,
+  rentalMembers: 12,
+  uploadsPerWindow: 30,
+  uploadWindowMs: 3600_000,
+  storageBytes: 200 * 1024 * 1024,
+};
+
 export interface Config {
   mode: Mode;
   host: string;
@@ -41,6 +62,11 @@ export interface Config {
   scanDecisionMs: number;
   maxAvatarBytes: number;
   limits: Limits;
+  quotas: Quotas;
+  /** how often unreferenced pictures are swept away; 0: never on its own */
+  sweepEveryMs: number;
+  /** how old an unreferenced picture must be before a sweep removes it */
+  sweepGraceMs: number;
   corsOrigins: string[];
   trustProxy: boolean;
   logLevel: string;
@@ -81,6 +107,9 @@ export function baseConfig(overrides: Partial<Config> = {}): Config {
     scanDecisionMs: 5 * 60_000,
     maxAvatarBytes: 5 * 1024 * 1024,
     limits: defaultLimits,
+    quotas: defaultQuotas,
+    sweepEveryMs: 0,
+    sweepGraceMs: 10 * 60_000,
     corsOrigins: [],
     trustProxy: false,
     logLevel: 'info',
@@ -167,6 +196,29 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
       ),
       windowMs: defaultLimits.windowMs,
     },
+    quotas: {
+      ...defaultQuotas,
+      familyMembers: int(
+        env.FAMILY_MEMBER_LIMIT,
+        defaultQuotas.familyMembers,
+        'FAMILY_MEMBER_LIMIT',
+      ),
+      rentalMembers: int(
+        env.RENTAL_MEMBER_LIMIT,
+        defaultQuotas.rentalMembers,
+        'RENTAL_MEMBER_LIMIT',
+      ),
+      uploadsPerWindow: int(
+        env.UPLOAD_HOURLY_LIMIT,
+        defaultQuotas.uploadsPerWindow,
+        'UPLOAD_HOURLY_LIMIT',
+      ),
+      storageBytes:
+        int(env.STORAGE_QUOTA_MB, defaultQuotas.storageBytes / 1024 / 1024, 'STORAGE_QUOTA_MB') *
+        1024 *
+        1024,
+    },
+    sweepEveryMs: int(env.UPLOAD_SWEEP_MINUTES, 60, 'UPLOAD_SWEEP_MINUTES') * 60_000,
     corsOrigins: (env.CORS_ORIGINS || '')
       .split(',')
       .map((s) => s.trim())

@@ -10,6 +10,8 @@ import type { OtpService } from './services/otp';
 import type { PushSender } from './services/push';
 import type { DevOutbox, SmsSender } from './services/sms';
 import type { TokenService } from './services/tokens';
+import type { UploadAllowance } from './services/uploadAllowance';
+import type { UploadSweeper } from './services/uploadSweep';
 
 // What every route reaches through `app.ctx`; kept apart from app.ts so routes need not import it.
 export interface Services {
@@ -24,6 +26,8 @@ export interface Services {
   push: PushSender;
   outbox: DevOutbox | null;
   limits: { otpPhone: RateLimiter; otpAddress: RateLimiter; verifyAddress: RateLimiter };
+  uploads: UploadAllowance;
+  sweeper: UploadSweeper;
 }
 
 declare module 'fastify' {

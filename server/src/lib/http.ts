@@ -21,6 +21,15 @@ export function refuse(reply: FastifyReply, message: string, errors?: FieldError
   return reply.code(200).send({ message, errors: errors ?? { request: [message] } });
 }
 
+/** A refusal because of a rate: the person reads why; clients may wait `retry-after`. */
+export function refuseFor(
+  reply: FastifyReply,
+  refusal: { message: string; retryAfterSec?: number },
+) {
+  if (refusal.retryAfterSec) reply.header('retry-after', String(refusal.retryAfterSec));
+  return refuse(reply, refusal.message);
+}
+
 export function forbidden(reply: FastifyReply, message = 'You do not have access to this.') {
   return reply.code(403).send({ message });
 }

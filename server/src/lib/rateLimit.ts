@@ -12,6 +12,15 @@ export class RateLimiter {
 
   /** Counts one attempt; answers the seconds to wait when over the limit. */
   hit(key: string): { ok: true } | { ok: false; retryAfterSec: number } {
+    return this.take(key, true);
+  }
+
+  /** Answers as `hit` would, without counting: for limits on what actually happened. */
+  peek(key: string): { ok: true } | { ok: false; retryAfterSec: number } {
+    return this.take(key, false);
+  }
+
+  private take(key: string, count: boolean): { ok: true } | { ok: false; retryAfterSec: number } {
     const now = this.clock.now();
     const recent = (this.hits.get(key) ?? []).filter((t) => t > now - this.windowMs);
     if (recent.length >= this.limit) {
@@ -22,7 +31,7 @@ export class RateLimiter {
         retryAfterSec: Math.max(1, Math.ceil((oldest + this.windowMs - now) / 1000)),
       };
     }
-    recent.push(now);
+    if (count) recent.push(now);
     this.hits.set(key, recent);
     if (this.hits.size > 10_000) this.prune(now);
     return { ok: true };

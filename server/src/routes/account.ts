@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { unreadableForm } from '../lib/forms';
-import { forbidden, idParams, refuse } from '../lib/http';
+import { forbidden, idParams, refuse, refuseFor } from '../lib/http';
 import { sniffImage } from '../lib/images';
 import { getUser, publicUser } from '../lib/users';
 
@@ -14,7 +14,7 @@ const OWN_AVATAR = /^uploads\/avatars\/[0-9a-f]{32}\.(jpg|png|webp|gif)$/;
 
 export async function accountRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
-  const { db, config, clock } = app.ctx;
+  const { db, config, clock, uploads } = app.ctx;
   const avatarDir = path.join(config.uploadsDir, 'avatars');
 
   app.post(
@@ -34,6 +34,8 @@ export async function accountRoutes(v1: FastifyInstance) {
     async (req, reply) => {
       const me = req.user!;
       if (req.params.id !== me.id) return forbidden(reply, 'You can only change your own picture.');
+      const rate = uploads.check(me.id);
+      if (!rate.ok) return refuseFor(reply, rate);
 
       let picture: Buffer | null = null;
       try {
@@ -60,16 +62,33 @@ export async function accountRoutes(v1: FastifyInstance) {
         });
       }
 
-      const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-      await fs.promises.writeFile(path.join(avatarDir, name), picture, { flag: 'wx', mode: 0o644 });
-      const relative = `uploads/avatars/${name}`;
-      db.prepare('UPDATE users SET image_url = ?, updated_at = ? WHERE id = ?').run(
-        relative,
-        clock.now(),
-        me.id,
-      );
-      if (me.image_url && OWN_AVATAR.test(me.image_url)) {
-        await fs.promises.rm(path.join(avatarDir, path.basename(me.image_url)), { force: true });
+      const current = getUser(db, me.id)?.image_url ?? null;
+      const room = uploads.reserve(me.id, picture.length, current ? uploads.sizeOf(current) : 0);
+      if (!room.ok) return refuseFor(reply, room);
+      let previous: string | null;
+      try {
+        const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+        await fs.promises.writeFile(path.join(avatarDir, name), picture, {
+          flag: 'wx',
+          mode: 0o644,
+        });
+        // Read and replace in one step: of two uploads at once, each deletes exactly the
+        // picture it replaced, so no file is left without its row.
+        previous = db.transaction(() => {
+          const before = getUser(db, me.id)?.image_url ?? null;
+          db.prepare('UPDATE users SET image_url = ?, updated_at = ? WHERE id = ?').run(
+            `uploads/avatars/${name}`,
+            clock.now(),
+            me.id,
+          );
+          return before;
+        })();
+      } finally {
+        room.release();
+      }
+      uploads.count(me.id);
+      if (previous && OWN_AVATAR.test(previous)) {
+        await fs.promises.rm(path.join(avatarDir, path.basename(previous)), { force: true });
       }
       return { message: 'Your picture has been updated.', data: publicUser(getUser(db, me.id)!) };
     },

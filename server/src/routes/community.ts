@@ -5,7 +5,7 @@ import type { DB } from '../db/index';
 import { iso } from '../lib/clock';
 import { readForm, removePublic, storePublic } from '../lib/forms';
 import { cleanHtml, plainText } from '../lib/html';
-import { forbidden, idParams, notFound, refuse } from '../lib/http';
+import { forbidden, idParams, notFound, refuse, refuseFor } from '../lib/http';
 import { documented, numberText, parseWith } from '../lib/input';
 import { isResident, UserType, type UserRow } from '../lib/users';
 
@@ -103,7 +103,7 @@ const commentBody = z.object({
 
 export async function communityRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
-  const { db, clock, config } = app.ctx;
+  const { db, clock, config, uploads } = app.ctx;
 
   const member = (reply: FastifyReply, u: UserRow) => {
     if (inCommunity(u)) return true;
@@ -203,6 +203,8 @@ export async function communityRoutes(v1: FastifyInstance) {
     async (req, reply) => {
       const me = req.user!;
       if (!member(reply, me)) return;
+      const rate = uploads.check(me.id);
+      if (!rate.ok) return refuseFor(reply, rate);
       const form = await readForm(req, {
         files: { 'file_images[]': MAX_POST_PICTURES },
         pictureBytes: config.maxAvatarBytes,
@@ -219,9 +221,15 @@ export async function communityRoutes(v1: FastifyInstance) {
         const field = title ? 'body' : 'title';
         return refuse(reply, `Please write a ${field}.`, { [field]: ['Required'] });
       }
-      const urls = await storePublic(config.uploadsDir, 'posts', form.pictures);
+      const room = uploads.reserve(
+        me.id,
+        form.pictures.reduce((sum, p) => sum + p.bytes.length, 0),
+      );
+      if (!room.ok) return refuseFor(reply, room);
+      let urls: string[] = [];
       let id: number;
       try {
+        urls = await storePublic(config.uploadsDir, 'posts', form.pictures);
         id = db.transaction(() => {
           const postId = Number(
             db
@@ -240,7 +248,10 @@ export async function communityRoutes(v1: FastifyInstance) {
       } catch (err) {
         await removePublic(config.uploadsDir, urls);
         throw err;
+      } finally {
+        room.release();
       }
+      uploads.count(me.id);
       return {
         message: 'Your post has been published.',
         data: publicPost(db, visiblePost(id)!, me.id),

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+import type { Quotas } from '../config';
 import type { DB } from '../db/index';
 import { addDays, dayAt, isDay } from '../lib/calendar';
 import { iso } from '../lib/clock';
 import { readForm, removePublic, storePublic, type Picture } from '../lib/forms';
-import { forbidden, idParam, idParams, notFound, refuse } from '../lib/http';
+import { forbidden, idParam, idParams, notFound, refuse, refuseFor } from '../lib/http';
 import { documented, parseWith, numberText } from '../lib/input';
 import { normalisePhone } from '../lib/phone';
 import { getUserByPhone, LIVE_RENTAL_STATUSES, UserType, type UserRow } from '../lib/users';
@@ -153,9 +154,41 @@ function phoneFree(db: DB, phone: string, mayReuse?: (u: MemberRow) => boolean):
   };
 }
 
+/**
+ * The refusal when the household (an owner's family, or one rental's members) already has as
+ * many members as it may; null while there is room. Removed members do not count.
+ */
+function householdFull(
+  db: DB,
+  quotas: Quotas,
+  ownerId: number,
+  rentalId: number | null,
+): string | null {
+  const count = (
+    rentalId === null
+      ? db
+          .prepare(
+            'SELECT COUNT(*) FROM users WHERE owner_id = ? AND user_type = ? AND deleted_at IS NULL',
+          )
+          .pluck()
+          .get(ownerId, UserType.Family)
+      : db
+          .prepare(
+            'SELECT COUNT(*) FROM users WHERE rental_id = ? AND user_type = ? AND deleted_at IS NULL',
+          )
+          .pluck()
+          .get(rentalId, UserType.SubRenter)
+  ) as number;
+  const cap = rentalId === null ? quotas.familyMembers : quotas.rentalMembers;
+  if (count < cap) return null;
+  return rentalId === null
+    ? `A household can have at most ${cap} family members. Please remove one first.`
+    : `A rental can have at most ${cap} members. Please remove one first.`;
+}
+
 export async function householdRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
-  const { db, clock, config, tokens } = app.ctx;
+  const { db, clock, config, tokens, uploads } = app.ctx;
 
   const members = (where: string, ...args: unknown[]) =>
     (
@@ -208,6 +241,8 @@ export async function householdRoutes(v1: FastifyInstance) {
     async (req, reply) => {
       const me = req.user!;
       if (!sameAccount(reply, me, req.query.owner_id)) return;
+      const rate = uploads.check(me.id);
+      if (!rate.ok) return refuseFor(reply, rate);
       const form = await readForm(req, {
         files: { 'image_url[]': 1, 'rent_image_url[]': 2 },
         pictureBytes: config.maxAvatarBytes,
@@ -270,14 +305,28 @@ export async function householdRoutes(v1: FastifyInstance) {
         unitId = f.unit_id;
       }
 
-      const free = phoneFree(db, phone);
-      if (!free.ok) return refuse(reply, free.message, { phone: [free.message] });
+      // Early answers for the common refusals; the transaction below checks again, because
+      // the picture is written in between and a second request may have taken the number.
+      const early = phoneFree(db, phone);
+      if (!early.ok) return refuse(reply, early.message, { phone: [early.message] });
+      const full = householdFull(db, config.quotas, me.owner_id!, rentalId);
+      if (full) return refuse(reply, full);
 
-      const [imageUrl] = await storePublic(config.uploadsDir, 'members', avatar);
+      const room = uploads.reserve(
+        me.id,
+        form.pictures.reduce((sum, p) => sum + p.bytes.length, 0),
+      );
+      if (!room.ok) return refuseFor(reply, room);
+      let imageUrl: string | undefined;
       const now = clock.now();
-      let id: number;
+      let outcome: { ok: true; id: number } | { ok: false; message: string; field?: string };
       try {
-        id = db.transaction(() => {
+        [imageUrl] = await storePublic(config.uploadsDir, 'members', avatar);
+        outcome = db.transaction((): typeof outcome => {
+          const free = phoneFree(db, phone);
+          if (!free.ok) return { ok: false, message: free.message, field: 'phone' };
+          const cap = householdFull(db, config.quotas, me.owner_id!, rentalId);
+          if (cap) return { ok: false, message: cap };
           const values = {
             name: f.name,
             phone,
@@ -318,12 +367,21 @@ export async function householdRoutes(v1: FastifyInstance) {
             );
           }
           storeDocuments(db, userId, documents, now);
-          return userId;
+          return { ok: true, id: userId };
         })();
       } catch (err) {
         if (imageUrl) await removePublic(config.uploadsDir, [imageUrl]);
         throw err;
+      } finally {
+        room.release();
       }
+      if (!outcome.ok) {
+        if (imageUrl) await removePublic(config.uploadsDir, [imageUrl]);
+        const { message, field } = outcome;
+        return refuse(reply, message, field ? { [field]: [message] } : undefined);
+      }
+      uploads.count(me.id);
+      const id = outcome.id;
       const row = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as MemberRow;
       return {
         message: 'The member has been added and is waiting for approval by the management.',

@@ -1,0 +1,106 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Quotas } from '../config';
+import type { DB } from '../db/index';
+import type { Clock } from '../lib/clock';
+import { RateLimiter } from '../lib/rateLimit';
+
+export type Allowance = { ok: true; release(): void } | { ok: false; message: string };
+
+function minutes(sec: number): string {
+  const m = Math.ceil(sec / 60);
+  return m <= 1 ? 'a minute' : `${m} minutes`;
+}
+
+/**
+ * How much one person may upload: a number of picture-carrying writes per window, and the
+ * bytes their posts, profile picture and registered members may hold together. Bytes of
+ * uploads still being stored are reserved, so parallel requests cannot pass the quota together.
+ */
+export class UploadAllowance {
+  private readonly writes: RateLimiter;
+  private readonly reserved = new Map<number, number>();
+
+  constructor(
+    private readonly db: DB,
+    private readonly uploadsDir: string,
+    private readonly quotas: Quotas,
+    clock: Clock,
+  ) {
+    this.writes = new RateLimiter(quotas.uploadsPerWindow, quotas.uploadWindowMs, clock);
+  }
+
+  /** Whether the person may write again, asked before the body is read. */
+  check(userId: number): { ok: true } | { ok: false; message: string; retryAfterSec: number } {
+    const r = this.writes.peek(String(userId));
+    if (r.ok) return r;
+    return {
+      ok: false,
+      retryAfterSec: r.retryAfterSec,
+      message: `You have uploaded a lot in a short time. Please try again in ${minutes(r.retryAfterSec)}.`,
+    };
+  }
+
+  /** Counts one stored write; refused forms do not use up the person's writes. */
+  count(userId: number): void {
+    this.writes.hit(String(userId));
+  }
+
+  /** Bytes stored for the person now. */
+  used(userId: number): number {
+    const files = this.db
+      .prepare(
+        `SELECT image_url FROM users WHERE (id = @id OR parent_id = @id) AND image_url IS NOT NULL
+         UNION ALL
+         SELECT f.url FROM feed_images f JOIN posts p ON f.kind = 'post' AND f.object_id = p.id
+          WHERE p.user_id = @id`,
+      )
+      .pluck()
+      .all({ id: userId }) as string[];
+    const documents = this.db
+      .prepare(
+        `SELECT COALESCE(SUM(size), 0) FROM private_files
+          WHERE kind LIKE 'id_%' AND object_id IN (SELECT id FROM users WHERE parent_id = ?)`,
+      )
+      .pluck()
+      .get(userId) as number;
+    return files.reduce((sum, rel) => sum + this.sizeOf(rel), documents);
+  }
+
+  /**
+   * Holds `bytes` for the person until `release()` (call it once the rows are written or the
+   * upload is given up); `freed` is what the write replaces, e.g. the previous profile picture.
+   */
+  reserve(userId: number, bytes: number, freed = 0): Allowance {
+    const held = this.reserved.get(userId) ?? 0;
+    if (this.used(userId) - freed + held + bytes > this.quotas.storageBytes) {
+      const mb = Math.floor(this.quotas.storageBytes / 1024 / 1024);
+      return {
+        ok: false,
+        message: `Your pictures have reached the ${mb} MB you may store. Please remove some first.`,
+      };
+    }
+    this.reserved.set(userId, held + bytes);
+    let released = false;
+    return {
+      ok: true,
+      release: () => {
+        if (released) return;
+        released = true;
+        const left = (this.reserved.get(userId) ?? bytes) - bytes;
+        if (left > 0) this.reserved.set(userId, left);
+        else this.reserved.delete(userId);
+      },
+    };
+  }
+
+  sizeOf(rel: string): number {
+    const m = /^uploads\/((?:avatars|members|posts|news)\/[^/]+)$/.exec(rel);
+    if (!m) return 0;
+    try {
+      return fs.statSync(path.join(this.uploadsDir, m[1]!)).size;
+    } catch {
+      return 0;
+    }
+  }
+}
