@@ -1,9 +1,12 @@
 // autocannon on loopback against the reference backend: the app's busiest routes with real
-// bearer tokens, against a hello-world route of the same server in the same run.
+// bearer tokens, against a hello-world route of the same server in the same run. The server
+// runs at its default (production) log level and writes its log into a file, as it does when a
+// process manager starts it; LOG_LEVEL in the environment overrides the level.
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { printTable, ROOT, round, saveResult } from './lib.mjs';
+import { printTable, ROOT, round, saveResult, tempDir } from './lib.mjs';
 import { PHONES, startBackend } from './support/backend.mjs';
 
 const autocannon = createRequire(path.join(ROOT, 'server', 'package.json'))('autocannon');
@@ -20,7 +23,10 @@ function cannon(opts) {
 }
 
 export async function serverLoad() {
-  const backend = await startBackend();
+  const logDir = tempDir('log');
+  const logFile = path.join(logDir, 'server.log');
+  const logLevel = process.env.LOG_LEVEL ?? '';
+  const backend = await startBackend({ env: { LOG_LEVEL: logLevel }, logFile });
   try {
     const owner = await backend.signIn(PHONES.owner);
     const guard = await backend.signIn(PHONES.guard);
@@ -107,13 +113,24 @@ export async function serverLoad() {
       `Server under load (autocannon, ${CONNECTIONS} connections, ${DURATION_S} s each, loopback)`,
       rows,
     );
+    const log = fs.readFileSync(logFile, 'utf8');
+    const serverLog = {
+      level: logLevel || 'the default',
+      lines: log.split('\n').filter(Boolean).length,
+      megabytes: round(Buffer.byteLength(log) / 1024 / 1024, 1),
+    };
+    console.log(
+      `  server log (level ${serverLog.level}, written to a file): ${serverLog.lines} lines, ${serverLog.megabytes} MB`,
+    );
     return saveResult('server-load', {
       connections: CONNECTIONS,
       durationSeconds: DURATION_S,
+      serverLog,
       scenarios: figures,
     });
   } finally {
     await backend.stop();
+    fs.rmSync(logDir, { recursive: true, force: true });
   }
 }
 

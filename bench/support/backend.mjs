@@ -8,8 +8,13 @@ import { ROOT, tempDir } from '../lib.mjs';
 
 export const PHONES = { owner: '+201012345678', guard: '+201223334455', family: '+201012345679' };
 
-/** A fresh data folder; `prepare(dataDir)` may seed it before the server opens it. */
-export async function startBackend({ env = {}, dataDir = tempDir('data') } = {}) {
+/**
+ * A fresh data folder; `env` overrides the settings. With `logFile`, the server's output goes
+ * straight into that file as a production start under a process manager writes it, instead of
+ * a pipe this process would have to drain; the port then arrives over the IPC channel.
+ */
+export async function startBackend({ env = {}, dataDir = tempDir('data'), logFile = null } = {}) {
+  const logFd = logFile ? fs.openSync(logFile, 'a') : null;
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(ROOT, 'bench', 'support', 'benchServer.ts')],
@@ -26,25 +31,29 @@ export async function startBackend({ env = {}, dataDir = tempDir('data') } = {})
         VERIFY_ADDRESS_LIMIT: '100000',
         ...env,
       },
-      stdio: ['ignore', 'pipe', 'pipe'],
+      stdio: logFd === null ? ['ignore', 'pipe', 'pipe', 'ipc'] : ['ignore', logFd, logFd, 'ipc'],
     },
   );
+  if (logFd !== null) fs.closeSync(logFd);
   let log = '';
-  child.stderr.on('data', (d) => (log += d));
+  child.stderr?.on('data', (d) => (log += d));
+  child.stdout?.on('data', (d) => (log += d));
   const port = await new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (d) => {
-      out += d;
-      const m = /\{"port":(\d+)\}/.exec(out);
-      if (m) resolve(Number(m[1]));
+    child.on('message', (m) => {
+      if (m && typeof m.port === 'number') resolve(m.port);
     });
-    child.on('exit', (code) => reject(new Error(`backend exited (${code}):\n${out}\n${log}`)));
+    child.on('exit', (code) => {
+      const output = logFile ? fs.readFileSync(logFile, 'utf8').slice(-3000) : log;
+      reject(new Error(`backend exited (${code}):\n${output}`));
+    });
   });
+  child.channel?.unref();
   const base = `http://127.0.0.1:${port}`;
   return {
     base,
     port,
     dataDir,
+    logFile,
     async signIn(phone) {
       const post = (url, body) =>
         fetch(base + url, {
