@@ -17,7 +17,7 @@ import path from 'node:path';
 import type { DestinationStream } from 'pino';
 import type { Config } from './config';
 import type { Services } from './context';
-import { openDatabase, type DB } from './db/index';
+import { cacheStatements, openDatabase, type DB } from './db/index';
 import { systemClock, type Clock } from './lib/clock';
 import { redactUrl } from './lib/http';
 import { RateLimiter } from './lib/rateLimit';
@@ -107,7 +107,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
 
-  const db = deps.db ?? openDatabase(config.dbFile);
+  const db = deps.db ? cacheStatements(deps.db) : openDatabase(config.dbFile);
   fs.mkdirSync(config.uploadsDir, { recursive: true, mode: 0o700 });
   fs.mkdirSync(path.join(config.uploadsDir, 'avatars'), { recursive: true, mode: 0o700 });
 

@@ -39,6 +39,35 @@ export function migrate(db: DB): number[] {
   return applied;
 }
 
+const cached = new WeakSet<DB>();
+
+/**
+ * Compiling SQL costs more than running most of this server's queries, so `db.prepare` hands
+ * back the statement it compiled before for the same text (up to `max` texts, the oldest
+ * dropped first). A reading statement comes back in its plain mode, whatever `pluck`, `raw` or
+ * `expand` an earlier caller set. So call sites run a statement to completion (`get`, `all`,
+ * `run`) and never `bind` it; a loop over `iterate()` must not prepare its own text inside.
+ */
+export function cacheStatements(db: DB, max = 500): DB {
+  if (cached.has(db)) return db;
+  cached.add(db);
+  const compile = db.prepare.bind(db) as (sql: string) => Database.Statement;
+  const statements = new Map<string, Database.Statement>();
+  const prepare = (sql: string): Database.Statement => {
+    let stmt = statements.get(sql);
+    if (stmt === undefined) {
+      stmt = compile(sql);
+      if (statements.size >= max) statements.delete(statements.keys().next().value as string);
+      statements.set(sql, stmt);
+    } else if (stmt.reader) {
+      stmt.pluck(false).raw(false).expand(false);
+    }
+    return stmt;
+  };
+  (db as { prepare: (sql: string) => Database.Statement }).prepare = prepare;
+  return db;
+}
+
 export function openDatabase(file: string): DB {
   if (file !== ':memory:') {
     fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
@@ -46,7 +75,7 @@ export function openDatabase(file: string): DB {
     if (!fs.existsSync(file)) fs.writeFileSync(file, '', { mode: 0o600, flag: 'wx' });
     else fs.chmodSync(file, 0o600);
   }
-  const db = new Database(file);
+  const db = cacheStatements(new Database(file));
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
