@@ -126,7 +126,7 @@ function post(fields: Record<string, string>, files: FilePart[] = [], token = ow
   const form = multipart(files, {
     title: 'Hello',
     short_desc: '',
-    body: '<p>Hi all</p>',
+    body: 'Hi all',
     status: '0',
     ...fields,
   });
@@ -183,22 +183,20 @@ describe('the feed', () => {
     assert.deepEqual([await liked(owner), await liked(family)], [false, true]);
   });
 
-  test('a comment is stored as plain text and shows under the post', async () => {
+  test('a comment is stored as it was typed and shows under the post', async () => {
     const id = (await post({ title: 'Comment me' })).json().data.id;
+    const typed = 'See you <b>there</b> <script>alert(1)</script>& bring 2 < 3 towels';
     const res = await t.app.inject({
       method: 'POST',
       url: '/api/v1/comments',
       headers: bearer(family),
-      payload: {
-        post_id: id,
-        body: 'See you <b>there</b> <script>alert(1)</script>& bring 2 < 3 towels',
-      },
+      payload: { post_id: id, body: `  ${typed}\r\n` },
     });
     assert.equal(res.json().errors, undefined, res.body);
     const shown = (
       await t.app.inject({ url: `/api/v1/posts/${id}`, headers: bearer(owner) })
     ).json().data;
-    assert.equal(shown.has_comments[0].body, 'See you there & bring 2 < 3 towels');
+    assert.equal(shown.has_comments[0].body, typed);
     assert.equal(shown.has_comments[0].created_by_name, 'Laila Mansour');
     for (const body of ['', '   ', 'x'.repeat(1001)]) {
       const refused = await t.app.inject({
@@ -231,22 +229,42 @@ describe('the feed', () => {
 });
 
 describe('writing a post', () => {
-  test('pictures are kept in order under server-made names; the body is cleaned', async () => {
-    const res = await post(
-      {
-        title: '<b>Beach</b> day',
-        body: '<p onclick="x()">Sun <img src=x onerror=alert(1)> and sea</p><script>x()</script>',
-      },
-      [picture(1), { ...picture(2), filename: '../../x.php' }, picture(3)],
-    );
+  test('pictures are kept in order under server-made names', async () => {
+    const res = await post({}, [
+      picture(1),
+      { ...picture(2), filename: '../../x.php' },
+      picture(3),
+    ]);
     const data = res.json().data;
     assert.equal(res.json().errors, undefined, res.body);
-    assert.equal(data.title, 'Beach day');
-    assert.equal(data.body, '<p>Sun <img src="x" /> and sea</p>');
     assert.equal(data.file_images.length, 3);
     for (const img of data.file_images)
       assert.match(img.url, /^uploads\/posts\/[0-9a-f]{32}\.png$/);
-    assertHarmless(data.body);
+  });
+
+  test('title, teaser and body are kept as typed, line breaks and angle brackets too', async () => {
+    const cases = [
+      { title: 'Pool <closed> today', short_desc: 'a<b and c>d', body: 'first\n\n\nfourth' },
+      {
+        title: '<b>Beach</b> day',
+        short_desc: '',
+        body: '<p onclick="x()">Sun <img src=x onerror=alert(1)> & sea</p><script>x()</script>',
+      },
+    ];
+    for (const fields of cases) {
+      const res = await post({ ...fields, body: `${fields.body.replace(/\n/g, '\r\n')}\n` });
+      const { data } = res.json();
+      assert.equal(res.json().errors, undefined, res.body);
+      const stored = (
+        await t.app.inject({ url: `/api/v1/posts/${data.id}`, headers: bearer(family) })
+      ).json().data;
+      for (const shown of [data, stored]) {
+        assert.deepEqual(
+          { title: shown.title, short_desc: shown.short_desc, body: shown.body },
+          fields,
+        );
+      }
+    }
   });
 
   test('40 pictures pass; 41 are refused and none is stored', async () => {
@@ -288,8 +306,7 @@ describe('writing a post', () => {
       /Unexpected file/,
     ],
     ['no title', { title: ' ' }, [], /title/],
-    ['a title of markup only', { title: '<script>x</script>' }, [], /title/],
-    ['a body that is only a script', { body: '<script>alert(1)</script>' }, [], /body/],
+    ['a body of blanks only', { body: ' \n\t ' }, [], /body/],
     ['a body over 20000 characters', { body: 'x'.repeat(20_001) }, [], /body/],
   ] as const) {
     test(`${name} is refused and nothing is stored`, async () => {
@@ -326,10 +343,10 @@ describe('the contact form', () => {
     data: PNG_1PX,
   });
 
-  test('subject and body as bracketed parts, with four private pictures, are stored for the management', async () => {
+  test('subject and body as bracketed parts, kept as typed, with four private pictures, are stored for the management', async () => {
     const guard = (await t.signIn('guard')).token;
     const res = await send(
-      { 'values[Subject]': 'Broken lamp', 'values[body]': 'The lamp at Gate 2 is out.' },
+      { 'values[Subject]': 'Broken <lamp>', 'values[body]': 'Gate 2 < Gate 1:\n\nout.' },
       [1, 2, 3, 4].map(photo),
       guard,
     );
@@ -344,7 +361,7 @@ describe('the contact form', () => {
     };
     assert.deepEqual(
       [row.subject, row.body, row.user_id],
-      ['Broken lamp', 'The lamp at Gate 2 is out.', t.user('guard').id],
+      ['Broken <lamp>', 'Gate 2 < Gate 1:\n\nout.', t.user('guard').id],
     );
     assert.equal(
       t.app.ctx.db

@@ -12,7 +12,7 @@ export function post(id: number, fields: Partial<FeedItem> = {}): FeedItem {
   return {
     id,
     title: `Post ${id}`,
-    body: `<p>Body of post ${id}</p>`,
+    body: `Body of post ${id}`,
     created_at: hoursAgo(5),
     has_user: author,
     file_images: [],

@@ -537,8 +537,7 @@ export function seedCommunity(db: DB, clock: Clock, uploadsDir: string): void {
     );
     posts.forEach(([user, title, text, count, ago], i) => {
       const id = Number(
-        post.run(user, title, text.split('.')[0] ?? '', `<p>${text}</p>`, hoursAgo(ago))
-          .lastInsertRowid,
+        post.run(user, title, text.split('.')[0] ?? '', text, hoursAgo(ago)).lastInsertRowid,
       );
       pictures('posts', count).forEach((url, j) => image.run('post', id, url, j));
       [karim, laila, dina].forEach((u, k) => {

@@ -74,15 +74,26 @@ export function cleanHtml(html: string): string {
   return sanitizeHtml(html, OPTIONS).trim();
 }
 
-/** Text without any markup (titles, comments). */
-export function plainText(text: string): string {
-  return sanitizeHtml(text, { allowedTags: [], allowedAttributes: {} })
+/** The text of an HTML fragment, without any markup (a news teaser as a notification's line). */
+export function plainText(html: string): string {
+  return sanitizeHtml(html, { allowedTags: [], allowedAttributes: {} })
     .replace(/&amp;/g, '&')
     .replace(/&lt;/g, '<')
     .replace(/&gt;/g, '>')
     .replace(/&quot;/g, '"')
     .replace(/&#39;/g, "'")
     .trim();
+}
+
+// Control characters other than tab and line feed; a carriage return goes with its line feed.
+const CONTROLS = /[\u0000-\u0008\u000b-\u001f\u007f]/g;
+
+/**
+ * What a person typed (a post, a comment, a message), kept as text: "a<b" stays "a<b". It is
+ * never read as HTML here; whoever puts it into a page escapes it (`escapeHtml`).
+ */
+export function typedText(text: string): string {
+  return text.replace(/\r\n?/g, '\n').replace(CONTROLS, '').trim();
 }
 
 /** Escapes text for the server's own HTML pages. */

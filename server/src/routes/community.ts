@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { DB } from '../db/index';
 import { iso } from '../lib/clock';
 import { readForm, removePublic, storePublic } from '../lib/forms';
-import { cleanHtml, plainText } from '../lib/html';
+import { typedText } from '../lib/html';
 import { forbidden, idParams, notFound, refuse, refuseFor } from '../lib/http';
 import { documented, numberText, parseWith } from '../lib/input';
 import { isResident, UserType, type UserRow } from '../lib/users';
@@ -157,7 +157,7 @@ export async function communityRoutes(v1: FastifyInstance) {
         summary: 'The community hub',
         description:
           'Community members only (not renters). A bare JSON array, newest first: `id`, `title`, ' +
-          '`body`, `created_at`, `has_user`, `file_images`, `liked` (by the caller), `likes_count`, ' +
+          '`body` (plain text, as typed), `created_at`, `has_user`, `file_images`, `liked` (by the caller), `likes_count`, ' +
           '`has_comments` (`body`, `created_at`, `created_by_name`, `user_image`).',
       },
     },
@@ -194,7 +194,7 @@ export async function communityRoutes(v1: FastifyInstance) {
         tags: ['community'],
         summary: 'Write a post',
         description:
-          'Multipart: `title`, `short_desc`, `body` (HTML, cleaned to a safe subset), `status` ' +
+          'Multipart: `title`, `short_desc`, `body` (plain text, kept as typed), `status` ' +
           `(ignored), and up to ${MAX_POST_PICTURES} pictures in \`file_images[]\` (JPEG, PNG, WebP ` +
           'or GIF by their bytes). Published at once. Answers the post in `data`.',
         consumes: ['multipart/form-data'],
@@ -215,9 +215,10 @@ export async function communityRoutes(v1: FastifyInstance) {
       if (!form.ok) return refuse(reply, form.message, form.errors);
       const parsed = parseWith(postFields, form.fields);
       if (!parsed.ok) return refuse(reply, parsed.message, parsed.errors);
-      const title = plainText(parsed.data.title);
-      const body = cleanHtml(parsed.data.body);
-      if (!title || !plainText(body)) {
+      // A post is what its author typed: stored as text, shown as text.
+      const title = typedText(parsed.data.title);
+      const body = typedText(parsed.data.body);
+      if (!title || !body) {
         const field = title ? 'body' : 'title';
         return refuse(reply, `Please write a ${field}.`, { [field]: ['Required'] });
       }
@@ -236,7 +237,7 @@ export async function communityRoutes(v1: FastifyInstance) {
               .prepare(
                 'INSERT INTO posts (user_id, title, short_desc, body, created_at) VALUES (?, ?, ?, ?, ?)',
               )
-              .run(me.id, title, cleanHtml(parsed.data.short_desc), body, clock.now())
+              .run(me.id, title, typedText(parsed.data.short_desc), body, clock.now())
               .lastInsertRowid,
           );
           const image = db.prepare(
@@ -316,7 +317,7 @@ export async function communityRoutes(v1: FastifyInstance) {
       if (!parsed.ok) return refuse(reply, parsed.message, parsed.errors);
       const post = visiblePost(parsed.data.post_id);
       if (!post) return notFound(reply, 'Post not found.');
-      const text = plainText(parsed.data.body);
+      const text = typedText(parsed.data.body);
       if (!text) return refuse(reply, 'Please write a comment.', { body: ['Required'] });
       const now = clock.now();
       const id = Number(

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { readForm } from '../lib/forms';
-import { plainText } from '../lib/html';
+import { typedText } from '../lib/html';
 import { refuse } from '../lib/http';
 import { parseWith } from '../lib/input';
 import { RateLimiter } from '../lib/rateLimit';
@@ -50,8 +50,8 @@ export async function contactRoutes(v1: FastifyInstance) {
         body: f['values[body]'] ?? f.body,
       });
       if (!parsed.ok) return refuse(reply, parsed.message, parsed.errors);
-      const subject = plainText(parsed.data.Subject);
-      const body = plainText(parsed.data.body);
+      const subject = typedText(parsed.data.Subject);
+      const body = typedText(parsed.data.body);
       if (!subject || !body) {
         const field = subject ? 'body' : 'Subject';
         return refuse(reply, `Please write a ${field.toLowerCase()}.`, { [field]: ['Required'] });

@@ -112,15 +112,25 @@ describe('Community in posts mode', () => {
     expect(screen.getByTestId('post-36-time')).toHaveTextContent('5 hours ago');
   });
 
-  it('shows a post without an author with its time only, and the body as text', async () => {
-    serve('posts', [post(1, { has_user: null, body: '<p>Sea &amp; sun</p>' })]);
+  it('shows a post without an author with its time only', async () => {
+    serve('posts', [post(1, { has_user: null })]);
     showFeed(true);
     await screen.findByText('Post 1');
     expect(screen.queryByTestId('post-1-author')).toBeNull();
     expect(screen.getByTestId('post-1-time')).toHaveTextContent('5 hours ago');
-    expect(
-      screen.getByTestId('post-1-body-text', { includeHiddenElements: true }),
-    ).toHaveTextContent('Sea & sun');
+  });
+
+  it.each([
+    ['angle brackets', 'Pool <closed> today'],
+    ['a comparison', 'a<b and c>d'],
+    ['what looks like markup', '<p>Sea &amp; sun</p>'],
+    ['blank lines', 'first\n\n\nfourth'],
+  ])('draws a body with %s exactly as it was typed', async (_, body) => {
+    serve('posts', [post(1, { body })]);
+    showFeed(true);
+    await screen.findByText('Post 1');
+    const text = screen.getByTestId('post-1-body-text', { includeHiddenElements: true });
+    expect(text.props.children).toBe(`${body} `);
   });
 
   // Widths in the card and heights in window widths (the test window is 750 wide).

@@ -5,7 +5,6 @@ import { useTheme } from '../../store/selectors';
 import { AuthorRow } from './AuthorRow';
 import { CommentPanel } from './CommentPanel';
 import { toggleLike } from './feedApi';
-import { htmlToText } from './feedText';
 import type { FeedItem } from './feedTypes';
 import { ImageGrid } from './ImageGrid';
 import { useRemembered, type CardMemory } from './useRemembered';
@@ -56,6 +55,7 @@ export function RenderCord({ item, openImages, memory }: Props) {
       >
         {item.title ?? ''}
       </AppText>
+      {/* The body is what its author typed: drawn as text, never read as markup. */}
       <ViewMoreText
         numberOfLines={2}
         textStyle={{ fontSize: normalize(14) }}
@@ -63,7 +63,7 @@ export function RenderCord({ item, openImages, memory }: Props) {
         renderViewLess={(collapse) => link('View Less', collapse, 'less')}
         testID={`${id}-body`}
       >
-        {`${htmlToText(item.body)} `}
+        {`${item.body ?? ''} `}
       </ViewMoreText>
       <ImageGrid images={item.file_images} onPress={openImages} testID={`${id}-images`} />
       <View style={styles.actions}>

@@ -1,5 +1,5 @@
 import { API } from '../../test/server';
-import { galleryEntries, htmlToText, teaserHtml } from './feedText';
+import { galleryEntries, teaserHtml } from './feedText';
 import { gridCell, photoWidth } from './imageGrid';
 import { relativeTime } from './relativeTime';
 
@@ -55,17 +55,6 @@ describe('feed text', () => {
   it('replaces every &nbsp; of a teaser and adds the trailing space', () => {
     expect(teaserHtml('<p>at&nbsp;9:00&nbsp;&nbsp;sharp</p>')).toBe('<p>at 9:00  sharp</p> ');
     expect(teaserHtml(undefined)).toBe(' ');
-  });
-
-  it.each([
-    ['<p>Hello <strong>all</strong></p>', 'Hello all'],
-    ['<p>one</p><p>two</p>', 'one\ntwo'],
-    ['a &lt; b &amp; c&nbsp;d &#39;e&#39; &#x41;', "a < b & c d 'e' A"],
-    ['<ul><li>x</li><li>y</li></ul>', '• x\n• y'],
-    ['<script>alert(1)</script>text<style>p{}</style>', 'text'],
-    [null, ''],
-  ])('htmlToText(%p)', (html, text) => {
-    expect(htmlToText(html)).toBe(text);
   });
 
   it('turns pictures into gallery entries with whole addresses and positions', () => {

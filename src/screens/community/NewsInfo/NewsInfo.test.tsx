@@ -68,6 +68,20 @@ describe('NewsInfo', () => {
     expect(screen.queryByTestId('news-info-loading')).toBeNull();
   });
 
+  it('draws a loaded post body as it was typed, not as markup', async () => {
+    const body = 'Pool <closed> today\n\na<b and c>d';
+    server.use(
+      http.get(`${API}/api/v1/posts/7`, () =>
+        HttpResponse.json({ message: 'Post 7', data: post(7, { body }) }),
+      ),
+    );
+    showDetails({ id: 7, type: 'post' });
+    await screen.findByText('Post 7');
+    expect(screen.getByTestId('news-info-body')).toHaveTextContent(body, {
+      normalizer: (text) => text,
+    });
+  });
+
   it('shows nothing under the header when the item cannot be loaded', async () => {
     server.use(http.get(`${API}/api/v1/news/7`, () => new HttpResponse(null, { status: 500 })));
     showDetails({ id: 7, type: 'news' });

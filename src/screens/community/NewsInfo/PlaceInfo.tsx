@@ -14,7 +14,7 @@ const CARD_PADDING = 16;
 /** The item in full: title, first picture, author or time, and the body as HTML. */
 export function PlaceInfo() {
   const { colors, fonts } = useTheme();
-  const { item, loading } = useViewPostContext();
+  const { item, loading, kind } = useViewPostContext();
 
   if (loading) return <LoadingSection color={colors.white} testID="news-info-loading" />;
   if (!item) return null;
@@ -32,17 +32,26 @@ export function PlaceInfo() {
           capitalTime
           testID="news-info"
         />
-        <HtmlView
-          html={item.body ?? ''}
-          // The window's width, less what the layout and the card keep free at the sides.
-          contentWidth={windowWidth - 40 - 2 * CARD_PADDING}
-          baseFontSize={normalize(16)}
-          lineHeight={normalize(22)}
-          fontFamily={fonts.regular}
-          color={colors.textColor}
-          onLinkPress={(url) => void browser.openUrl(url)}
-          testID="news-info-body"
-        />
+        {kind === 'post' ? (
+          <AppText
+            style={{ fontSize: normalize(16), lineHeight: normalize(22) }}
+            testID="news-info-body"
+          >
+            {item.body ?? ''}
+          </AppText>
+        ) : (
+          <HtmlView
+            html={item.body ?? ''}
+            // The window's width, less what the layout and the card keep free at the sides.
+            contentWidth={windowWidth - 40 - 2 * CARD_PADDING}
+            baseFontSize={normalize(16)}
+            lineHeight={normalize(22)}
+            fontFamily={fonts.regular}
+            color={colors.textColor}
+            onLinkPress={(url) => void browser.openUrl(url)}
+            testID="news-info-body"
+          />
+        )}
       </View>
       <AppImage
         source={IMAGES.secondLogo}

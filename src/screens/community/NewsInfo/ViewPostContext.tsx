@@ -9,9 +9,14 @@ export type ViewPostContextValue = {
   /** The item shown; absent until loaded (or when loading failed). */
   item?: FeedItem;
   loading: boolean;
+  /** Posts are what a resident typed (text); news are the management's HTML. */
+  kind: 'news' | 'post';
 };
 
-export const ViewPostContext = createContext<ViewPostContextValue>({ loading: false });
+export const ViewPostContext = createContext<ViewPostContextValue>({
+  loading: false,
+  kind: 'news',
+});
 
 export const useViewPostContext = () => useContext(ViewPostContext);
 
@@ -46,5 +51,9 @@ export function ViewPostContextProvider({ children }: { children: ReactNode }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <ViewPostContext.Provider value={{ item, loading }}>{children}</ViewPostContext.Provider>;
+  // A handed-over item comes from a news card; a loaded one is a post exactly when its kind says so.
+  const kind = given === undefined && type === 'post' ? 'post' : 'news';
+  return (
+    <ViewPostContext.Provider value={{ item, loading, kind }}>{children}</ViewPostContext.Provider>
+  );
 }
