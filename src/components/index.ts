@@ -6,6 +6,7 @@ export { AppImage, type AppImageProps, type ResizeMode } from './basic/AppImage'
 export { AppSpinner, type AppSpinnerProps } from './basic/AppSpinner';
 export { AppText } from './basic/AppText';
 export { EmptyComponent, type EmptyComponentProps } from './basic/EmptyComponent';
+export { LoadProblem, type LoadProblemProps } from './basic/LoadProblem';
 export { a2e } from './domain/a2e';
 export {
   CLOSED_STATUSES,

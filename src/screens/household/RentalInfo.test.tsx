@@ -91,22 +91,41 @@ describe('RentalInfo', () => {
 
   it.each([
     ['is not in the list', () => HttpResponse.json({ data: [{ ...rental, id: 5 }] })],
-    ['cannot be loaded', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
-  ])('keeps the spinner and the back arrow when the rental %s', async (_case, answer) => {
+    ['is answered as not found', () => HttpResponse.json({ message: 'gone' }, { status: 404 })],
+  ])('says the rental is not there when it %s, with no retry', async (_case, answer) => {
     answerMembers([]);
-    let asked = 0;
-    server.use(
-      http.get(`${API}/api/v1/ownerrental/11`, () => {
-        asked += 1;
-        return answer();
-      }),
-    );
+    server.use(http.get(`${API}/api/v1/ownerrental/11`, answer));
     renderHousehold('rentalInfo', { id: 8 });
-    await waitFor(() => expect(asked).toBe(1));
-    expect(screen.getByTestId('rentalInfo-loading')).toBeOnTheScreen();
-    expect(await screen.findByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(await screen.findByText('This rental was not found.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('rentalInfo-loading')).toBeNull();
+    expect(screen.queryByTestId('rentalInfo-problem-retry')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     // The add button does nothing while no rental is held.
     fireEvent.press(screen.getByTestId('rentalInfo-add'));
     expect(screen.queryByText('Add Member')).toBeNull();
   });
+
+  it.each([
+    ['an error status', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+  ])(
+    'says a load that failed with %s failed, and shows the rental after a retry',
+    async (_case, failure) => {
+      answerMembers([]);
+      let asked = 0;
+      server.use(
+        http.get(`${API}/api/v1/ownerrental/11`, () => {
+          asked += 1;
+          return asked === 1 ? failure() : HttpResponse.json({ data: [rental] });
+        }),
+      );
+      renderHousehold('rentalInfo', { id: 8 });
+      expect(await screen.findByText('This rental could not be loaded.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('rentalInfo-loading')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByTestId('rental-card-8')).toHaveTextContent(/Hany Adel/);
+      expect(asked).toBe(2);
+      expect(screen.queryByTestId('rentalInfo-problem')).toBeNull();
+    },
+  );
 });

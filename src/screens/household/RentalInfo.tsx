@@ -9,6 +9,7 @@ import {
   AppSpinner,
   AppText,
   IconType,
+  LoadProblem,
   normalize,
   ScreenLayoutLevelTwo,
 } from '../../components';
@@ -27,6 +28,9 @@ import { useRentalRecord } from './useRentalInfo';
 export const RENTAL_INFO_HELP_TEXT =
   'Feel free to include your rental members here so they can download the app and invite their friends';
 
+export const RENTAL_FAILED_TEXT = 'This rental could not be loaded.';
+export const RENTAL_MISSING_TEXT = 'This rental was not found.';
+
 /** One rental with its renter's household members, who are added and deleted here. */
 export function RentalInfo() {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes, 'rentalInfo'>>();
@@ -36,7 +40,7 @@ export function RentalInfo() {
   const { colors } = useTheme();
   const item = params && 'item' in params ? (params.item as RentalRecord) : undefined;
   const id = params && 'id' in params ? params.id : undefined;
-  const rental = useRentalRecord({ item, id }, user?.owner_id);
+  const { rental, problem, retry } = useRentalRecord({ item, id }, user?.owner_id);
   const rentalId = rental?.id ?? id;
   const { list, getData } = useRecordList<MemberRecord>(
     rentalId === undefined ? undefined : `/api/v1/rent_member/${rentalId}`,
@@ -83,7 +87,13 @@ export function RentalInfo() {
 
   return (
     <ScreenLayoutLevelTwo title="Rental nfo">
-      {!rental ? (
+      {problem ? (
+        <LoadProblem
+          text={problem === 'missing' ? RENTAL_MISSING_TEXT : RENTAL_FAILED_TEXT}
+          onRetry={problem === 'failed' ? retry : undefined}
+          testID="rentalInfo-problem"
+        />
+      ) : !rental ? (
         <View style={styles.spinner} testID="rentalInfo-loading">
           <AppSpinner color={colors.white} />
         </View>

@@ -161,15 +161,41 @@ describe('BookingInfo', () => {
     expect(buttons()).toEqual(['booking-info-cancel']);
   });
 
-  it('opened with an id that cannot be loaded, stops spinning and shows the empty view', async () => {
-    server.use(
-      http.get(`${API}/api/v1/servicesRequest/:id`, () =>
-        HttpResponse.json({ message: 'Booking not found.' }, { status: 404 }),
-      ),
-    );
+  it.each([
+    [
+      'answered as not found',
+      () => HttpResponse.json({ message: 'Booking not found.' }, { status: 404 }),
+    ],
+    ['answered without it', () => HttpResponse.json({ message: 'Booking.', data: [] })],
+  ])('opened with an id %s, says the booking is not there, with no retry', async (_, answer) => {
+    server.use(http.get(`${API}/api/v1/servicesRequest/:id`, answer));
     openWith({ id: 99 });
-    expect(await screen.findByText('Empty Data')).toBeVisible();
+    expect(await screen.findByText('This booking was not found.')).toBeVisible();
+    expect(screen.queryByText('Empty Data')).toBeNull();
     expect(screen.queryByTestId('booking-info-loading')).toBeNull();
     expect(screen.queryByTestId('booking-info-card')).toBeNull();
+    expect(screen.queryByTestId('booking-info-problem-retry')).toBeNull();
   });
+
+  it.each([
+    ['an error status', () => new HttpResponse(null, { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+  ])(
+    'opened with an id whose load fails with %s, says so and loads it on "Try again"',
+    async (_, failure) => {
+      let asked = 0;
+      server.use(
+        http.get(`${API}/api/v1/servicesRequest/:id`, () => {
+          asked += 1;
+          return asked === 1 ? failure() : HttpResponse.json({ data: [booking('Requested')] });
+        }),
+      );
+      openWith({ id: 31 });
+      expect(await screen.findByText('This booking could not be loaded.')).toBeVisible();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByTestId('booking-info-card')).toBeVisible();
+      expect(asked).toBe(2);
+      expect(buttons()).toEqual(['booking-info-cancel']);
+    },
+  );
 });

@@ -7,7 +7,7 @@ import {
   AppImage,
   AppSpinner,
   AppText,
-  EmptyComponent,
+  LoadProblem,
   normalize,
   ScreenLayoutLevelTwo,
   serviceStatusColor,
@@ -20,10 +20,13 @@ import { useBookingInfo, type BookingInfoParams } from './useBookingInfo';
 // The accent of the picture's border.
 const ACCENT = '#4B7D84';
 
+export const BOOKING_FAILED_TEXT = 'This booking could not be loaded.';
+export const BOOKING_MISSING_TEXT = 'This booking was not found.';
+
 /** One service request, with the status changes its status allows. */
 export function BookingInfo() {
   const { params } = useRoute<RouteProp<SharedRoutes, 'bookingInfo'>>();
-  const { booking, processing, missing, updateStatus } = useBookingInfo(
+  const { booking, processing, problem, retry, updateStatus } = useBookingInfo(
     params as BookingInfoParams | undefined,
   );
   const { colors, fonts } = useTheme();
@@ -31,8 +34,12 @@ export function BookingInfo() {
   if (!booking) {
     return (
       <ScreenLayoutLevelTwo title="Booking Info">
-        {missing ? (
-          <EmptyComponent />
+        {problem ? (
+          <LoadProblem
+            text={problem === 'missing' ? BOOKING_MISSING_TEXT : BOOKING_FAILED_TEXT}
+            onRetry={problem === 'failed' ? retry : undefined}
+            testID="booking-info-problem"
+          />
         ) : (
           <View style={styles.centre}>
             <AppSpinner color={colors.white} testID="booking-info-loading" />

@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getError, showError } from '../../api/toast';
@@ -20,8 +21,9 @@ export function useBookingInfo(params: BookingInfoParams | undefined) {
   const [booking, setBooking] = useState<Booking | undefined>(given);
   // Set from the start when the booking has to be loaded first.
   const [processing, setProcessing] = useState(!given && id !== undefined);
-  // Set when loading by id ends without a booking, so the screen does not spin for ever.
-  const [missing, setMissing] = useState(false);
+  // Why loading by id ended without a booking, so the screen does not spin for ever.
+  const [problem, setProblem] = useState<'failed' | 'missing'>();
+  const [attempt, setAttempt] = useState(0);
   const live = useRef(true);
   const busy = useRef(false);
 
@@ -38,12 +40,23 @@ export function useBookingInfo(params: BookingInfoParams | undefined) {
       .then((loaded) => {
         if (!live.current) return;
         if (loaded) setBooking(loaded);
-        else setMissing(true);
+        else setProblem('missing');
       })
-      .catch(() => live.current && setMissing(true))
+      .catch((failure: unknown) => {
+        if (!live.current) return;
+        // A 404 says there is no such booking; anything else may pass on another try.
+        const gone = isAxiosError(failure) && failure.response?.status === 404;
+        setProblem(gone ? 'missing' : 'failed');
+      })
       .finally(() => live.current && setProcessing(false));
-    // Loaded once, when the screen is created without a booking.
+    // Loaded when the screen is created without a booking, and again on "Try again".
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+
+  const retry = useCallback(() => {
+    setProblem(undefined);
+    setProcessing(true);
+    setAttempt((n) => n + 1);
   }, []);
 
   const updateStatus = useCallback(
@@ -71,5 +84,5 @@ export function useBookingInfo(params: BookingInfoParams | undefined) {
     [booking, onUpdate],
   );
 
-  return { booking, processing, missing, updateStatus };
+  return { booking, processing, problem, retry, updateStatus };
 }

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../store/selectors';
+import { fieldWidth } from '../theme/metrics';
+import { normalize } from '../theme/normalize';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+
+export type LoadProblemProps = {
+  /** What went wrong, in a sentence the person reads. */
+  text: string;
+  /** When given, a "Try again" button runs it (a failed load); absent for a record that is gone. */
+  onRetry?: () => void;
+  testID?: string;
+};
+
+/** Stands where a record would be when loading it failed or found nothing. */
+export function LoadProblem({ text, onRetry, testID = 'load-problem' }: LoadProblemProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.centre} testID={testID}>
+      <AppText
+        style={[styles.text, { color: colors.white }]}
+        accessibilityRole="alert"
+        testID={`${testID}-text`}
+      >
+        {text}
+      </AppText>
+      {onRetry && (
+        <AppButton
+          title="Try again"
+          onPress={onRetry}
+          style={styles.button}
+          testID={`${testID}-retry`}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 20 },
+  text: { fontSize: normalize(16), textAlign: 'center' },
+  button: { width: fieldWidth },
+});
