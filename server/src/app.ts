@@ -155,6 +155,16 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     limits: {
       otpPhone: new RateLimiter(limits.otpPerPhone, limits.windowMs, clock),
       otpAddress: new RateLimiter(limits.otpPerAddress, limits.windowMs, clock),
+      otpAddressPhone: new RateLimiter(
+        limits.otpPerAddressAndPhone ?? Math.max(1, limits.otpPerPhone - 2),
+        limits.windowMs,
+        clock,
+      ),
+      wrongAddress: new RateLimiter(
+        limits.wrongPerAddress ?? Math.max(1, Math.ceil(limits.verifyPerAddress / 6)),
+        limits.windowMs,
+        clock,
+      ),
       verifyAddress: new RateLimiter(limits.verifyPerAddress, limits.windowMs, clock),
     },
     uploads: new UploadAllowance(db, config.uploadsDir, config.quotas, clock),

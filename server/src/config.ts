@@ -16,6 +16,10 @@ export interface Limits {
   otpPerAddress: number;
   /** verify-otp requests allowed per client address in `windowMs` */
   verifyPerAddress: number;
+  /** codes one client address may have sent to one number; default: two fewer than `otpPerPhone` */
+  otpPerAddressAndPhone?: number;
+  /** wrong codes one client address may enter in `windowMs`; default: a sixth of `verifyPerAddress` */
+  wrongPerAddress?: number;
   windowMs: number;
 }
 

@@ -25,7 +25,15 @@ export interface Services {
   sms: SmsSender;
   push: PushSender;
   outbox: DevOutbox | null;
-  limits: { otpPhone: RateLimiter; otpAddress: RateLimiter; verifyAddress: RateLimiter };
+  limits: {
+    otpPhone: RateLimiter;
+    otpAddress: RateLimiter;
+    /** sends to one number from one address */
+    otpAddressPhone: RateLimiter;
+    verifyAddress: RateLimiter;
+    /** wrong codes from one address */
+    wrongAddress: RateLimiter;
+  };
   uploads: UploadAllowance;
   sweeper: UploadSweeper;
 }

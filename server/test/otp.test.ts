@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, test } from 'node:test';
-import { makeApp, PHONES, type TestApp } from './helpers';
+import type { PushMessage, PushSender } from '../src/services/push';
+import { WebhookSmsSender, type HttpTransport } from '../src/services/sms';
+import { bearer, makeApp, PHONES, type TestApp } from './helpers';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -10,8 +13,13 @@ afterEach(async () => t.close());
 
 const send = (payload: object, ip = '10.0.0.1') =>
   t.app.inject({ method: 'POST', url: '/api/send-otp', payload, remoteAddress: ip });
-const verify = (mobile: string, code: string, device_token = '') =>
-  t.app.inject({ method: 'POST', url: '/api/verify-otp', payload: { mobile, code, device_token } });
+const verify = (mobile: string, code: string, device_token = '', ip = '127.0.0.1') =>
+  t.app.inject({
+    method: 'POST',
+    url: '/api/verify-otp',
+    payload: { mobile, code, device_token },
+    remoteAddress: ip,
+  });
 /** any six digits other than the real code */
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
@@ -142,6 +150,153 @@ describe('send-otp does not tell who is registered', () => {
   });
 });
 
+describe('send-otp with a real SMS provider answers alike for every number', () => {
+  /** a provider that answers only when the test says so, or fails */
+  function provider(outcome: 'hang' | 'fail') {
+    const calls: string[] = [];
+    let release = () => {};
+    const transport: HttpTransport = (_url, init) => {
+      calls.push(init.body);
+      if (outcome === 'fail') return Promise.reject(new Error('connection refused'));
+      return new Promise((resolve) => {
+        release = () => resolve({ status: 200, text: async () => '' });
+      });
+    };
+    return {
+      calls,
+      release: () => release(),
+      sender: new WebhookSmsSender('http://sms', null, transport),
+    };
+  }
+  const comparable = (res: {
+    statusCode: number;
+    headers: Record<string, unknown>;
+    body: string;
+  }) => ({
+    status: res.statusCode,
+    body: res.body,
+    headers: Object.keys(res.headers)
+      .filter((h) => h !== 'date')
+      .sort(),
+  });
+
+  test('a provider that has not answered yet delays nothing and the answers match', async () => {
+    const sms = provider('hang');
+    const app = await makeApp({ deps: { sms: sms.sender } });
+    try {
+      const send = (phone: string) =>
+        app.app.inject({ method: 'POST', url: '/api/send-otp', payload: { phone } });
+      const known = await send(PHONES.owner);
+      const unknown = await send('+201099999999');
+      assert.deepEqual(comparable(known), comparable(unknown));
+      await new Promise((r) => setImmediate(r));
+      assert.equal(sms.calls.length, 1, 'only the registered number is sent a code');
+      assert.match(sms.calls[0]!, /\+201012345678/);
+      sms.release();
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a failing provider is logged, and the answer is the one an unknown number gets', async () => {
+    const sms = provider('fail');
+    const lines: string[] = [];
+    const logStream = new Writable({
+      write(chunk, _enc, done) {
+        lines.push(chunk.toString());
+        done();
+      },
+    });
+    const app = await makeApp({
+      deps: { sms: sms.sender, logStream },
+      config: { logLevel: 'info' },
+    });
+    try {
+      const send = (phone: string) =>
+        app.app.inject({ method: 'POST', url: '/api/send-otp', payload: { phone } });
+      const known = await send(PHONES.owner);
+      const unknown = await send('+201099999999');
+      assert.deepEqual(comparable(known), comparable(unknown));
+      assert.equal(known.json().errors, undefined);
+      for (let i = 0; i < 20 && !lines.some((l) => l.includes('SMS delivery failed')); i++) {
+        await new Promise((r) => setImmediate(r));
+      }
+      assert.ok(lines.some((l) => l.includes('SMS delivery failed')));
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('logout', () => {
+  function pushes() {
+    const sent: string[] = [];
+    const push: PushSender = {
+      name: 'fake',
+      toTopic: async () => 'sent',
+      toDevice: async (device: string, _m: PushMessage) => {
+        sent.push(device);
+        return 'sent';
+      },
+    };
+    return { sent, push };
+  }
+  const notifyOwner = (app: TestApp) =>
+    app.app.ctx.notifications.toUsers([app.user('owner').id], {
+      notify_type: 'news',
+      object_id: 1,
+      title: 'Pool closed',
+      desc: 'The pool is closed today.',
+    });
+
+  test("ends the caller's session and its device's pushes; the other device stays signed in", async () => {
+    const fake = pushes();
+    const app = await makeApp({ deps: { push: fake.push } });
+    try {
+      const phone = await app.signIn('owner', 'device-phone');
+      const tablet = await app.signIn('owner', 'device-tablet');
+      const me = (token: string) =>
+        app.app.inject({
+          url: '/api/v1/notify/get_Count/' + app.user('owner').id,
+          headers: bearer(token),
+        });
+
+      const res = await app.app.inject({
+        method: 'POST',
+        url: '/api/logout',
+        headers: bearer(phone.token),
+      });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.json().errors, undefined);
+
+      assert.equal((await me(phone.token)).statusCode, 401);
+      assert.equal((await me(tablet.token)).statusCode, 200);
+      await notifyOwner(app);
+      assert.deepEqual(fake.sent, ['device-tablet']);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('twice, with an unknown token or none: the same answer, nothing else changes', async () => {
+    const { token } = await t.signIn('family');
+    await t.app.inject({ method: 'POST', url: '/api/logout', headers: bearer(token) });
+    const sessions = () => JSON.stringify(t.app.ctx.db.prepare('SELECT * FROM sessions').all());
+    const before = sessions();
+    for (const headers of [
+      bearer(token),
+      bearer('x'.repeat(43)),
+      {},
+      { authorization: 'Basic abc' },
+    ]) {
+      const res = await t.app.inject({ method: 'POST', url: '/api/logout', headers });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.json().message, 'Signed out.');
+    }
+    assert.equal(sessions(), before);
+  });
+});
+
 describe('send-otp rate limits', () => {
   test('per number: the sixth request within 15 minutes is refused, from any address', async () => {
     for (let i = 0; i < 5; i++) {
@@ -153,6 +308,47 @@ describe('send-otp rate limits', () => {
     assert.match(sixth.json().message, /Too many codes/);
     t.clock.advance(15 * 60_000);
     assert.equal((await send({ phone: PHONES.owner }, '10.0.2.1')).json().errors, undefined);
+  });
+
+  test("refused sends during a lock do not use up the number's sends", async () => {
+    await send({ phone: PHONES.owner });
+    for (let i = 0; i < 5; i++) await verify(PHONES.owner, wrong(t.latestCode(PHONES.owner)));
+    for (let i = 0; i < 10; i++) {
+      const locked = await send({ phone: PHONES.owner }, `10.0.3.${i}`);
+      assert.match(locked.json().message, /Too many wrong codes for this number/);
+    }
+    t.clock.advance(10 * 60_000);
+    const after = await send({ phone: PHONES.owner });
+    assert.equal(after.json().errors, undefined, after.body);
+    assert.ok((await verify(PHONES.owner, t.latestCode(PHONES.owner))).json().token);
+  });
+
+  test("one address alone cannot use up a number's sends", async () => {
+    const fromStranger = () => send({ phone: PHONES.owner }, '10.6.6.6');
+    const allowed = [];
+    for (let i = 0; i < 5; i++) allowed.push((await fromStranger()).json().errors === undefined);
+    assert.deepEqual(allowed, [true, true, true, false, false]);
+    const owner = await send({ phone: PHONES.owner }, '10.0.0.77');
+    assert.equal(owner.json().errors, undefined, 'the owner, elsewhere, still gets a code');
+  });
+
+  test('one address may enter only a few wrong codes, so it cannot lock many numbers', async () => {
+    const numbers = [PHONES.owner, PHONES.family, PHONES.renter];
+    for (const phone of numbers) await send({ phone });
+    const outcomes: string[] = [];
+    for (const phone of numbers) {
+      for (let i = 0; i < 5; i++) {
+        outcomes.push(
+          (await verify(phone, wrong(t.latestCode(phone)), '', '10.6.6.6')).json().message,
+        );
+      }
+    }
+    const refusedAt = outcomes.findIndex((m) => /Too many wrong codes\./.test(m));
+    assert.equal(refusedAt, 10, outcomes.join(' | '));
+    assert.ok(
+      (await verify(PHONES.renter, t.latestCode(PHONES.renter))).json().token,
+      'the third number was not locked',
+    );
   });
 
   test('per client address: many numbers from one address are cut off', async () => {

@@ -6,6 +6,7 @@ import { refuse } from '../lib/http';
 import { normalisePhone } from '../lib/phone';
 import { getUserByPhone, mayUseApp, publicUser, unitsFor } from '../lib/users';
 
+const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/;
 const SENT = 'A verification code has been sent to your mobile number.';
 const BAD_NUMBER = 'Please enter a valid mobile number.';
 
@@ -54,27 +55,35 @@ export async function authRoutes(api: FastifyInstance) {
       const byAddress = limits.otpAddress.hit(req.ip);
       if (!byAddress.ok)
         return tooMany(reply, byAddress.retryAfterSec, 'Too many codes requested.');
-      const byPhone = limits.otpPhone.hit(phone);
-      if (!byPhone.ok) {
-        return tooMany(reply, byPhone.retryAfterSec, 'Too many codes requested for this number.');
+      // Only codes actually issued count, and one address may use only part of a number's
+      // sends, so a stranger alone cannot use them all up.
+      const pair = `${req.ip} ${phone}`;
+      const byPhone = limits.otpPhone.peek(phone);
+      const byPair = limits.otpAddressPhone.peek(pair);
+      const refusedBy = !byPhone.ok ? byPhone : !byPair.ok ? byPair : null;
+      if (refusedBy) {
+        return tooMany(reply, refusedBy.retryAfterSec, 'Too many codes requested for this number.');
       }
 
       const issued = otp.issue(phone);
       if (!issued.ok) {
         return tooMany(reply, issued.retryAfterSec, 'Too many wrong codes for this number.');
       }
+      limits.otpPhone.hit(phone);
+      limits.otpAddressPhone.hit(pair);
       const user = getUserByPhone(db, phone);
       if (user && mayUseApp(db, user)) {
-        try {
-          await sms.send({
+        // Never awaited: the answer and its timing must not tell a registered number from an
+        // unknown one, so a slow or failing provider only shows in the log.
+        sms
+          .send({
             to: phone,
             text: `${issued.code} is your The Velmora verification code. It is valid for 10 minutes.`,
             code: issued.code,
-          });
-        } catch (err) {
-          req.log.error({ err: (err as Error).message }, 'SMS delivery failed');
-          return refuse(reply, 'We could not send the code right now. Please try again shortly.');
-        }
+          })
+          .catch((err: unknown) =>
+            app.log.error({ err: (err as Error).message }, 'SMS delivery failed'),
+          );
       }
       return { message: SENT };
     },
@@ -95,6 +104,11 @@ export async function authRoutes(api: FastifyInstance) {
     async (req, reply) => {
       const byAddress = limits.verifyAddress.hit(req.ip);
       if (!byAddress.ok) return tooMany(reply, byAddress.retryAfterSec, 'Too many attempts.');
+      // Wrong codes lock a number; one address may make only a few, so it cannot lock many.
+      const wrongSoFar = limits.wrongAddress.peek(req.ip);
+      if (!wrongSoFar.ok) {
+        return tooMany(reply, wrongSoFar.retryAfterSec, 'Too many wrong codes.');
+      }
 
       const phone = normalisePhone(req.body.mobile);
       if (!phone) return refuse(reply, BAD_NUMBER, { mobile: [BAD_NUMBER] });
@@ -104,6 +118,7 @@ export async function authRoutes(api: FastifyInstance) {
       }
 
       const result = otp.check(phone, code);
+      if (!result.ok && result.reason !== 'expired') limits.wrongAddress.hit(req.ip);
       if (!result.ok) {
         const message =
           result.reason === 'wrong'
@@ -131,6 +146,25 @@ export async function authRoutes(api: FastifyInstance) {
         })),
         communtiy: user.community === 1,
       };
+    },
+  );
+
+  app.post(
+    '/logout',
+    {
+      schema: {
+        tags: ['sign-in'],
+        summary: "End the caller's session",
+        description:
+          'Revokes the bearer token and unlinks its device from pushes. Answers the same whether ' +
+          'or not the token was still valid, so signing out twice is harmless.',
+        security: [{ bearer: [] }],
+      },
+    },
+    async (req) => {
+      const match = BEARER.exec(req.headers.authorization?.trim() ?? '');
+      if (match?.[1]) tokens.revoke(match[1]);
+      return { message: 'Signed out.' };
     },
   );
 }

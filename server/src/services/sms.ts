@@ -98,6 +98,8 @@ export class WebhookSmsSender implements SmsSender {
   ) {}
 
   async send(m: SmsMessage): Promise<void> {
+    // Nothing of the delivery runs inside the request that asked for it.
+    await new Promise((resolve) => setImmediate(resolve));
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (this.token) headers.authorization = `Bearer ${this.token}`;
     const res = await this.transport(this.url, {

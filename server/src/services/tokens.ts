@@ -48,6 +48,18 @@ export class TokenService {
       .get(sha256(token), this.clock.now()) as SessionRow | undefined;
   }
 
+  /** Ends one session and forgets its device, so that device gets no more pushes. */
+  revoke(token: string): boolean {
+    return (
+      this.db
+        .prepare(
+          `UPDATE sessions SET revoked_at = ?, device_token = NULL
+            WHERE token_hash = ? AND revoked_at IS NULL`,
+        )
+        .run(this.clock.now(), sha256(token)).changes === 1
+    );
+  }
+
   revokeUser(userId: number): void {
     this.db
       .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
