@@ -1,50 +1,18 @@
-import { isAxiosError, type AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 
-import { http } from './config';
-import { getError } from './toast';
-
-/** The backend's answer body as the catalogue reads it; other fields pass through unchanged. */
-export type AnswerBody<T = unknown> = {
-  message?: string;
-  data?: T;
-  errors?: unknown;
-  [field: string]: unknown;
-};
-
-// Any value but false, 0, "" and null (and absence) means the backend refused the request.
-const hasErrors = (body: unknown): boolean => {
-  if (typeof body !== 'object' || body === null) return false;
-  const { errors } = body as AnswerBody;
-  return (
-    errors !== undefined && errors !== false && errors !== 0 && errors !== '' && errors !== null
-  );
-};
-
-class Refusal {
-  constructor(readonly body: AnswerBody) {}
-}
-
-function failureText(failure: unknown): string {
-  if (failure instanceof Refusal) {
-    const { message } = failure.body;
-    return typeof message === 'string' ? message : '';
-  }
-  if (isAxiosError(failure) || failure instanceof Error) return failure.message;
-  return String(failure);
-}
+import { outcomeText, request, type AnswerBody } from './outcome';
+import { showError } from './toast';
 
 /**
  * The call pattern of every catalogue operation: the answer body on success; on any failure the
  * text, already shown as an error toast, is thrown to the caller.
  */
 async function call<T = unknown>(config: AxiosRequestConfig): Promise<AnswerBody<T>> {
-  try {
-    const { data } = await http.request<AnswerBody<T>>(config);
-    if (hasErrors(data)) throw new Refusal(data);
-    return data;
-  } catch (failure) {
-    throw getError(failureText(failure));
-  }
+  const outcome = await request<AnswerBody<T>>(config);
+  if (outcome.kind === 'success') return outcome.data;
+  const text = outcomeText(outcome);
+  showError(text);
+  throw text;
 }
 
 const multipart = { 'Content-Type': 'multipart/form-data' };

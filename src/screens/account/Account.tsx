@@ -25,7 +25,7 @@ import { useCurrentUser, useHasCommuntiy, useTheme } from '../../store/selectors
 import { accountMenu, isUserType, type MenuEntry } from './accountMenu';
 import { uploadAvatar } from './avatarUpload';
 import { choosePhotos } from './photoSource';
-import { asText } from '../../api/failureText';
+import { caughtText } from '../../api/outcome';
 import { getError } from '../../api/toast';
 
 /** Gate staff get the sign-in colours, everyone else the resident colours. */
@@ -96,7 +96,7 @@ export function Account() {
         if (updated) dispatch(login({ user: updated }));
       } catch (failure) {
         // The header keeps the local picture, so say that it was not saved.
-        getError(failure instanceof Error ? failure.message : asText(failure));
+        getError(caughtText(failure));
       } finally {
         if (live.current) setUploading(false);
       }

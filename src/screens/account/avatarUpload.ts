@@ -1,23 +1,16 @@
 import { appendImages, createFormData, type PickedImage } from '../../api/formData';
-import { http } from '../../api/config';
-import type { AnswerBody } from '../../api/endpoints';
+import { messageOf, outcomeText, request, type AnswerBody } from '../../api/outcome';
 import type { User } from '../../store/currentUserSlice';
 import { imageResizer } from '../../platform/imageResizer';
 import { fitSize } from './pictureSize';
 
 export const AVATAR_BOX = 300;
 
-const refused = (body: AnswerBody | undefined) =>
-  !body ||
-  (body.errors !== undefined &&
-    body.errors !== null &&
-    body.errors !== false &&
-    body.errors !== '');
-
 /**
  * Resizes the pictures to the avatar box and uploads them as the user's new picture.
  * `onLocal` gets each resized picture at once; a picture that cannot be resized is left out.
- * Resolves with the updated user, or null when nothing was sent; rejects when the upload fails.
+ * Resolves with the updated user, or null when nothing was sent; rejects with the text to show when
+ * the upload fails.
  */
 export async function uploadAvatar(
   userId: number | string,
@@ -44,13 +37,16 @@ export async function uploadAvatar(
   }
   // Without a picture there is nothing to change: the backend would only refuse it.
   if (parts === 0) return null;
-  const { data } = await http.post<AnswerBody<User>>(
-    `/api/v1/appUser/update_post/${userId}`,
-    form,
-    { headers: { 'Content-Type': 'multipart/form-data' } },
-  );
-  if (refused(data) || !data.data) {
-    throw new Error(typeof data?.message === 'string' ? data.message : 'Upload refused');
+  const answer = await request<AnswerBody<User> | undefined>({
+    method: 'POST',
+    url: `/api/v1/appUser/update_post/${userId}`,
+    data: form,
+    headers: { 'Content-Type': 'multipart/form-data' },
+  });
+  if (answer.kind === 'success' && answer.data?.data) return answer.data.data;
+  // An answer without the updated user is a refusal all the same.
+  if (answer.kind === 'success' || answer.kind === 'refusal') {
+    throw messageOf(answer.kind === 'success' ? answer.data : answer.body) ?? 'Upload refused';
   }
-  return data.data;
+  throw outcomeText(answer);
 }

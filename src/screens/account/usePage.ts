@@ -1,19 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { http } from '../../api/config';
-import type { AnswerBody } from '../../api/endpoints';
+import { request, type AnswerBody } from '../../api/outcome';
 
 /** An information page as the backend keeps it. */
 export type Page = { id?: number; title: string; body: string };
 
 export const EMPTY_PAGE: Page = { title: '', body: '' };
-
-const refused = (body: AnswerBody | undefined) =>
-  !body ||
-  (body.errors !== undefined &&
-    body.errors !== null &&
-    body.errors !== false &&
-    body.errors !== '');
 
 /**
  * Loads page `id` when created and on `reload`. A failed or refused load is not reported and
@@ -26,26 +18,20 @@ export function usePage(id: number) {
   const live = useRef(true);
 
   const load = useCallback(async () => {
-    try {
-      const { data } = await http.get<AnswerBody<Page>>(`/api/v1/pages/${id}`);
-      if (live.current && !refused(data) && data.data) {
-        setPage({
-          id: data.data.id,
-          title: data.data.title ?? '',
-          body: data.data.body ?? '',
-        });
-      }
-    } catch {
-      // Not reported: the page shown before stays (a 401 signs out in the client).
-    } finally {
-      if (live.current) setRefreshing(false);
+    const answer = await request<AnswerBody<Page> | undefined>({
+      method: 'GET',
+      url: `/api/v1/pages/${id}`,
+    });
+    // A failure is not reported: the page shown before stays (a 401 signs out in the client).
+    const shown = answer.kind === 'success' ? answer.data?.data : undefined;
+    if (live.current && shown) {
+      setPage({ id: shown.id, title: shown.title ?? '', body: shown.body ?? '' });
     }
+    if (live.current) setRefreshing(false);
   }, [id]);
 
   useEffect(() => {
     live.current = true;
-    // The load sets state only once the answer is in (the flag starts set).
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
     return () => {
       live.current = false;

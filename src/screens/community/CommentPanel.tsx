@@ -1,7 +1,7 @@
-import { isAxiosError } from 'axios';
 import { StyleSheet, View } from 'react-native';
 
-import { getError, showError, showSuccess } from '../../api/toast';
+import { messageOf, outcomeText } from '../../api/outcome';
+import { showError, showSuccess } from '../../api/toast';
 import { imageUrl } from '../../api/imageUrl';
 import { AppAvatar, AppIcon, AppInput, AppText, IconType, normalize } from '../../components';
 import { useTheme } from '../../store/selectors';
@@ -17,13 +17,6 @@ type Props = {
   testID: string;
 };
 
-const refused = (body: { errors?: unknown }) =>
-  body.errors !== undefined &&
-  body.errors !== null &&
-  body.errors !== false &&
-  body.errors !== 0 &&
-  body.errors !== '';
-
 /** The comment input with its send button, over the post's comments. */
 export function CommentPanel({ postId, comments, text, setText, testID }: Props) {
   const { colors, fonts } = useTheme();
@@ -36,21 +29,14 @@ export function CommentPanel({ postId, comments, text, setText, testID }: Props)
     setText('');
     // What the user wrote comes back when it could not be sent (unless they typed anew).
     const restore = () => setText((current) => (current === '' ? body : current));
-    sendComment(postId, body).then(
-      (answer) => {
-        const message = typeof answer.message === 'string' ? answer.message : '';
-        if (refused(answer)) {
-          restore();
-          showError(message);
-        } else {
-          showSuccess(message);
-        }
-      },
-      (failure: unknown) => {
+    void sendComment(postId, body).then((answer) => {
+      if (answer.kind === 'success') {
+        showSuccess(messageOf(answer.data) ?? '');
+      } else {
         restore();
-        getError(isAxiosError(failure) ? failure.message : String(failure));
-      },
-    );
+        showError(outcomeText(answer));
+      }
+    });
   };
 
   return (

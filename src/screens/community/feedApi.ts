@@ -1,5 +1,5 @@
 import { http } from '../../api/config';
-import type { AnswerBody } from '../../api/endpoints';
+import { request, type AnswerBody, type Outcome } from '../../api/outcome';
 import type { FeedItem } from './feedTypes';
 
 /** News items that carry no time on the home feed. */
@@ -21,9 +21,11 @@ export async function toggleLike(postId: number): Promise<void> {
   await http.get(`/api/v1/post/like/${postId}`);
 }
 
-export async function sendComment(postId: number, body: string): Promise<AnswerBody> {
-  const { data } = await http.post<AnswerBody>('/api/v1/comments', { post_id: postId, body });
-  return data ?? {};
+export function sendComment(
+  postId: number,
+  body: string,
+): Promise<Outcome<AnswerBody | undefined>> {
+  return request({ method: 'POST', url: '/api/v1/comments', data: { post_id: postId, body } });
 }
 
 /** One post (`type` "post") or news item (any other type). */

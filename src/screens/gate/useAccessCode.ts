@@ -4,7 +4,7 @@ import { showError } from '../../api/toast';
 import { appLifecycle } from '../../platform/appState';
 import type { LifecycleState } from '../../platform/appState/types';
 import { useCountdown } from '../login/useCountdown';
-import { isRefusal, messageOf, requestAccessCode } from './gateApi';
+import { requestAccessCode } from './gateApi';
 
 /** How long a code is shown, counted from the backend's answer. */
 export const CODE_SECONDS = 60;
@@ -27,20 +27,14 @@ export function useAccessCode() {
     const isLatest = () => live.current && request === latest.current;
     setCode(undefined);
     if (remainingNow() === 0) restart();
-    try {
-      const body = await requestAccessCode();
-      if (!isLatest()) return;
-      restart();
-      if (isRefusal(body)) {
-        showError(messageOf(body));
-        return;
-      }
-      const qrcode = body?.data?.qrcode;
-      if (typeof qrcode === 'string' && qrcode !== '') setCode(qrcode);
-    } catch {
-      // The client has already signed out on a 401; nothing else to say here.
-      if (isLatest()) restart();
-    }
+    const answer = await requestAccessCode();
+    if (!isLatest()) return;
+    restart();
+    if (answer.kind === 'refusal') showError(answer.message ?? '');
+    // The client has already signed out on a 401; nothing else to say about a failure here.
+    if (answer.kind !== 'success') return;
+    const qrcode = answer.data?.data?.qrcode;
+    if (typeof qrcode === 'string' && qrcode !== '') setCode(qrcode);
   }, [remainingNow, restart]);
 
   useEffect(() => {

@@ -2,16 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { qrScanner } from '../../platform/camera';
 import type { CameraAccess } from '../../platform/camera/types';
-import {
-  decideEntry,
-  failureText,
-  fitsOneSegment,
-  isRefusal,
-  isScanResult,
-  messageOf,
-  scanCode,
-  type ScanResult,
-} from './gateApi';
+import { messageOf, outcomeText } from '../../api/outcome';
+import { decideEntry, fitsOneSegment, isScanResult, scanCode, type ScanResult } from './gateApi';
 
 /** A refused code held in front of the camera is not sent again for this long. */
 export const REFUSED_CODE_PAUSE_MS = 3000;
@@ -76,19 +68,20 @@ export function useGateScanner() {
     begin();
     let found = false;
     try {
-      const body = await scanCode(text);
-      if (isRefusal(body) || !isScanResult(body?.data)) {
-        // Only a refusal's message explains anything; an answer without a record is no code.
-        const reason = isRefusal(body) ? messageOf(body) : '';
-        refuse(reason || 'This is not an access code.', text);
-      } else {
+      const answer = await scanCode(text);
+      const scan = answer.kind === 'success' ? answer.data?.data : undefined;
+      if (isScanResult(scan)) {
         found = true;
         refused.current = undefined;
         if (live.current) setOutcome(undefined);
-        hold(body.data);
+        hold(scan);
+      } else if (answer.kind === 'success' || answer.kind === 'refusal') {
+        // Only a refusal's message explains anything; an answer without a record is no code.
+        const reason = answer.kind === 'refusal' ? answer.message : '';
+        refuse(reason || 'This is not an access code.', text);
+      } else {
+        refuse(outcomeText(answer, 'answer'), text);
       }
-    } catch (error) {
-      refuse(failureText(error), text);
     } finally {
       end();
     }
@@ -101,16 +94,16 @@ export function useGateScanner() {
     if (!scan || busyNow.current) return;
     begin();
     try {
-      const body = await decideEntry({ id: scan.id, note: noteNow.current, accept });
+      const answer = await decideEntry({ id: scan.id, note: noteNow.current, accept });
       if (live.current) {
         setOutcome(
-          isRefusal(body)
-            ? { kind: 'refused', text: messageOf(body) || 'The entry was not recorded.' }
-            : { kind: 'done', text: messageOf(body) || (accept ? 'Accepted' : 'Cancelled') },
+          answer.kind === 'success'
+            ? { kind: 'done', text: messageOf(answer.data) || (accept ? 'Accepted' : 'Cancelled') }
+            : answer.kind === 'refusal'
+              ? { kind: 'refused', text: answer.message || 'The entry was not recorded.' }
+              : { kind: 'refused', text: outcomeText(answer, 'answer') },
         );
       }
-    } catch (error) {
-      if (live.current) setOutcome({ kind: 'refused', text: failureText(error) });
     } finally {
       hold(undefined);
       end();

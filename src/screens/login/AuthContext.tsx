@@ -10,7 +10,7 @@ import type { SignInParams } from '../../navigation/routes';
 import { composeMobile, loginSchema, type LoginValues } from './loginSchema';
 import { useDeviceToken } from './useDeviceToken';
 import { useMounted } from '../../forms/useMounted';
-import { asText } from '../../api/failureText';
+import { caughtText } from '../../api/outcome';
 import { useProvided } from '../../forms/useProvided';
 
 export type AuthContextValue = {
@@ -69,7 +69,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
         if (live.current) navigation.push('otp', { mobile });
       } catch (failure) {
         // The catalogue has shown it as a toast already; it stays under the field too.
-        if (live.current) setMsgError(asText(failure));
+        if (live.current) setMsgError(caughtText(failure));
       } finally {
         sending.current = false;
         if (live.current) setLoading(false);

@@ -9,7 +9,7 @@ import { login, type AuthState } from '../../store/currentUserSlice';
 import type { AppDispatch } from '../../store/rootStore';
 import { useCountdown } from './useCountdown';
 import { useDeviceToken } from './useDeviceToken';
-import { asText } from '../../api/failureText';
+import { caughtText } from '../../api/outcome';
 import { useProvided } from '../../forms/useProvided';
 
 export const OTP_LENGTH = 6;
@@ -75,7 +75,7 @@ export function OTPContextProvider({ children }: { children: ReactNode }) {
           dispatch(login({ ...(body as AuthState) }));
         },
         (failure: unknown) => {
-          if (live.current) showError(asText(failure));
+          if (live.current) showError(caughtText(failure));
         },
       )
       .finally(() => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { http } from '../../api/config';
+import { isRefusal } from '../../api/outcome';
 import { updateUnSeeCount } from '../../store/currentUserSlice';
 import { useCurrentUser } from '../../store/selectors';
 
@@ -21,7 +22,7 @@ async function fetchNotifications(userId: number): Promise<NotificationRecord[] 
     const { data } = await http.get<{ data?: unknown; errors?: unknown }>(
       `/api/v1/notify/${userId}`,
     );
-    return !data?.errors && Array.isArray(data?.data)
+    return !isRefusal(data) && Array.isArray(data?.data)
       ? (data.data as NotificationRecord[])
       : undefined;
   } catch {

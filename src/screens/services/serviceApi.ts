@@ -1,28 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { http } from '../../api/config';
+import { request, type Outcome } from '../../api/outcome';
 import type { Answer, Booking, ServiceRecord } from './serviceTypes';
-
-/** A 2xx answer that still refuses: any `errors` but false, 0, an empty text and null. */
-export function isRefusal(body: unknown): boolean {
-  if (typeof body !== 'object' || body === null) return false;
-  const { errors } = body as Answer;
-  return (
-    errors !== undefined && errors !== false && errors !== 0 && errors !== '' && errors !== null
-  );
-}
-
-/** The answer's `message` when it is a text, else the empty text. */
-export function messageOf(body: unknown): string {
-  const message = (body as Answer | null | undefined)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
-/** The failure's own message text (the HTTP client's for a failed call). */
-export function failureMessage(failure: unknown): string {
-  if (isAxiosError(failure) || failure instanceof Error) return failure.message;
-  return String(failure);
-}
 
 /** The categories (parent 0) or the services of one category; the backend answers a bare array. */
 export async function fetchServices(parentId: number | string): Promise<ServiceRecord[]> {
@@ -41,9 +19,8 @@ export type RequestBody = {
   service_type: string;
 };
 
-export async function sendServiceRequest(body: RequestBody): Promise<Answer> {
-  const { data } = await http.post<Answer>('/api/v1/servicesRequest', body);
-  return data ?? {};
+export function sendServiceRequest(body: RequestBody): Promise<Outcome<Answer | undefined>> {
+  return request({ method: 'POST', url: '/api/v1/servicesRequest', data: body });
 }
 
 /** The owner's bookings, newest as the backend orders them. */
@@ -64,10 +41,13 @@ export async function fetchBooking(id: number | string): Promise<Booking | undef
   return typeof first === 'object' && first !== null ? (first as Booking) : undefined;
 }
 
-export async function sendStatusChange(id: number | string, code: number): Promise<Answer> {
-  const { data } = await http.put<Answer>(
-    `/api/v1/servicesRequest/${encodeURIComponent(String(id))}`,
-    { service_status: code },
-  );
-  return data ?? {};
+export function sendStatusChange(
+  id: number | string,
+  code: number,
+): Promise<Outcome<Answer | undefined>> {
+  return request({
+    method: 'PUT',
+    url: `/api/v1/servicesRequest/${encodeURIComponent(String(id))}`,
+    data: { service_status: code },
+  });
 }

@@ -1,9 +1,10 @@
 import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getError, showError } from '../../api/toast';
+import { outcomeText } from '../../api/outcome';
+import { showError } from '../../api/toast';
 import type { StatusChange } from './bookingActions';
-import { failureMessage, fetchBooking, isRefusal, messageOf, sendStatusChange } from './serviceApi';
+import { fetchBooking, sendStatusChange } from './serviceApi';
 import type { Booking } from './serviceTypes';
 
 export type BookingInfoParams =
@@ -66,15 +67,13 @@ export function useBookingInfo(params: BookingInfoParams | undefined) {
       setProcessing(true);
       try {
         const answer = await sendStatusChange(booking.id, change.code);
-        if (isRefusal(answer)) {
-          const message = messageOf(answer);
-          if (message) showError(message);
+        if (answer.kind === 'refusal') {
+          if (answer.message) showError(answer.message);
+        } else if (answer.kind !== 'success') {
+          showError(outcomeText(answer));
         } else if (live.current) {
           setBooking((shown) => shown && { ...shown, service_status: change.status });
         }
-        onUpdate?.();
-      } catch (failure) {
-        getError(failureMessage(failure));
         onUpdate?.();
       } finally {
         busy.current = false;

@@ -1,16 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getError, showError, showSuccess } from '../../api/toast';
+import { messageOf, outcomeText } from '../../api/outcome';
+import { showError, showSuccess } from '../../api/toast';
 import type { Unit } from '../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser } from '../../store/selectors';
-import {
-  failureMessage,
-  isRefusal,
-  messageOf,
-  sendServiceRequest,
-  type RequestBody,
-} from './serviceApi';
+import { sendServiceRequest, type RequestBody } from './serviceApi';
 import { firstRequestDate, requestStartText } from './serviceFormat';
 import type { ServiceRecord } from './serviceTypes';
 import { useServiceList } from './useServiceList';
@@ -93,19 +88,20 @@ export function useServiceRequest(category: ServiceRecord | undefined) {
     });
     try {
       const answer = await sendServiceRequest(body);
-      if (isRefusal(answer)) {
+      if (answer.kind === 'refusal') {
         // The entries stay; the backend's reason is worth reading.
-        const message = messageOf(answer);
-        if (message) showError(message);
+        if (answer.message) showError(answer.message);
         return;
       }
-      showSuccess(messageOf(answer));
+      if (answer.kind !== 'success') {
+        showError(outcomeText(answer));
+        return;
+      }
+      showSuccess(messageOf(answer.data) ?? '');
       const root = rootOf(navigation);
       root.reset({ index: 0, routes: [{ name: 'home' }] });
       // Not tied to this screen: the reset above has already removed it.
       setTimeout(() => openBookingsOverHome(root), BOOKINGS_DELAY_MS);
-    } catch (failure) {
-      getError(failureMessage(failure));
     } finally {
       busy.current = false;
       if (live.current) setSending(false);

@@ -1,19 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { http } from '../../api/config';
+import { request, type Outcome } from '../../api/outcome';
 import { showError } from '../../api/toast';
 import { useCurrentUser } from '../../store/selectors';
 import { splitInvitations, type InvitationRecord } from './invitationRules';
 
 type ListAnswer = { data?: unknown; errors?: unknown; message?: unknown };
-
-// As for the catalogue: any `errors` but false, 0, "" and null is a refusal.
-const refused = (body: ListAnswer | undefined) => {
-  const errors = body?.errors;
-  return (
-    errors !== undefined && errors !== null && errors !== false && errors !== 0 && errors !== ''
-  );
-};
 
 /**
  * The owner's invitations: loaded when the screen opens, on pull-to-refresh, after a cancel and
@@ -40,20 +32,19 @@ export function useInvitations() {
 
   const fetchList = useCallback(() => {
     const ticket = ++latest.current;
-    const settle = (answer: ListAnswer | undefined) => {
+    const settle = (answer: Outcome<ListAnswer | undefined>) => {
       if (!live.current || ticket !== latest.current) return;
       // A failed or refused load says nothing: the tabs keep their lists.
-      if (answer && !refused(answer) && Array.isArray(answer.data)) {
-        setAll(answer.data as InvitationRecord[]);
+      if (answer.kind === 'success' && Array.isArray(answer.data?.data)) {
+        setAll(answer.data.data as InvitationRecord[]);
       }
       setLoading(false);
       setRefreshing(false);
     };
-    return http
-      .get<ListAnswer>(`/api/v1/ownerinvitation/${ownerId}`)
-      .then(({ data }) => data)
-      .catch(() => undefined)
-      .then(settle);
+    return request<ListAnswer | undefined>({
+      method: 'GET',
+      url: `/api/v1/ownerinvitation/${ownerId}`,
+    }).then(settle);
   }, [ownerId]);
 
   /** Replaces the list by a spinner until the answer arrives. */
@@ -77,15 +68,11 @@ export function useInvitations() {
     async (invitation: InvitationRecord) => {
       const { id } = invitation;
       setCancelling((set) => new Set(set).add(id));
-      let changed = false;
-      try {
-        const { data } = await http.get<ListAnswer>(`/api/v1/inv/cancel/${id}`);
-        // A refusal (already finished, say) means the list is out of date: say why and reload.
-        if (refused(data) && typeof data?.message === 'string') showError(data.message);
-        changed = true;
-      } catch {
-        // The trash icon comes back; the list stays as it is.
-      }
+      const answer = await request({ method: 'GET', url: `/api/v1/inv/cancel/${id}` });
+      // A refusal (already finished, say) means the list is out of date: say why and reload.
+      if (answer.kind === 'refusal' && answer.message !== undefined) showError(answer.message);
+      // After a failure the trash icon comes back and the list stays as it is.
+      const changed = answer.kind === 'success' || answer.kind === 'refusal';
       if (!live.current) return;
       setCancelling((set) => {
         const next = new Set(set);

@@ -17,7 +17,7 @@ import {
   type ContactUsValues,
 } from './contactUsSchema';
 import { useMounted } from '../../../forms/useMounted';
-import { asText } from '../../../api/failureText';
+import { caughtText } from '../../../api/outcome';
 import { useProvided } from '../../../forms/useProvided';
 
 type TextField = 'Subject' | 'body';
@@ -99,7 +99,7 @@ export function ContactUsContextProvider({ children }: { children: ReactNode }) 
         if (live.current) navigation.goBack();
       } catch (failure) {
         // The catalogue has shown the toast; every entry stays for another try.
-        if (live.current) setMsgError(asText(failure));
+        if (live.current) setMsgError(caughtText(failure));
       } finally {
         sending.current = false;
         if (live.current) setLoading(false);

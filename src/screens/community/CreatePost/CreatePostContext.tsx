@@ -12,7 +12,7 @@ import { imagePicker } from '../../../platform/imagePicker';
 import { createPostSchema, emptyPost, postFields, type CreatePostValues } from './createPostSchema';
 import { fitPhoto } from './fitPhoto';
 import { useMounted } from '../../../forms/useMounted';
-import { asText } from '../../../api/failureText';
+import { caughtText } from '../../../api/outcome';
 import { useProvided } from '../../../forms/useProvided';
 
 /** At most this many photos in one pick; several picks add more. */
@@ -117,7 +117,7 @@ export function CreatePostContextProvider({ children }: { children: ReactNode })
         if (live.current) navigation.goBack();
       } catch (failure) {
         // The catalogue has shown the toast; every entry stays for another try.
-        if (live.current) setMsgError(asText(failure));
+        if (live.current) setMsgError(caughtText(failure));
       } finally {
         sending.current = false;
         if (live.current) setLoading(false);

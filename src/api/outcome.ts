@@ -1,0 +1,105 @@
+import { isAxiosError, type AxiosRequestConfig } from 'axios';
+
+import { t } from '../i18n/translations';
+import { http } from './config';
+
+/** The backend's answer body; fields other than these pass through unchanged. */
+export type AnswerBody<T = unknown> = {
+  message?: string;
+  data?: T;
+  errors?: unknown;
+  [field: string]: unknown;
+};
+
+/** Every way a call can fail. `clientText` is the HTTP client's own text for it. */
+export type Failure =
+  /** A 2xx answer that refuses; `message` is the backend's reason when it gave a text. */
+  | { kind: 'refusal'; message?: string; body: unknown }
+  /** No answer came. */
+  | { kind: 'network'; clientText: string }
+  /** No answer came in time. */
+  | { kind: 'timeout'; clientText: string }
+  /** A 401; the client has already ended the session it was sent with. */
+  | { kind: 'unauthorised'; clientText: string; message?: string }
+  /** Any other failure status (`message` from its body), or a failure that is not the client's. */
+  | { kind: 'failed'; status?: number; clientText: string; message?: string };
+
+export type Outcome<T> = { kind: 'success'; data: T } | Failure;
+
+/** A 2xx answer still refuses when it carries `errors`: any value but false, 0, "" and null. */
+export function isRefusal(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null) return false;
+  const { errors } = body as AnswerBody;
+  return (
+    errors !== undefined && errors !== false && errors !== 0 && errors !== '' && errors !== null
+  );
+}
+
+/** The answer's `message` when it is a text. */
+export function messageOf(body: unknown): string | undefined {
+  const message = (body as AnswerBody | null | undefined)?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/** The outcome of a 2xx answer's body. */
+export function answered<T>(body: T): Outcome<T> {
+  return isRefusal(body)
+    ? { kind: 'refusal', message: messageOf(body), body }
+    : { kind: 'success', data: body };
+}
+
+/** The outcome of anything a call threw. */
+export function failureOf(thrown: unknown): Failure {
+  if (!isAxiosError(thrown)) {
+    return {
+      kind: 'failed',
+      clientText: thrown instanceof Error ? thrown.message : String(thrown),
+    };
+  }
+  const clientText = thrown.message;
+  const { response } = thrown;
+  if (!response) {
+    const late = thrown.code === 'ECONNABORTED' || thrown.code === 'ETIMEDOUT';
+    return { kind: late ? 'timeout' : 'network', clientText };
+  }
+  const message = messageOf(response.data);
+  if (response.status === 401) return { kind: 'unauthorised', clientText, message };
+  return { kind: 'failed', status: response.status, clientText, message };
+}
+
+/** Sends a request through the shared client; never throws. */
+export async function request<T = AnswerBody>(config: AxiosRequestConfig): Promise<Outcome<T>> {
+  try {
+    const { data } = await http.request<T>(config);
+    return answered(data);
+  } catch (thrown) {
+    return failureOf(thrown);
+  }
+}
+
+/**
+ * Whose words a failure status is told in: `client` (the forms' catalogue) names the status in the
+ * client's words and never reads the body; `answer` (the gate) prefers the backend's own message
+ * and says "network error" for any call that got no answer, a time-out included.
+ */
+export type Reading = 'client' | 'answer';
+
+/** The text a person reads for a failure. */
+export function outcomeText(failure: Failure, reading: Reading = 'client'): string {
+  switch (failure.kind) {
+    case 'refusal':
+      return failure.message ?? '';
+    case 'network':
+      return t('networkError');
+    case 'timeout':
+      return reading === 'answer' ? t('networkError') : failure.clientText;
+    case 'unauthorised':
+    case 'failed':
+      return (reading === 'answer' && failure.message) || failure.clientText;
+  }
+}
+
+/** The text of whatever a submit caught: a text the catalogue has already shown, or a failure. */
+export function caughtText(caught: unknown): string {
+  return typeof caught === 'string' ? caught : outcomeText(failureOf(caught));
+}
