@@ -182,7 +182,6 @@ describe('logout', () => {
       }),
     );
   });
-
   it('asks first; "Cancel" keeps the user signed in with the drawer open', async () => {
     // The dialog's entry and exit animations run on the clock.
     jest.useFakeTimers();
@@ -208,12 +207,25 @@ describe('logout', () => {
     }
   });
 
-  it('"Yes Logout" signs out without asking the backend', async () => {
+  it('"Yes Logout" signs out at once and then tells the backend which session ended', async () => {
+    const sent: { url: string; auth: string | null }[] = [];
+    let answer = () => {};
+    server.use(
+      http.post(`${API}/api/logout`, async ({ request }) => {
+        sent.push({ url: request.url, auth: request.headers.get('authorization') });
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ message: 'Signed out.' });
+      }),
+    );
     open(owner, true);
     fireEvent.press(await screen.findByTestId('account-menu-logout'));
     fireEvent.press(await screen.findByText('Yes Logout'));
     expect(rootStore.getState().auth.user).toBeUndefined();
     expect(rootStore.getState().auth.token).toBeUndefined();
+    await waitFor(() =>
+      expect(sent).toEqual([{ url: `${API}/api/logout`, auth: 'Bearer token-1' }]),
+    );
+    answer();
     expect(requests).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { useDispatch } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageUrl } from '../../api/imageUrl';
+import { signOut } from '../../api/session';
 import type { PickedImage } from '../../api/formData';
 import {
   AppAvatar,
@@ -20,7 +21,7 @@ import {
   userTypeLabel,
 } from '../../components';
 import { t } from '../../i18n/translations';
-import { login, logout, updateDrawerStatus } from '../../store/currentUserSlice';
+import { login, updateDrawerStatus } from '../../store/currentUserSlice';
 import { useCurrentUser, useHasCommuntiy, useTheme } from '../../store/selectors';
 import { accountMenu, isUserType, type MenuEntry } from './accountMenu';
 import { uploadAvatar } from './avatarUpload';
@@ -205,7 +206,7 @@ export function Account() {
               title={t('contenuLogout')}
               onPress={() => {
                 setConfirmVisible(false);
-                dispatch(logout());
+                signOut();
               }}
               style={styles.yes}
               textStyle={{ color: colors.white }}
