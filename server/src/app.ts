@@ -36,6 +36,7 @@ import { staticRoutes } from './routes/static';
 import { installV1Auth } from './routes/v1Auth';
 import { passPageRoutes, visitorRoutes } from './routes/visitors';
 import { AccessCodeService } from './services/accessCodes';
+import { GateSyncService } from './services/gateSync';
 import { NotificationService } from './services/notifications';
 import { OtpService } from './services/otp';
 import { FcmPushSender, LogPushSender, readServiceAccount, type PushSender } from './services/push';
@@ -102,7 +103,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     logger: loggerOptions(config, deps.logStream),
     trustProxy: config.trustProxy,
     bodyLimit: 64 * 1024,
-    routerOptions: { maxParamLength: 200 },
+    routerOptions: { maxParamLength: 400 },
   });
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
@@ -133,6 +134,12 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       : new LogPushSender(app.log));
   const tokens = new TokenService(db, clock, config.tokenTtlMs);
   const { limits } = config;
+  const accessCodes = new AccessCodeService(db, clock, {
+    ttlMs: config.accessCodeTtlMs,
+    graceMs: config.accessCodeGraceMs,
+    decisionMs: config.scanDecisionMs,
+    keys: config.gateKeys,
+  });
   const ctx: Services = {
     config,
     db,
@@ -143,11 +150,14 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       secret: config.secret,
     }),
     tokens,
-    accessCodes: new AccessCodeService(db, clock, {
-      ttlMs: config.accessCodeTtlMs,
-      graceMs: config.accessCodeGraceMs,
-      decisionMs: config.scanDecisionMs,
-    }),
+    accessCodes,
+    gateSync: new GateSyncService(
+      db,
+      clock,
+      config.gateKeys,
+      accessCodes,
+      config.accessCodeGraceMs,
+    ),
     notifications: new NotificationService(db, clock, push, tokens, app.log),
     sms,
     push,

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { GateKeyRing } from './services/gateKeys';
 
 export type Mode = 'development' | 'production' | 'test';
 
@@ -81,6 +82,8 @@ export interface Config {
   facilityPortal: string | null;
   /** put the demo community into an empty database at start */
   seedDemo: boolean;
+  /** the keys that sign gate codes (secrets: never logged) */
+  gateKeys: GateKeyRing;
 }
 
 export const defaultLimits: Limits = {
@@ -121,6 +124,7 @@ export function baseConfig(overrides: Partial<Config> = {}): Config {
     fcmServiceAccountFile: null,
     facilityPortal: null,
     seedDemo: false,
+    gateKeys: new GateKeyRing([GateKeyRing.generate()]),
     ...overrides,
   };
 }
@@ -234,5 +238,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     facilityPortal: nonEmpty(env.FACILITY_PORTAL)?.replace(/\/+$/, '') ?? null,
     // The demo community has a live guard account on a published number: production asks for it.
     seedDemo: flag(env.SEED_DEMO) ?? mode === 'development',
+    // Without the setting, a key made on first start beside the database (the development default).
+    gateKeys: nonEmpty(env.GATE_KEYS_FILE)
+      ? GateKeyRing.load(path.resolve(env.GATE_KEYS_FILE as string), false)
+      : GateKeyRing.load(path.join(dataDir, 'gate-keys.json'), true),
   });
 }

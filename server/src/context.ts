@@ -5,6 +5,7 @@ import type { Role } from './lib/http';
 import type { RateLimiter } from './lib/rateLimit';
 import type { UserRow } from './lib/users';
 import type { AccessCodeService } from './services/accessCodes';
+import type { GateSyncService } from './services/gateSync';
 import type { NotificationService } from './services/notifications';
 import type { OtpService } from './services/otp';
 import type { PushSender } from './services/push';
@@ -21,6 +22,7 @@ export interface Services {
   otp: OtpService;
   tokens: TokenService;
   accessCodes: AccessCodeService;
+  gateSync: GateSyncService;
   notifications: NotificationService;
   sms: SmsSender;
   push: PushSender;

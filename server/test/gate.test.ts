@@ -57,9 +57,11 @@ describe('access codes', () => {
     assert.equal(data.owner.owner_name_en, 'Karim Mansour');
   });
 
-  test('the code is opaque and stored only as a digest', async () => {
+  test('the code is one URL-safe segment that names nobody in the clear, stored only as a digest', async () => {
     const code = await myCode(owner);
-    assert.match(code, /^[A-Za-z0-9_-]{22}$/);
+    assert.match(code, /^[A-Za-z0-9_-]{100,300}$/);
+    const bytes = Buffer.from(code, 'base64url').toString('latin1');
+    for (const shown of ['Karim', 'Mansour', 'Lagoon', 'A-12']) assert.ok(!bytes.includes(shown));
     const stored = JSON.stringify(t.app.ctx.db.prepare('SELECT * FROM access_codes').all());
     assert.ok(!stored.includes(code));
   });

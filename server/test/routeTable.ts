@@ -124,6 +124,31 @@ export const routeTable: RouteCase[] = [
   },
   {
     method: 'GET',
+    path: '/api/v1/gate/keys',
+    allowed: GATE,
+    own: () => ({ url: '/api/v1/gate/keys' }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/gate/sync',
+    allowed: GATE,
+    own: async (c) => ({
+      url: '/api/v1/gate/sync',
+      payload: {
+        decisions: [
+          {
+            id: `matrix-${c.me}-${Math.random().toString(36).slice(2)}`,
+            code: await liveCodeOf(c, 'owner'),
+            accept: false,
+            note: '',
+            decided_at: c.t.clock.now(),
+          },
+        ],
+      },
+    }),
+  },
+  {
+    method: 'GET',
     path: '/api/v1/notify/get_Count/{id}',
     allowed: EVERYONE,
     own: (c) => ({ url: `/api/v1/notify/get_Count/${c.t.user(c.me).id}` }),

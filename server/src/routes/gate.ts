@@ -3,12 +3,13 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { iso } from '../lib/clock';
 import { notFound, refuse } from '../lib/http';
-import { getUser, mayUseApp, unitsFor } from '../lib/users';
+import { getUser, mayUseApp } from '../lib/users';
+import { residentCard } from '../services/gateCard';
 
 const scanParams = z.object({
   code: z
     .string()
-    .regex(/^[A-Za-z0-9_-]{8,128}$/, 'is not an access code')
+    .regex(/^[A-Za-z0-9_-]{8,300}$/, 'is not an access code')
     .describe('the decoded text of the QR symbol'),
 });
 
@@ -17,6 +18,27 @@ const acceptBody = z.object({
   note: z.string().max(1000).default(''),
   accept: z.boolean(),
 });
+
+const syncBody = z.object({
+  decisions: z
+    .array(
+      z.object({
+        id: z
+          .string()
+          .regex(/^[A-Za-z0-9_-]{8,64}$/)
+          .describe("the device's own id of the decision; sending it again changes nothing"),
+        code: z.string().min(1).max(300).describe('the code as scanned'),
+        accept: z.boolean(),
+        note: z.string().max(1000).default(''),
+        decided_at: z.number().int().nonnegative().describe("ms since 1970, the device's clock"),
+      }),
+    )
+    .min(1)
+    .max(50),
+});
+
+/** How often a gate device should fetch the keys again, in seconds. */
+const KEY_REFRESH_S = 600;
 
 const SCAN_REFUSALS = {
   unknown: 'This code is not known.',
@@ -27,7 +49,7 @@ const SCAN_REFUSALS = {
 
 export async function gateRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
-  const { db, accessCodes, config } = app.ctx;
+  const { db, accessCodes, config, clock, gateSync } = app.ctx;
 
   app.post(
     '/getqrcode',
@@ -84,24 +106,9 @@ export async function gateRoutes(v1: FastifyInstance) {
       if (!holder || !mayUseApp(db, holder)) {
         return refuse(reply, 'This account is not active.');
       }
-      const unit = unitsFor(db, holder)[0] ?? null;
-      const owner = unit ? getUser(db, unit.owner_id) : undefined;
       return {
         message: 'Code is valid.',
-        data: {
-          id: result.scanId,
-          app_user: {
-            id: holder.id,
-            name: holder.name,
-            image_url: holder.image_url,
-            relation: holder.relation,
-            user_type: holder.user_type,
-          },
-          unit: unit
-            ? { id: unit.id, unit_name: unit.unit_name, unit_number: unit.unit_number }
-            : null,
-          owner: owner ? { id: owner.id, owner_name_en: owner.name } : null,
-        },
+        data: { id: result.scanId, ...residentCard(db, holder) },
       };
     },
   );
@@ -137,6 +144,57 @@ export async function gateRoutes(v1: FastifyInstance) {
         case 'withdrawn':
           return refuse(reply, 'This code has been replaced by a newer one.');
       }
+    },
+  );
+
+  app.get(
+    '/gate/keys',
+    {
+      config: { roles: 'gate' },
+      schema: {
+        tags: ['gate'],
+        summary: 'Keys for checking codes offline',
+        description:
+          'Answers `data.keys` (`id`, `from`, `until`, `public_key`: Ed25519, `details_key`: ' +
+          'ChaCha20-Poly1305, both 32 bytes base64url), `server_time` and `refresh_after` (s). ' +
+          'Nothing here can make a code. See docs/offline-gate.md.',
+      },
+    },
+    async (_req, reply) => {
+      reply.header('cache-control', 'no-store');
+      const now = clock.now();
+      return {
+        message: 'Gate keys.',
+        data: {
+          keys: config.gateKeys.published(now),
+          server_time: now,
+          refresh_after: KEY_REFRESH_S,
+        },
+      };
+    },
+  );
+
+  app.post(
+    '/gate/sync',
+    {
+      config: { roles: 'gate' },
+      schema: {
+        tags: ['gate'],
+        summary: 'Record decisions made offline',
+        description:
+          'Each decision is recorded once per guard and `id`; sent again it gets the same answer. ' +
+          'Answers `data.results`: `id`, `status` (`recorded`, `conflict`: the code had already ' +
+          'passed, online or on another device, `invalid`) and `message`.',
+        body: syncBody,
+      },
+    },
+    async (req) => {
+      const results = gateSync.record(req.user!.id, req.body.decisions);
+      const conflicts = results.filter((r) => r.status === 'conflict').length;
+      return {
+        message: conflicts ? `${conflicts} conflicting decision(s).` : 'Decisions recorded.',
+        data: { results },
+      };
     },
   );
 }

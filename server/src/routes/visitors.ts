@@ -5,14 +5,15 @@ import QRCode from 'qrcode';
 import { z } from 'zod';
 import type { Services } from '../context';
 import type { DB } from '../db/index';
-import { addDays, dayAt, isDay } from '../lib/calendar';
+import { addDays, dayAt, isDay, wallTimeToMs } from '../lib/calendar';
 import { iso } from '../lib/clock';
 import { escapeHtml } from '../lib/html';
 import { forbidden, idParams, notFound, refuse } from '../lib/http';
 import { documented, numberText, parseWith } from '../lib/input';
 import { normalisePhone } from '../lib/phone';
 import { getUser } from '../lib/users';
-import type { GatePass } from '../services/accessCodes';
+import type { GatePass, PassFound } from '../services/accessCodes';
+import { signToken } from '../services/gateTokens';
 import { ownerUnitIds, sameAccount } from './household';
 
 export const COMMUNITY_NAME = 'The Velmora';
@@ -97,6 +98,59 @@ const invitationBody = z.object({
   app_user_id: numberText.optional(),
 });
 
+/**
+ * The text of the pass's QR symbol: a signed code a gate device can check alone, valid over the
+ * visit's days in the community's time zone (see docs/offline-gate.md).
+ */
+export function passCode(ctx: Services, inv: InvitationRow): string {
+  const key = ctx.config.gateKeys.signer(ctx.clock.now());
+  if (!key) return inv.random_code;
+  const unit = unitOf(ctx.db, inv.unit_id);
+  const owner = getUser(ctx.db, inv.owner_id);
+  const validFrom = wallTimeToMs(`${inv.from_date} 00:00`) ?? 0;
+  const nextDay = wallTimeToMs(`${addDays(inv.to_date, 1)} 00:00`) ?? 0;
+  return signToken(
+    key,
+    {
+      kind: 'pass',
+      codeId: inv.id,
+      holderId: inv.app_user_id,
+      validFrom,
+      expiresAt: nextDay - 1000,
+      visitors: inv.pax_no,
+    },
+    {
+      name: inv.visitor_name,
+      relation: null,
+      unitName: unit?.unit_name ?? '',
+      unitNumber: unit?.unit_number ?? '',
+      ownerName: owner?.name ?? '',
+    },
+  );
+}
+
+/** Whether the invitation lets a visitor in at `now`, and if not, why. */
+function validNow(db: DB, inv: InvitationRow, now: number): PassFound {
+  const today = dayAt(now);
+  const owner = getUser(db, inv.owner_id);
+  if (inv.cancelled_at !== null) {
+    return { ok: false, message: 'This invitation has been cancelled.' };
+  }
+  if (!owner || owner.status !== 'Activated') {
+    return { ok: false, message: 'This invitation is no longer valid.' };
+  }
+  if (today < inv.from_date) {
+    return { ok: false, message: `This invitation is valid from ${inv.from_date}.` };
+  }
+  if (today > inv.to_date) {
+    return { ok: false, message: `This invitation expired on ${inv.to_date}.` };
+  }
+  if (inv.entries >= inv.pax_no) {
+    return { ok: false, message: 'All visitors of this invitation have already entered.' };
+  }
+  return { ok: true, id: inv.id };
+}
+
 /** Visitors' invitations as a kind of gate pass. */
 function invitationPass(ctx: Services): GatePass {
   const { db, notifications } = ctx;
@@ -104,25 +158,12 @@ function invitationPass(ctx: Services): GatePass {
     kind: 'invitation',
     find(code, now) {
       const inv = byCode(db, code);
-      if (!inv) return null;
-      const today = dayAt(now);
-      const owner = getUser(db, inv.owner_id);
-      if (inv.cancelled_at !== null) {
-        return { ok: false, message: 'This invitation has been cancelled.' };
-      }
-      if (!owner || owner.status !== 'Activated') {
-        return { ok: false, message: 'This invitation is no longer valid.' };
-      }
-      if (today < inv.from_date) {
-        return { ok: false, message: `This invitation is valid from ${inv.from_date}.` };
-      }
-      if (today > inv.to_date) {
-        return { ok: false, message: `This invitation expired on ${inv.to_date}.` };
-      }
-      if (inv.entries >= inv.pax_no) {
-        return { ok: false, message: 'All visitors of this invitation have already entered.' };
-      }
-      return { ok: true, id: inv.id };
+      return inv ? validNow(db, inv, now) : null;
+    },
+    findById(id, now) {
+      const inv = db.prepare('SELECT * FROM invitations WHERE id = ?').get(id) as
+        InvitationRow | undefined;
+      return inv ? validNow(db, inv, now) : null;
     },
     take(id, now) {
       const today = dayAt(now);
@@ -414,7 +455,7 @@ export async function passPageRoutes(root: FastifyInstance) {
             ? '<p class="bad">This invitation has expired.</p>'
             : '<p class="bad">All visitors of this invitation have entered.</p>';
       } else {
-        const svg = await QRCode.toString(inv.random_code, {
+        const svg = await QRCode.toString(passCode(app.ctx, inv), {
           type: 'svg',
           errorCorrectionLevel: 'M',
           margin: 2,

@@ -2,6 +2,10 @@ import { randomBytes } from 'node:crypto';
 import type { DB } from '../db/index';
 import type { Clock } from '../lib/clock';
 import { sha256 } from '../lib/secrets';
+import { getUser } from '../lib/users';
+import { cardDetails, residentCard } from './gateCard';
+import type { GateKeyRing } from './gateKeys';
+import { readToken, signToken } from './gateTokens';
 
 interface CodeRow {
   id: number;
@@ -22,11 +26,15 @@ interface ScanRow {
   pass_id: number | null;
 }
 
+export type PassFound = { ok: true; id: number } | { ok: false; message: string };
+
 /** Another kind of pass the gate takes besides residents' codes (a visitor's invitation). */
 export interface GatePass {
   readonly kind: string;
   /** null: the code is not one of this kind */
-  find(code: string, now: number): { ok: true; id: number } | { ok: false; message: string } | null;
+  find(code: string, now: number): PassFound | null;
+  /** a pass of this kind named by a signed code's id; null: none */
+  findById?(id: number, now: number): PassFound | null;
   /** takes one passage, inside the decision's transaction; false when none is left */
   take(id: number, now: number): boolean;
   /** after an accepted entry, outside the transaction */
@@ -49,11 +57,12 @@ export interface AccessCodeOptions {
   ttlMs: number;
   graceMs: number;
   decisionMs: number;
+  keys: GateKeyRing;
 }
 
 /**
- * Residents' gate codes: opaque, short-lived, one live code per person, and
- * each passes the gate once. The passage is taken by a conditional UPDATE, so
+ * Residents' gate codes: signed (a gate device can check them alone), short-lived, one live
+ * code per person, and each passes the gate once. The passage is taken by a conditional UPDATE, so
  * of two guards accepting the same code only one can win.
  */
 export class AccessCodeService {
@@ -68,30 +77,49 @@ export class AccessCodeService {
 
   issue(userId: number): { code: string; expiresAt: number } {
     const now = this.clock.now();
-    const code = randomBytes(16).toString('base64url');
     const expiresAt = now + this.opts.ttlMs;
-    this.db.transaction(() => {
+    const key = this.opts.keys.signer(now);
+    if (!key) throw new Error('no gate key signs at this time');
+    const holder = getUser(this.db, userId);
+    const details = cardDetails(
+      holder ? residentCard(this.db, holder) : { app_user: null, unit: null, owner: null },
+    );
+    return this.db.transaction(() => {
       this.db
         .prepare(
           `UPDATE access_codes SET withdrawn_at = ?
             WHERE user_id = ? AND withdrawn_at IS NULL AND used_at IS NULL`,
         )
         .run(now, userId);
-      this.db
-        .prepare(
-          'INSERT INTO access_codes (user_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(userId, sha256(code), now, expiresAt);
+      // The code names its own row, so the row comes first; its digest follows.
+      const id = Number(
+        this.db
+          .prepare(
+            'INSERT INTO access_codes (user_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+          )
+          .run(userId, randomBytes(16).toString('hex'), now, expiresAt).lastInsertRowid,
+      );
+      const code = signToken(
+        key,
+        { kind: 'code', codeId: id, holderId: userId, expiresAt: expiresAt + this.opts.graceMs },
+        details,
+      );
+      this.db.prepare('UPDATE access_codes SET code_hash = ? WHERE id = ?').run(sha256(code), id);
+      return { code, expiresAt };
     })();
-    return { code, expiresAt };
   }
 
   scan(code: string, guardId: number): ScanResult {
     const now = this.clock.now();
+    const signed = readToken(code, this.opts.keys);
+    if (!signed.ok && signed.reason !== 'not_token') return { ok: false, reason: 'unknown' };
+    if (signed.ok && signed.claims.kind === 'pass') {
+      return this.scanPass(guardId, now, (p) => p.findById?.(signed.claims.codeId, now) ?? null);
+    }
     const row = this.db
       .prepare('SELECT * FROM access_codes WHERE code_hash = ?')
       .get(sha256(code)) as CodeRow | undefined;
-    if (!row) return this.scanPass(code, guardId, now);
+    if (!row) return this.scanPass(guardId, now, (p) => p.find(code, now));
     if (row.used_at !== null) return { ok: false, reason: 'used' };
     if (row.withdrawn_at !== null) return { ok: false, reason: 'withdrawn' };
     if (now > row.expires_at + this.opts.graceMs) return { ok: false, reason: 'expired' };
@@ -101,9 +129,13 @@ export class AccessCodeService {
     return { ok: true, scanId: Number(scan.lastInsertRowid), userId: row.user_id };
   }
 
-  private scanPass(code: string, guardId: number, now: number): ScanResult {
+  private scanPass(
+    guardId: number,
+    now: number,
+    lookUp: (pass: GatePass) => PassFound | null,
+  ): ScanResult {
     for (const pass of this.passes) {
-      const found = pass.find(code, now);
+      const found = lookUp(pass);
       if (!found) continue;
       if (!found.ok) return { ok: false, reason: 'refused', message: found.message };
       const scan = this.db

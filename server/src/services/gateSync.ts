@@ -1,0 +1,187 @@
+import type { DB } from '../db/index';
+import type { Clock } from '../lib/clock';
+import { wallTime } from '../lib/calendar';
+import { sha256 } from '../lib/secrets';
+import type { AccessCodeService } from './accessCodes';
+import type { GateKeyRing } from './gateKeys';
+import { readToken } from './gateTokens';
+
+/** How far a guard's device clock may be off when it checks a code alone (see docs/offline-gate.md). */
+export const OFFLINE_CLOCK_TOLERANCE_MS = 15_000;
+
+export interface OfflineDecision {
+  /** made on the device, unique per guard */
+  id: string;
+  /** the code as scanned */
+  code: string;
+  accept: boolean;
+  note: string;
+  /** ms, the device's clock */
+  decided_at: number;
+}
+
+export type SyncStatus = 'recorded' | 'conflict' | 'invalid';
+export interface SyncResult {
+  id: string;
+  status: SyncStatus;
+  message: string;
+}
+
+interface CodeRow {
+  id: number;
+  created_at: number;
+  expires_at: number;
+  withdrawn_at: number | null;
+  used_at: number | null;
+}
+
+const at = (ms: number) => wallTime(ms).slice(11, 16);
+
+/**
+ * Records the decisions a guard's device made offline, once per guard and decision id. The first
+ * passage recorded stands; an accepted code that had already passed (online, or offline on
+ * another device) is recorded as a conflict, for the guard and the management to see.
+ */
+export class GateSyncService {
+  constructor(
+    private readonly db: DB,
+    private readonly clock: Clock,
+    private readonly keys: GateKeyRing,
+    private readonly codes: AccessCodeService,
+    private readonly graceMs: number,
+  ) {}
+
+  record(guardId: number, decisions: OfflineDecision[]): SyncResult[] {
+    return decisions.map((d) => this.recordOne(guardId, d));
+  }
+
+  private recordOne(guardId: number, d: OfflineDecision): SyncResult {
+    const now = this.clock.now();
+    let afterwards: (() => void) | undefined;
+    const result = this.db.transaction((): SyncResult => {
+      const known = this.db
+        .prepare(
+          'SELECT status, message FROM gate_offline_decisions WHERE guard_id = ? AND decision_id = ?',
+        )
+        .get(guardId, d.id) as { status: SyncStatus; message: string } | undefined;
+      if (known) return { id: d.id, ...known };
+
+      // A device clock ahead of ours cannot place a decision in the future.
+      const decidedAt = Math.min(d.decided_at, now);
+      const outcome = this.judge(d, decidedAt);
+      let scanId: number | null = null;
+      if (outcome.status !== 'invalid') {
+        scanId = Number(
+          this.db
+            .prepare(
+              `INSERT INTO gate_scans (access_code_id, pass_kind, pass_id, guard_id, scanned_at,
+                 decision, note, decided_at, offline, conflict)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+            )
+            .run(
+              outcome.codeRowId,
+              outcome.passKind,
+              outcome.passId,
+              guardId,
+              decidedAt,
+              d.accept ? 'accepted' : 'refused',
+              d.note.trim(),
+              decidedAt,
+              outcome.status === 'conflict' ? outcome.message : null,
+            ).lastInsertRowid,
+        );
+        afterwards = outcome.afterwards;
+      }
+      this.db
+        .prepare(
+          `INSERT INTO gate_offline_decisions (guard_id, decision_id, scan_id, status, message, received_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(guardId, d.id, scanId, outcome.status, outcome.message, now);
+      return { id: d.id, status: outcome.status, message: outcome.message };
+    })();
+    afterwards?.();
+    return result;
+  }
+
+  /** What the decision means against our records; an accepted passage is taken here. */
+  private judge(
+    d: OfflineDecision,
+    decidedAt: number,
+  ): {
+    status: SyncStatus;
+    message: string;
+    codeRowId: number | null;
+    passKind: string | null;
+    passId: number | null;
+    afterwards?: () => void;
+  } {
+    const invalid = {
+      status: 'invalid' as const,
+      message: 'This is not a code of this community.',
+      codeRowId: null,
+      passKind: null,
+      passId: null,
+    };
+    const signed = readToken(d.code, this.keys);
+    if (!signed.ok) return invalid;
+    const { claims } = signed;
+
+    if (claims.kind === 'pass') {
+      const pass = this.codes.passes.find((p) => p.findById);
+      if (!pass) return invalid;
+      const base = { codeRowId: null, passKind: pass.kind, passId: claims.codeId };
+      if (!d.accept) return { ...base, status: 'recorded', message: 'Entry refused.' };
+      if (!pass.take(claims.codeId, decidedAt)) {
+        return {
+          ...base,
+          status: 'conflict',
+          message:
+            'No entry of this pass was left: all its visitors had entered, or it was no longer valid.',
+        };
+      }
+      return {
+        ...base,
+        status: 'recorded',
+        message: 'Entry accepted.',
+        afterwards: () => pass.accepted?.(claims.codeId),
+      };
+    }
+
+    const row = this.db
+      .prepare(
+        'SELECT id, created_at, expires_at, withdrawn_at, used_at FROM access_codes WHERE code_hash = ?',
+      )
+      .get(sha256(d.code)) as CodeRow | undefined;
+    if (!row || row.id !== claims.codeId) return invalid;
+    const base = { codeRowId: row.id, passKind: null, passId: null };
+    if (!d.accept) return { ...base, status: 'recorded', message: 'Entry refused.' };
+    const when = Math.max(decidedAt, row.created_at);
+    if (when > row.expires_at + this.graceMs + OFFLINE_CLOCK_TOLERANCE_MS) {
+      return {
+        ...base,
+        status: 'conflict',
+        message: 'This code had expired when it was accepted.',
+      };
+    }
+    const taken = this.db
+      .prepare(
+        `UPDATE access_codes SET used_at = ?
+          WHERE id = ? AND used_at IS NULL AND (withdrawn_at IS NULL OR withdrawn_at > ?)`,
+      )
+      .run(when, row.id, when);
+    if (taken.changes === 1) return { ...base, status: 'recorded', message: 'Entry accepted.' };
+    if (row.used_at !== null) {
+      return {
+        ...base,
+        status: 'conflict',
+        message: `This code had already been used at the gate at ${at(row.used_at)}.`,
+      };
+    }
+    return {
+      ...base,
+      status: 'conflict',
+      message: 'This code had been replaced by a newer one before it was accepted.',
+    };
+  }
+}
