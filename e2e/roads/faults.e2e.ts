@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { AppPage } from '../pages/AppPage';
 import { DrawerPage, visible } from '../pages/DrawerPage';
+import { InvitationPage } from '../pages/InvitationPage';
 import { PHONES, restoreSession } from '../support/session';
 
 type Message = { id: number; subject: string; body: string; phone: string };
@@ -58,4 +59,35 @@ test('the backend goes away while a message is sent: the form keeps it and sends
     expect(sent[0]).toMatchObject({ body, phone: PHONES.nour });
     await app.expectNoErrorScreen();
   });
+});
+
+test('a browser that can neither share nor copy shows the new invitation’s link to copy by hand', async ({
+  page,
+  baseURL,
+}) => {
+  // A page served without a secure origin and without Web Share has neither of the two.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined });
+  });
+  const app = new AppPage(page);
+  const invitations = new InvitationPage(page);
+  await restoreSession(page, PHONES.dina);
+  await app.open();
+  await invitations.open();
+  await invitations.fillForm({
+    name: `Copy Visitor ${Date.now() % 100000}`,
+    phone: '1055512346',
+    pax: 1,
+  });
+  const body = (await (await invitations.save()).json()) as { data: { random_code: string } };
+
+  const shown = page.getByRole('alertdialog', { name: 'Copy the invitation link' });
+  await expect(shown).toBeVisible();
+  await expect(shown.getByTestId('dialog-message')).toHaveText(
+    `${baseURL}/invitation/${body.data.random_code}`,
+  );
+  await shown.getByRole('button', { name: 'Close' }).click();
+  await expect(shown).toHaveCount(0);
+  await app.expectNoErrorScreen();
 });

@@ -32,7 +32,14 @@ function render(title: string, message: string | undefined, buttons: DialogButto
   if (message) {
     const body = document.createElement('p');
     body.textContent = message;
-    Object.assign(body.style, { margin: '0 0 16px', whiteSpace: 'pre-wrap' });
+    // Selectable, so a text shown for copying (a link) can be copied by hand.
+    Object.assign(body.style, {
+      margin: '0 0 16px',
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'anywhere',
+      userSelect: 'text',
+    });
+    body.dataset.testid = 'dialog-message';
     box.appendChild(body);
   }
   const row = document.createElement('div');

@@ -11,6 +11,8 @@ export const shareSheet = {
         // Sharing refused by the browser: fall back to the clipboard.
       }
     }
+    // Without a secure origin there is no clipboard either: the caller shows the text instead.
+    if (!navigator.clipboard) throw new Error('Neither sharing nor a clipboard is available.');
     await navigator.clipboard.writeText(message);
     return 'copied';
   },

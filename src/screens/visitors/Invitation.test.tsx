@@ -137,6 +137,20 @@ describe('invitation list', () => {
     );
   });
 
+  it('shows the link to copy by hand when it can be neither shared nor copied', async () => {
+    jest.mocked(shareSheet.share).mockRejectedValueOnce(new Error('no share sheet, no clipboard'));
+    listAnswers(list(FOUR));
+    open();
+    fireEvent.press(await screen.findByTestId('invitation-share-1'));
+    await waitFor(() =>
+      expect(dialog.alert).toHaveBeenCalledWith(
+        'Copy the invitation link',
+        `${getSettings().facilityPortal}/invitation/abc`,
+        [{ text: 'Close', style: 'cancel' }],
+      ),
+    );
+  });
+
   it('re-invites with the whole record and a reload for the list', async () => {
     const calls = listAnswers(list(FOUR));
     open();
