@@ -48,13 +48,7 @@ export { AppInput, type AppInputProps } from './inputs/AppInput';
 export { AppPhoneInput, type AppPhoneInputProps } from './inputs/AppPhoneInput';
 export { CallingCodeSelector } from './inputs/CallingCodeSelector';
 export { CountryList } from './inputs/CountryList';
-export {
-  callingCodeOf,
-  countryList,
-  displayedCallingCode,
-  favCountries,
-  flagOf,
-} from './inputs/countries';
+export { callingCodeOf, countryList, favCountries, flagOf } from './inputs/countries';
 export { inputColors, INPUT_LINE_COLOR, INPUT_TEXT_COLOR } from './inputs/inputColors';
 export { OtpInput, otpCellSize, type OtpInputProps } from './inputs/OtpInput';
 export { AppHeader, type AppHeaderProps } from './layouts/AppHeader';

@@ -48,10 +48,10 @@ async function openCountryList(code: string) {
 }
 
 describe('AppPhoneInput', () => {
-  it('shows the calling code 20 as "2", and the picked code after a pick', async () => {
+  it('shows the calling code that is sent, 20 at first, and the picked code after a pick', async () => {
     const onValues = jest.fn();
     renderWithProviders(<PhoneForm onValues={onValues} />);
-    expect(selector()).toHaveTextContent('2', { exact: true });
+    expect(selector()).toHaveTextContent('20', { exact: true });
 
     const list = await openCountryList('20');
     fireEvent.press(await within(list).findByRole('button', { name: 'SA +966' }));

@@ -4,7 +4,6 @@ import { AppText } from '../basic/AppText';
 import { AppIcon } from '../icons/AppIcon';
 import { IconType } from '../icons/IconType';
 import { normalize } from '../theme/normalize';
-import { displayedCallingCode } from './countries';
 import { INPUT_TEXT_COLOR } from './inputColors';
 
 export type CallingCodeSelectorProps = {
@@ -33,7 +32,8 @@ export function CallingCodeSelector({
       testID={testID}
     >
       <AppText style={styles.code} testID={`${testID}-text`}>
-        {displayedCallingCode(code)}
+        {/* The code that is sent, without its plus, for every country alike. */}
+        {code}
       </AppText>
       <AppIcon
         type={IconType.feather}

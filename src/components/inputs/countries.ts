@@ -20,8 +20,3 @@ export function flagOf(country: string): string {
     .map((letter) => String.fromCodePoint(0x1f1e6 + letter.charCodeAt(0) - 65))
     .join('');
 }
-
-/** How the selector shows a calling code: without a plus; 20 is shown as "2". */
-export function displayedCallingCode(code: string): string {
-  return code === '20' ? '2' : code;
-}
