@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { requestConfig } from '../../api/config';
@@ -42,11 +42,22 @@ it('fetches the unseen count once for the user signed in at start', async () => 
   expect(counts).toEqual(['11']);
 });
 
-it('asks nothing while nobody is signed in, also after a later sign-in', async () => {
+it('asks nothing while nobody is signed in, and fetches the count when a user signs in', async () => {
   mount();
   await new Promise((resolve) => setTimeout(resolve, 50));
-  rootStore.dispatch(login({ user: { id: 11, user_type: 1 }, token: 't', units: [] }));
-  await new Promise((resolve) => setTimeout(resolve, 50));
   expect(counts).toEqual([]);
-  expect(rootStore.getState().auth.unSeeCount).toBeUndefined();
+  rootStore.dispatch(login({ user: { id: 11, user_type: 1 }, token: 't', units: [] }));
+  await waitFor(() => expect(rootStore.getState().auth.unSeeCount).toBe(7));
+  expect(counts).toEqual(['11']);
+
+  // A new record of the same user (an avatar upload) asks nothing; the next user's sign-in does.
+  await act(async () => {
+    rootStore.dispatch(login({ user: { id: 11, user_type: 1, image_url: 'a.png' } }));
+  });
+  await act(async () => {
+    rootStore.dispatch(logout());
+  });
+  expect(counts).toEqual(['11']);
+  rootStore.dispatch(login({ user: { id: 12, user_type: 1 }, token: 'u', units: [] }));
+  await waitFor(() => expect(counts).toEqual(['11', '12']));
 });

@@ -4,15 +4,16 @@ import { useEffect } from 'react';
 import { http } from '../../api/config';
 import { updateUnSeeCount } from '../../store/currentUserSlice';
 import { rootStore } from '../../store/rootStore';
+import { useCurrentUser } from '../../store/selectors';
 import { MainStack } from './MainStack';
 import { navigationRef } from '../../navigation/navigationRef';
 
-/** Fetches the unseen-notification count once, for a user signed in when the app starts. */
-async function fetchUnseenCount(): Promise<void> {
-  const { user } = rootStore.getState().auth;
-  if (!user) return;
+/** Fetches the unseen-notification count of the user `userId`, while that user stays signed in. */
+async function fetchUnseenCount(userId: unknown): Promise<void> {
   try {
-    const { data } = await http.get<{ data?: unknown }>(`/api/v1/notify/get_Count/${user.id}`);
+    const { data } = await http.get<{ data?: unknown }>(`/api/v1/notify/get_Count/${userId}`);
+    // An answer for a user who has since signed out (or been replaced) is dropped.
+    if (rootStore.getState().auth.user?.id !== userId) return;
     const value = data?.data;
     // A number, or its decimal text; anything else is no count at all.
     const count = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
@@ -23,9 +24,14 @@ async function fetchUnseenCount(): Promise<void> {
 }
 
 export function RenderNavigationContainer() {
+  const userId = useCurrentUser()?.id;
+
+  // Once for the user signed in at start, and again whenever someone signs in, so the bell's
+  // badge is right without a restart. A change of the same user's record asks nothing.
   useEffect(() => {
-    void fetchUnseenCount();
-  }, []);
+    if (userId === undefined || userId === null) return;
+    void fetchUnseenCount(userId);
+  }, [userId]);
 
   return (
     <NavigationContainer ref={navigationRef} navigationInChildEnabled>
