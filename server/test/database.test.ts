@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import Database from 'better-sqlite3';
+import { cacheStatements } from '../src/db/index';
+import { makeApp } from './helpers';
+
+function fixture(max?: number) {
+  const db = cacheStatements(new Database(':memory:'), max);
+  db.exec(
+    "CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO t VALUES (1, 'a'), (2, 'b')",
+  );
+  return db;
+}
+
+test('one SQL text is compiled once, and each caller gets it in its plain reading mode', () => {
+  const db = fixture();
+  const sql = 'SELECT id, name FROM t ORDER BY id';
+  assert.equal(db.prepare(sql), db.prepare(sql));
+  assert.deepEqual(db.prepare(sql).pluck().all(), [1, 2]);
+  assert.deepEqual(db.prepare(sql).all(), [
+    { id: 1, name: 'a' },
+    { id: 2, name: 'b' },
+  ]);
+  assert.deepEqual(db.prepare(sql).raw().get(), [1, 'a']);
+  assert.deepEqual(db.prepare(sql).get(), { id: 1, name: 'a' });
+  db.prepare(sql).expand();
+  assert.deepEqual(db.prepare(sql).get(), { id: 1, name: 'a' });
+  // writing statements come back as well, and see what earlier runs wrote
+  const insert = "INSERT INTO t (name) VALUES ('c')";
+  assert.equal(db.prepare(insert).run().lastInsertRowid, 3);
+  assert.equal(db.prepare(insert).run().lastInsertRowid, 4);
+  assert.equal(db.prepare('SELECT COUNT(*) FROM t').pluck().get(), 4);
+});
+
+test('past its size the oldest texts are dropped and compiled again when asked for', () => {
+  const db = fixture(2);
+  const first = db.prepare('SELECT 1');
+  db.prepare('SELECT 2');
+  db.prepare('SELECT 3');
+  const again = db.prepare('SELECT 1');
+  assert.notEqual(again, first);
+  assert.equal(again.pluck().get(), 1);
+  assert.equal(db.prepare('SELECT 3').pluck().get(), 3);
+});
+
+test('a schema change after a statement was compiled: the kept statement reads the new table', () => {
+  const db = fixture();
+  assert.deepEqual(db.prepare('SELECT * FROM t WHERE id = 1').get(), { id: 1, name: 'a' });
+  db.exec('ALTER TABLE t ADD COLUMN extra TEXT');
+  assert.deepEqual(db.prepare('SELECT * FROM t WHERE id = 1').get(), {
+    id: 1,
+    name: 'a',
+    extra: null,
+  });
+});
+
+test('a database file: the write-ahead log reaches the file outside the requests, and all of it is kept at close', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-db-'));
+  const dbFile = path.join(dir, 'velmora.sqlite');
+  try {
+    const t = await makeApp({ config: { dbFile } });
+    const db = t.app.ctx.db;
+    const before = fs.statSync(dbFile).size;
+    const add = db.prepare(
+      "INSERT INTO contact_messages (user_id, subject, body, created_at) VALUES (?, 'load', ?, 0)",
+    );
+    const userId = t.user('owner').id;
+    for (let i = 0; i < 200; i += 1) add.run(userId, 'x'.repeat(4000));
+    // the server's own connection never copies the log; the data reaches the file all the same
+    const deadline = Date.now() + 5000;
+    while (fs.statSync(dbFile).size < before + 200 * 4000 && Date.now() < deadline)
+      await new Promise((r) => setTimeout(r, 50));
+    assert.ok(fs.statSync(dbFile).size >= before + 200 * 4000, 'the log was copied into the file');
+    await t.close();
+    const reopened = new Database(dbFile, { readonly: true });
+    assert.equal(
+      reopened
+        .prepare("SELECT COUNT(*) FROM contact_messages WHERE subject = 'load'")
+        .pluck()
+        .get(),
+      200,
+    );
+    reopened.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
