@@ -17,6 +17,7 @@ import path from 'node:path';
 import type { DestinationStream } from 'pino';
 import type { Config } from './config';
 import type { Services } from './context';
+import { startCheckpoints } from './db/checkpoints';
 import { cacheStatements, openDatabase, type DB } from './db/index';
 import { systemClock, type Clock } from './lib/clock';
 import { redactUrl } from './lib/http';
@@ -184,7 +185,18 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   app.decorateRequest('user', null);
   ctx.sweeper.start(config.sweepEveryMs, (err) => app.log.error({ err }, 'upload sweep failed'));
   app.addHook('onClose', async () => ctx.sweeper.stop());
-  if (!deps.db) app.addHook('onClose', async () => db.close());
+  if (!deps.db) {
+    const checkpoints =
+      config.dbFile === ':memory:'
+        ? null
+        : startCheckpoints(db, config.dbFile, (message) =>
+            app.log.error({ message }, 'database checkpoint failed'),
+          );
+    app.addHook('onClose', async () => {
+      await checkpoints?.stop();
+      db.close();
+    });
+  }
 
   app.addHook('onSend', async (_req, reply) => {
     reply.header('x-content-type-options', 'nosniff');
