@@ -204,9 +204,11 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
 
   await app.register(cors, {
     origin(origin, cb) {
-      // Same-origin requests and native apps send no Origin; Metro's dev server runs on localhost.
+      // Same-origin requests and native apps send no Origin; Metro's dev server runs on localhost,
+      // but in production a page on someone's localhost is no client of ours.
       if (!origin) return cb(null, true);
-      const local = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin);
+      const local =
+        config.corsLocalhost && /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin);
       cb(null, local || config.corsOrigins.includes(origin));
     },
     allowedHeaders: ['authorization', 'content-type', 'lang', 'latitude', 'longitude', 'accept'],

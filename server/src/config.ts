@@ -73,6 +73,8 @@ export interface Config {
   /** how old an unreferenced picture must be before a sweep removes it */
   sweepGraceMs: number;
   corsOrigins: string[];
+  /** any localhost origin may call (Metro's dev server); never in production */
+  corsLocalhost: boolean;
   trustProxy: boolean;
   logLevel: string;
   sms: SmsConfig;
@@ -80,6 +82,8 @@ export interface Config {
   fcmServiceAccountFile: string | null;
   /** origin of the visitors' pass pages; null: this server's own public origin */
   facilityPortal: string | null;
+  /** origins this server is reached at (links are built on them); none: only this machine's own */
+  publicOrigins: string[];
   /** put the demo community into an empty database at start */
   seedDemo: boolean;
   /** the keys that sign gate codes (secrets: never logged) */
@@ -118,11 +122,13 @@ export function baseConfig(overrides: Partial<Config> = {}): Config {
     sweepEveryMs: 0,
     sweepGraceMs: 10 * 60_000,
     corsOrigins: [],
+    corsLocalhost: true,
     trustProxy: false,
     logLevel: 'info',
     sms: { provider: 'dev' },
     fcmServiceAccountFile: null,
     facilityPortal: null,
+    publicOrigins: [],
     seedDemo: false,
     gateKeys: new GateKeyRing([GateKeyRing.generate()]),
     ...overrides,
@@ -144,6 +150,37 @@ function int(value: string | undefined, fallback: number, name: string): number 
 
 function nonEmpty(value: string | undefined): string | null {
   return value && value.trim() ? value.trim() : null;
+}
+
+/** The admin token opens every household's records: in production it must be hard to guess. */
+function adminToken(mode: Mode, token: string | null): string | null {
+  if (token && mode === 'production' && (token.length < 32 || new Set(token).size < 12)) {
+    throw new Error(
+      'ADMIN_TOKEN must be at least 32 random characters in production ' +
+        '(for example: openssl rand -base64 32)',
+    );
+  }
+  return token;
+}
+
+/** A comma-separated list of origins ("https://velmora.example"), each checked. */
+function origins(value: string | undefined, name: string): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .map((s) => {
+      let url: URL;
+      try {
+        url = new URL(s);
+      } catch {
+        throw new Error(`${name} must list origins like https://velmora.example, got "${s}"`);
+      }
+      if (!/^https?:$/.test(url.protocol) || url.origin !== s.replace(/\/+$/, '').toLowerCase()) {
+        throw new Error(`${name} must list origins like https://velmora.example, got "${s}"`);
+      }
+      return url.origin;
+    });
 }
 
 /** The secret lives beside the database so codes in flight survive a restart. */
@@ -190,7 +227,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     dbFile: path.join(dataDir, 'velmora.sqlite'),
     uploadsDir: path.join(dataDir, 'uploads'),
     webDir: nonEmpty(env.WEB_DIR) ? path.resolve(env.WEB_DIR as string) : null,
-    adminToken: nonEmpty(env.ADMIN_TOKEN),
+    adminToken: adminToken(mode, nonEmpty(env.ADMIN_TOKEN)),
     devOutbox,
     secret: loadSecret(env, dataDir),
     tokenTtlMs: int(env.TOKEN_TTL_DAYS, 30, 'TOKEN_TTL_DAYS') * 24 * 3600_000,
@@ -231,11 +268,13 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean),
+    corsLocalhost: mode !== 'production',
     trustProxy: flag(env.TRUST_PROXY) ?? false,
     logLevel: env.LOG_LEVEL || 'info',
     sms,
     fcmServiceAccountFile: nonEmpty(env.FCM_SERVICE_ACCOUNT_FILE),
     facilityPortal: nonEmpty(env.FACILITY_PORTAL)?.replace(/\/+$/, '') ?? null,
+    publicOrigins: origins(env.PUBLIC_ORIGIN, 'PUBLIC_ORIGIN'),
     // The demo community has a live guard account on a published number: production asks for it.
     seedDemo: flag(env.SEED_DEMO) ?? mode === 'development',
     // Without the setting, a key made on first start beside the database (the development default).

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -77,6 +79,51 @@ describe('the data folder is readable by the server account only', () => {
       assert.equal(mode(s.config.dbFile), 0o600);
     } finally {
       await s.app.close();
+    }
+  });
+});
+
+describe('what production refuses', () => {
+  const preflight = (app: FastifyInstance, origin: string) =>
+    app.inject({
+      method: 'OPTIONS',
+      url: '/api/send-otp',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+
+  test('a page on localhost may call a development server, not a production one', async () => {
+    const APP = 'https://app.velmora.example';
+    for (const [vars, localAllowed] of [
+      [{ CORS_ORIGINS: APP }, true],
+      [{ ...PRODUCTION, CORS_ORIGINS: APP }, false],
+    ] as const) {
+      const app = await buildApp(configFromEnv(envWith(vars)));
+      try {
+        for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
+          const allowed = (await preflight(app, origin)).headers['access-control-allow-origin'];
+          assert.equal(allowed, localAllowed ? origin : undefined, `${origin} ${vars.NODE_ENV}`);
+        }
+        const configured = await preflight(app, APP);
+        assert.equal(configured.headers['access-control-allow-origin'], APP);
+      } finally {
+        await app.close();
+      }
+    }
+  });
+
+  test('an admin token that is easy to guess', () => {
+    const strong = randomBytes(32).toString('base64url');
+    for (const [vars, accepted] of [
+      [{ ADMIN_TOKEN: 'admin' }, true],
+      [{ ...PRODUCTION, ADMIN_TOKEN: 'admin' }, false],
+      [{ ...PRODUCTION, ADMIN_TOKEN: 'velmora-management-2026' }, false],
+      [{ ...PRODUCTION, ADMIN_TOKEN: 'ab'.repeat(20) }, false],
+      [{ ...PRODUCTION, ADMIN_TOKEN: strong }, true],
+      [{ ...PRODUCTION }, true],
+    ] as [Record<string, string>, boolean][]) {
+      const read = () => configFromEnv(envWith(vars));
+      if (accepted) assert.equal(read().adminToken, vars.ADMIN_TOKEN ?? null);
+      else assert.throws(read, /ADMIN_TOKEN must be at least 32 random characters/);
     }
   });
 });

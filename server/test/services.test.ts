@@ -14,7 +14,7 @@ let serviceId: number;
 let categoryId: number;
 
 before(async () => {
-  t = await makeApp({ config: { adminToken: ADMIN } });
+  t = await makeApp({ config: { adminToken: ADMIN, publicOrigins: ['http://velmora.test:8080'] } });
   owner = (await t.signIn('owner')).token;
   ownerId = t.user('owner').owner_id!;
   const db = t.app.ctx.db;

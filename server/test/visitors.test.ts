@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import os from 'node:os';
 import { after, before, describe, test } from 'node:test';
 import { bearer, makeApp, snapshot, type TestApp } from './helpers';
 
@@ -104,30 +105,76 @@ describe('creating an invitation', () => {
     assert.equal(a.status, 1);
   });
 
-  test("without FACILITY_PORTAL the link is on the server's own origin", async () => {
-    const plain = await makeApp();
-    try {
-      const token = (await plain.signIn('owner')).token;
-      const res = await plain.app.inject({
-        method: 'POST',
-        url: '/api/v1/invitation',
-        headers: { ...bearer(token), host: 'velmora.local:8080' },
-        payload: {
-          unit_id: villa,
-          from_date: day(0),
-          to_date: day(1),
-          visitor_name: 'Sara',
-          phone: '+20 1055512345',
-          pax_no: 1,
-          owner_id: ownerId,
-        },
+  describe('without FACILITY_PORTAL, links are on an origin of this server, never a forged Host', () => {
+    const lan = Object.values(os.networkInterfaces())
+      .flat()
+      .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+    const cases: [string, string[], string, string][] = [
+      [
+        'a configured origin named by Host',
+        ['https://velmora.example', 'http://10.1.2.3:8080'],
+        '10.1.2.3:8080',
+        'http://10.1.2.3:8080',
+      ],
+      [
+        'a foreign Host, with an origin configured',
+        ['https://velmora.example'],
+        'evil.example',
+        'https://velmora.example',
+      ],
+      ['localhost, with none configured', [], 'localhost:8080', 'http://localhost:8080'],
+      [
+        'a foreign name, with none configured',
+        [],
+        'velmora.evil.example:8080',
+        'http://localhost:8080',
+      ],
+      ['a foreign address, with none configured', [], '6.6.6.6:8080', 'http://localhost:8080'],
+      ...(lan
+        ? [
+            ["this machine's network address", [], `${lan}:8080`, `http://${lan}:8080`] as [
+              string,
+              string[],
+              string,
+              string,
+            ],
+          ]
+        : []),
+    ];
+    for (const [name, publicOrigins, host, expected] of cases) {
+      test(name, async () => {
+        const plain = await makeApp({ config: { publicOrigins } });
+        try {
+          const token = (await plain.signIn('owner')).token;
+          const headers = { ...bearer(token), host };
+          const res = await plain.app.inject({
+            method: 'POST',
+            url: '/api/v1/invitation',
+            headers,
+            payload: {
+              unit_id: villa,
+              from_date: day(0),
+              to_date: day(1),
+              visitor_name: 'Sara',
+              phone: '+20 1055512345',
+              pax_no: 1,
+              owner_id: ownerId,
+            },
+          });
+          assert.match(
+            res.json().data.Invitation_url,
+            new RegExp(`^${expected.replace(/[.[\]]/g, '\\$&')}/invitation/[\\w-]{32}$`),
+          );
+          const categories = await plain.app.inject({
+            url: '/api/v1/get_services?parent_id[eq]=0',
+            headers,
+          });
+          for (const c of categories.json())
+            assert.ok(c.icon.startsWith(`${expected}/uploads/`), c.icon);
+        } finally {
+          await plain.close();
+        }
       });
-      assert.match(
-        res.json().data.Invitation_url,
-        /^http:\/\/velmora\.local:8080\/invitation\/[\w-]{32}$/,
-      );
-    } finally {
-      await plain.close();
     }
   });
 

@@ -7,6 +7,7 @@ import { wallTime, wallTimeToMs } from '../lib/calendar';
 import { iso } from '../lib/clock';
 import { forbidden, idParams, notFound, refuse } from '../lib/http';
 import { documented, numberText, parseWith } from '../lib/input';
+import { linkOrigin } from '../lib/origin';
 import { ownerUnitIds, sameAccount } from './household';
 
 /** Codes the app sends and the texts it shows. */
@@ -67,7 +68,7 @@ export interface BookingRow {
 
 /** Icons are answered as whole addresses on this server. */
 export function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
+  return linkOrigin(req.server.ctx.config, req);
 }
 
 export function publicService(req: FastifyRequest, s: ServiceRow) {

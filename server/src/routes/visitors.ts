@@ -10,6 +10,7 @@ import { iso } from '../lib/clock';
 import { escapeHtml } from '../lib/html';
 import { forbidden, idParams, notFound, refuse } from '../lib/http';
 import { documented, numberText, parseWith } from '../lib/input';
+import { linkOrigin } from '../lib/origin';
 import { normalisePhone } from '../lib/phone';
 import { getUser } from '../lib/users';
 import type { GatePass, PassFound } from '../services/accessCodes';
@@ -64,7 +65,7 @@ export function invitationStatus(inv: InvitationRow, today: string): number {
 
 /** The portal that serves pass pages: the setting, or this server's public origin. */
 export function portalOrigin(ctx: Services, req: FastifyRequest): string {
-  return ctx.config.facilityPortal ?? `${req.protocol}://${req.host}`;
+  return ctx.config.facilityPortal ?? linkOrigin(ctx.config, req);
 }
 
 function byCode(db: DB, code: string): InvitationRow | undefined {
