@@ -52,6 +52,7 @@ export { callingCodeOf, countryList, favCountries, flagOf } from './inputs/count
 export { inputColors, INPUT_LINE_COLOR, INPUT_TEXT_COLOR } from './inputs/inputColors';
 export { OtpInput, otpCellSize, type OtpInputProps } from './inputs/OtpInput';
 export { AppHeader, type AppHeaderProps } from './layouts/AppHeader';
+export { horizontalGradient } from './layouts/horizontalGradient';
 export { BOTTOM_BAR_HEIGHT, BottomTabs } from './layouts/BottomTabs';
 export { NotificationBell } from './layouts/NotificationBell';
 export { ScreenLayout, type ScreenLayoutProps } from './layouts/ScreenLayout';

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { http } from '../../api/config';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { updateUnSeeCount } from '../../store/currentUserSlice';
 import { rootStore } from '../../store/rootStore';
 import { useCurrentUser } from '../../store/selectors';
@@ -33,9 +34,17 @@ export function RenderNavigationContainer() {
     void fetchUnseenCount(userId);
   }, [userId]);
 
+  const { DirectionRoot } = layoutDirection;
   return (
-    <NavigationContainer ref={navigationRef} navigationInChildEnabled>
-      <MainStack />
-    </NavigationContainer>
+    <DirectionRoot>
+      <NavigationContainer
+        ref={navigationRef}
+        navigationInChildEnabled
+        // The drawer slides in from the reading side; the browser does not tell the navigator.
+        direction={layoutDirection.navigationDirection()}
+      >
+        <MainStack />
+      </NavigationContainer>
+    </DirectionRoot>
   );
 }

@@ -54,6 +54,19 @@ describe('AppIcon', () => {
     expect((await glyph('icon')).transform).toBeUndefined();
   });
 
+  it.each([
+    ['the compliance shield’s tick', IconType.custom, 'The-velmora-Icons-07', false],
+    ['the booking calendar’s tick', IconType.custom, 'The-velmora-Icons-01', false],
+    ['a status tick', IconType.octicons, 'check-circle-fill', false],
+    ['the back arrow', IconType.custom, 'backArrow', true],
+    ['the send arrow', IconType.fontAwesome, 'send', true],
+  ])('in Arabic, %s is mirrored: %p', async (_name, type, name, mirrored) => {
+    await switchLanguage('ar');
+    renderWithProviders(<AppIcon type={type} name={name} testID="icon" />);
+    const { transform } = await glyph('icon');
+    expect(transform).toEqual(mirrored ? [{ scaleX: -1 }] : undefined);
+  });
+
   it('is a button when it has a press handler', async () => {
     const onPress = jest.fn();
     renderWithProviders(

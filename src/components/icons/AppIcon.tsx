@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-nat
 import { currentLanguage } from '../../i18n/translations';
 import { useTheme } from '../../store/selectors';
 import { getIconType, IconType } from './IconType';
+import { SYMBOL_GLYPHS } from './symbolGlyphs';
 
 export type AppIconProps = {
   /** Icon font; the custom font when absent. */
@@ -12,7 +13,7 @@ export type AppIconProps = {
   size?: number;
   /** Defaults to the theme's `flipBackgroundColor`. */
   color?: string;
-  /** Mirror in Arabic (true by default). */
+  /** Mirror in Arabic: true by default, false by default for symbols such as ticks. */
   flip?: boolean;
   style?: StyleProp<TextStyle>;
   /** Makes the glyph tappable. */
@@ -30,13 +31,13 @@ export function iconsMirrored(): boolean {
   return currentLanguage() === 'ar';
 }
 
-/** A glyph of an icon font, mirrored in Arabic unless `flip` is false. */
+/** A glyph of an icon font, mirrored in Arabic unless `flip` is false or it is a symbol. */
 export function AppIcon({
   type = IconType.custom,
   name,
   size,
   color,
-  flip = true,
+  flip = !SYMBOL_GLYPHS.has(name),
   style,
   onPress,
   testID,

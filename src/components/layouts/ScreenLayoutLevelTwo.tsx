@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppHeader } from './AppHeader';
+import { horizontalGradient } from './horizontalGradient';
 
 export type ScreenLayoutLevelTwoProps = {
   title?: string;
@@ -26,8 +27,7 @@ export function ScreenLayoutLevelTwo({
   return (
     <LinearGradient
       colors={LEVEL_TWO_GRADIENT}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
+      {...horizontalGradient()}
       style={[styles.page, { padding: padding / 2 }]}
       testID="screen-layout-level-two"
     >

@@ -10,6 +10,7 @@ import { imageUrl } from '../../api/imageUrl';
 import { signOut } from '../../api/session';
 import type { PickedImage } from '../../api/formData';
 import {
+  horizontalGradient,
   AppAvatar,
   AppButton,
   AppIcon,
@@ -33,7 +34,6 @@ import { getError } from '../../api/toast';
 export const GATE_GRADIENT = ['#ffffff', '#C39F81', '#BC9773', '#BC9773'] as const;
 export const RESIDENT_GRADIENT = ['#eef3f4', '#4b7d86'] as const;
 const SIGN_IN_GRADIENT = ['#BC9773', '#BC9773', '#C39F81', '#ffffff'] as const;
-const HORIZONTAL = { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } };
 
 /** The drawer closes this long after a menu press, once the navigation has started. */
 export const CLOSE_DELAY_MS = 100;
@@ -115,7 +115,7 @@ export function Account() {
   return (
     <LinearGradient
       colors={isGate ? GATE_GRADIENT : RESIDENT_GRADIENT}
-      {...HORIZONTAL}
+      {...horizontalGradient(0.5)}
       style={styles.page}
       testID="account-drawer"
     >
@@ -191,7 +191,7 @@ export function Account() {
       <AppModal isVisible={confirmVisible} onBackdropPress={() => setConfirmVisible(false)}>
         <LinearGradient
           colors={SIGN_IN_GRADIENT}
-          {...HORIZONTAL}
+          {...horizontalGradient(0.5)}
           style={styles.confirm}
           testID="logout-confirm"
         >

@@ -101,7 +101,7 @@ export function CommentPanel({ postId, comments, text, setText, testID }: Props)
 const styles = StyleSheet.create({
   inputBox: { position: 'relative' },
   input: { width: '100%', paddingEnd: 36 },
-  send: { position: 'absolute', right: 10, bottom: 22 },
+  send: { position: 'absolute', end: 10, bottom: 22 },
   comment: { flexDirection: 'row', marginTop: 10 },
   commentText: { flex: 1, marginStart: 8 },
   commentHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { normalize } from '../../components/theme/normalize';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { useTheme } from '../../store/selectors';
 
 export type ViewMoreTextProps = {
@@ -80,10 +81,12 @@ export function ViewMoreText({
     </Pressable>
   );
 
+  // Paragraphs start where the other texts do, whatever language they are written in.
+  const paragraph = [{ textAlign: layoutDirection.startTextAlign() }, style];
   return (
     <View style={{ opacity: measuring ? 0 : 1 }} testID={testID}>
       <Text
-        style={style}
+        style={paragraph}
         numberOfLines={expanded ? undefined : numberOfLines}
         onLayout={onLimitedLayout}
         testID={`${testID}-text`}
@@ -92,7 +95,7 @@ export function ViewMoreText({
       </Text>
       {measuring && (
         <View style={styles.overlay} pointerEvents="none" aria-hidden>
-          <Text style={style} onLayout={onFullLayout} testID={`${testID}-measure`}>
+          <Text style={paragraph} onLayout={onFullLayout} testID={`${testID}-measure`}>
             {children}
           </Text>
         </View>

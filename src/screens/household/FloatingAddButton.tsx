@@ -10,7 +10,7 @@ type Props = {
   disabled?: boolean;
 };
 
-/** The round add button floating at the bottom right of the household screens. */
+/** The round add button floating at the bottom end (right, or left in right to left) of the household screens. */
 export function FloatingAddButton({ onPress, accessibilityLabel, testID, disabled }: Props) {
   const { colors } = useTheme();
   return (
@@ -33,7 +33,7 @@ const SIZE = 70;
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 10,
+    end: 10,
     bottom: 20,
     width: SIZE,
     height: SIZE,

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
+  horizontalGradient,
   AppButton,
   AppImage,
   AppPhoneInput,
@@ -23,12 +24,7 @@ export function LoginPage() {
     useAuthContext();
   const { colors, fonts } = useTheme();
   return (
-    <LinearGradient
-      colors={SIGN_IN_GRADIENT}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-      style={styles.page}
-    >
+    <LinearGradient colors={SIGN_IN_GRADIENT} {...horizontalGradient()} style={styles.page}>
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <AppImage

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
+  horizontalGradient,
   AppButton,
   AppIcon,
   AppImage,
@@ -22,12 +23,7 @@ export function OTPPage() {
   const canResend = timer === 0;
   const resendText = `${t('resendCode')} ${canResend ? '' : timer}`;
   return (
-    <LinearGradient
-      colors={SIGN_IN_GRADIENT}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-      style={styles.page}
-    >
+    <LinearGradient colors={SIGN_IN_GRADIENT} {...horizontalGradient()} style={styles.page}>
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.topRow}>
@@ -111,6 +107,12 @@ const styles = StyleSheet.create({
   prompt: { color: '#ffffff', textAlign: 'center', fontSize: normalize(20) },
   resend: { textDecorationLine: 'underline', fontSize: normalize(15), textAlign: 'center' },
   // Disabled keeps the same colours: only the missing digits tell the user why.
-  button: { backgroundColor: '#1675EF', borderRadius: 999, width: windowWidth / 2 },
+  // Centred in both directions: a button of fixed width would sit at the row's start.
+  button: {
+    backgroundColor: '#1675EF',
+    borderRadius: 999,
+    width: windowWidth / 2,
+    alignSelf: 'center',
+  },
   buttonText: { color: '#ffffff', fontSize: 20 },
 });

@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 56, alignItems: 'center' },
-  texts: { flex: 1, paddingRight: 8 },
+  texts: { flex: 1, paddingEnd: 8 },
   title: { fontSize: normalize(15) },
   company: { fontSize: normalize(12), marginTop: 2 },
   delete: { width: DELETE_WIDTH, alignItems: 'center', justifyContent: 'center' },

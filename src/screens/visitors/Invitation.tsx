@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: ADD_SIZE + 40, flexGrow: 1 },
   add: {
     position: 'absolute',
-    right: 10,
+    end: 10,
     bottom: 20,
     width: ADD_SIZE,
     height: ADD_SIZE,

@@ -8,4 +8,8 @@ export const layoutDirection = {
     rightToLeft = true;
   }),
   isRightToLeft: jest.fn(() => rightToLeft),
+  // As on a phone: the platform mirrors "left" itself.
+  startTextAlign: jest.fn((): 'left' | 'right' => 'left'),
+  DirectionRoot: ({ children }: { children: unknown }) => children,
+  navigationDirection: jest.fn((): 'ltr' | 'rtl' => (rightToLeft ? 'rtl' : 'ltr')),
 };

@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   cameraRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   photo: { height: 200, borderRadius: 5, overflow: 'hidden' },
   photoImage: { width: '100%', height: 200, borderRadius: 5 },
-  remove: { position: 'absolute', top: 6, left: 8 },
+  remove: { position: 'absolute', top: 6, start: 8 },
 });

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   remove: {
     position: 'absolute',
     top: 6,
-    left: 6,
+    start: 6,
     width: 40,
     height: 40,
     borderRadius: 20,

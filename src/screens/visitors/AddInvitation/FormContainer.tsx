@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   pillText: { fontSize: normalize(15) },
-  error: { width: fieldWidth, fontSize: normalize(11), marginTop: 4, paddingLeft: 15 },
+  error: { width: fieldWidth, fontSize: normalize(11), marginTop: 4, paddingStart: 15 },
   dateRow: {
     width: fieldWidth,
     height: 50,
@@ -229,8 +229,8 @@ const styles = StyleSheet.create({
   dateText: { fontSize: normalize(15) },
   field: { width: fieldWidth },
   // Room for the contacts icon at the end of the name field.
-  nameBox: { paddingRight: 44 },
-  contactsIcon: { position: 'absolute', right: 16, top: 15, height: 50, justifyContent: 'center' },
+  nameBox: { paddingEnd: 44 },
+  contactsIcon: { position: 'absolute', end: 16, top: 15, height: 50, justifyContent: 'center' },
   note: { borderRadius: 10, padding: 12, marginTop: 10 },
   noteText: { fontSize: normalize(12), textAlign: 'center' },
   box: { borderRadius: 12, padding: 12, alignSelf: 'stretch', marginHorizontal: 10 },

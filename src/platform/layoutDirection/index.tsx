@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { I18nManager } from 'react-native';
 
 import type { LayoutDirection } from './types';
@@ -12,4 +13,8 @@ export const layoutDirection = {
     I18nManager.forceRTL(true);
   },
   isRightToLeft: () => I18nManager.isRTL,
+  startTextAlign: () => 'left',
+  navigationDirection: () => (I18nManager.isRTL ? 'rtl' : 'ltr'),
+  // The phone's layout already runs in the forced direction.
+  DirectionRoot: ({ children }: { children: ReactNode }) => children,
 } satisfies LayoutDirection;
