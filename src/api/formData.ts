@@ -11,6 +11,9 @@ export type PickedImage = {
 };
 
 /** The file part React Native's multipart encoder sends for a local file. */
+/** The largest picture a form sends (2082 high, not 2048); larger ones are scaled down. */
+export const FORM_PICTURE_BOX = { width: 1024, height: 2082 };
+
 export type NativeFilePart = { uri: string; name: string; type: string };
 
 /** The file part of a picked image on a phone: Android wants a cleaned file:/// address. */

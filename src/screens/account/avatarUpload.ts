@@ -1,10 +1,9 @@
 import { appendImages, createFormData, type PickedImage } from '../../api/formData';
 import { messageOf, outcomeText, request, type AnswerBody } from '../../api/outcome';
 import type { User } from '../../store/currentUserSlice';
-import { imageResizer } from '../../platform/imageResizer';
-import { fitSize } from './pictureSize';
+import { fitPicture } from '../../platform/imageResizer/fitPicture';
 
-export const AVATAR_BOX = 300;
+export const AVATAR_BOX = { width: 300, height: 300 };
 
 /**
  * Resizes the pictures to the avatar box and uploads them as the user's new picture.
@@ -23,11 +22,7 @@ export async function uploadAvatar(
     let resized: PickedImage;
     try {
       // The whole picture inside the box; a picture of unknown size is drawn into the box.
-      const { width, height } = fitSize(image, AVATAR_BOX, AVATAR_BOX, true) ?? {
-        width: AVATAR_BOX,
-        height: AVATAR_BOX,
-      };
-      resized = await imageResizer.resizeToJpeg(image, width, height);
+      resized = await fitPicture(image, AVATAR_BOX, { fill: true });
     } catch {
       continue;
     }

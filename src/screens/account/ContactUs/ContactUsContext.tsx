@@ -5,10 +5,15 @@ import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { ContactUsApi } from '../../../api/endpoints';
-import { appendImages, createFormData, type PickedImage } from '../../../api/formData';
+import {
+  appendImages,
+  createFormData,
+  FORM_PICTURE_BOX,
+  type PickedImage,
+} from '../../../api/formData';
 import { showSuccess } from '../../../api/toast';
 import { choosePhotos } from '../photoSource';
-import { shrinkToLimit } from '../pictureSize';
+import { fitPicture } from '../../../platform/imageResizer/fitPicture';
 import {
   contactFields,
   contactUsSchema,
@@ -68,7 +73,9 @@ export function ContactUsContextProvider({ children }: { children: ReactNode }) 
 
   const pickPhotos = useCallback(() => {
     void choosePhotos(MAX_CONTACT_PHOTOS, (picked) => {
-      void Promise.all(picked.slice(0, MAX_CONTACT_PHOTOS).map(shrinkToLimit)).then((photos) => {
+      void Promise.all(
+        picked.slice(0, MAX_CONTACT_PHOTOS).map((photo) => fitPicture(photo, FORM_PICTURE_BOX)),
+      ).then((photos) => {
         if (live.current) setValue('image_url_one', photos, { shouldDirty: true });
       });
     });

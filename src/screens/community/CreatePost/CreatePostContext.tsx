@@ -5,12 +5,17 @@ import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { CreatePostApi } from '../../../api/endpoints';
-import { appendImages, createFormData, type PickedImage } from '../../../api/formData';
+import {
+  appendImages,
+  createFormData,
+  FORM_PICTURE_BOX,
+  type PickedImage,
+} from '../../../api/formData';
 import { showError, showSuccess } from '../../../api/toast';
 import type { SharedRoutes } from '../../../navigation/routes';
 import { imagePicker } from '../../../platform/imagePicker';
+import { fitPicture } from '../../../platform/imageResizer/fitPicture';
 import { createPostSchema, emptyPost, postFields, type CreatePostValues } from './createPostSchema';
-import { fitPhoto } from './fitPhoto';
 import { useMounted } from '../../../forms/useMounted';
 import { caughtText } from '../../../api/outcome';
 import { useProvided } from '../../../forms/useProvided';
@@ -86,7 +91,7 @@ export function CreatePostContextProvider({ children }: { children: ReactNode })
       // A cancelled pick changes nothing.
       if (picked.length === 0 || !live.current) return;
       setAddingPhotos(true);
-      const fitted = await Promise.all(picked.map(fitPhoto));
+      const fitted = await Promise.all(picked.map((photo) => fitPicture(photo, FORM_PICTURE_BOX)));
       // Read the list again: a photo may have been removed while these were prepared.
       if (live.current) setPhotos([...(getValues('file_images') ?? []), ...fitted]);
     } catch {

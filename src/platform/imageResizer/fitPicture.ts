@@ -1,0 +1,53 @@
+import type { PickedImage } from '../../api/formData';
+import { imageResizer } from './index';
+
+export type Box = { width: number; height: number };
+
+type Sized = PickedImage & { width?: number; height?: number };
+
+/**
+ * The size that fits the picture inside the box keeping its shape; with `grow` smaller pictures
+ * are scaled up to the box too. Undefined when the picture's size is unknown.
+ */
+export function fitSize(image: PickedImage, box: Box, grow = false): Box | undefined {
+  const { width, height } = image as Sized;
+  if (!width || !height) return undefined;
+  const scale = Math.min(box.width / width, box.height / height);
+  const factor = grow ? scale : Math.min(scale, 1);
+  return {
+    width: Math.max(1, Math.round(width * factor)),
+    height: Math.max(1, Math.round(height * factor)),
+  };
+}
+
+export type FitOptions = {
+  /**
+   * Scale smaller pictures up as well and always make a new JPEG (a picture of unknown size is
+   * drawn into the box); a picture the resizer cannot read then rejects.
+   */
+  fill?: boolean;
+};
+
+/**
+ * The picture as JPEG, scaled to fit the box keeping its shape. Without `fill`, a picture that
+ * already fits, one of unknown size and one the resizer cannot read are kept as picked: the
+ * backend judges their size.
+ */
+export async function fitPicture(
+  image: PickedImage,
+  box: Box,
+  { fill = false }: FitOptions = {},
+): Promise<PickedImage> {
+  const size = fitSize(image, box, fill);
+  if (fill) {
+    const { width, height } = size ?? box;
+    return imageResizer.resizeToJpeg(image, width, height);
+  }
+  const { width, height } = image as Sized;
+  if (!size || (size.width === width && size.height === height)) return image;
+  try {
+    return await imageResizer.resizeToJpeg(image, size.width, size.height);
+  } catch {
+    return image;
+  }
+}
