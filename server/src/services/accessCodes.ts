@@ -111,15 +111,19 @@ export class AccessCodeService {
 
   scan(code: string, guardId: number): ScanResult {
     const now = this.clock.now();
-    const signed = readToken(code, this.opts.keys);
-    if (!signed.ok && signed.reason !== 'not_token') return { ok: false, reason: 'unknown' };
-    if (signed.ok && signed.claims.kind === 'pass') {
-      return this.scanPass(guardId, now, (p) => p.findById?.(signed.claims.codeId, now) ?? null);
-    }
+    // A resident's code is found by its digest, which only the exact text this server issued
+    // matches: its signature is for devices that cannot ask, and need not be checked here.
     const row = this.db
       .prepare('SELECT * FROM access_codes WHERE code_hash = ?')
       .get(sha256(code)) as CodeRow | undefined;
-    if (!row) return this.scanPass(guardId, now, (p) => p.find(code, now));
+    if (!row) {
+      const signed = readToken(code, this.opts.keys);
+      if (!signed.ok && signed.reason !== 'not_token') return { ok: false, reason: 'unknown' };
+      if (signed.ok && signed.claims.kind === 'pass') {
+        return this.scanPass(guardId, now, (p) => p.findById?.(signed.claims.codeId, now) ?? null);
+      }
+      return this.scanPass(guardId, now, (p) => p.find(code, now));
+    }
     if (row.used_at !== null) return { ok: false, reason: 'used' };
     if (row.withdrawn_at !== null) return { ok: false, reason: 'withdrawn' };
     if (now > row.expires_at + this.opts.graceMs) return { ok: false, reason: 'expired' };
