@@ -12,12 +12,18 @@ export const PHONES = { owner: '+201012345678', guard: '+201223334455', family: 
  * A fresh data folder; `env` overrides the settings. With `logFile`, the server's output goes
  * straight into that file as a production start under a process manager writes it, instead of
  * a pipe this process would have to drain; the port then arrives over the IPC channel.
+ * `nodeArgs` go to the server's node (`['--cpu-prof']` to profile it).
  */
-export async function startBackend({ env = {}, dataDir = tempDir('data'), logFile = null } = {}) {
+export async function startBackend({
+  env = {},
+  dataDir = tempDir('data'),
+  logFile = null,
+  nodeArgs = [],
+} = {}) {
   const logFd = logFile ? fs.openSync(logFile, 'a') : null;
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(ROOT, 'bench', 'support', 'benchServer.ts')],
+    [...nodeArgs, '--import', 'tsx', path.join(ROOT, 'bench', 'support', 'benchServer.ts')],
     {
       cwd: path.join(ROOT, 'server'),
       env: {

@@ -14,7 +14,7 @@ import {
 } from 'fastify-type-provider-zod';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { DestinationStream } from 'pino';
+import pino, { type DestinationStream } from 'pino';
 import type { Config } from './config';
 import type { Services } from './context';
 import { startCheckpoints } from './db/checkpoints';
@@ -70,7 +70,9 @@ export interface AppDeps {
 function loggerOptions(config: Config, stream?: DestinationStream): FastifyServerOptions['logger'] {
   return {
     level: config.logLevel,
-    ...(stream ? { stream } : {}),
+    // Written to stdout in the background, so a request never waits for the write itself;
+    // pino flushes what is left when the process exits.
+    stream: stream ?? pino.destination({ dest: 1, sync: false }),
     redact: {
       paths: [
         'req.headers.authorization',
