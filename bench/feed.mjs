@@ -1,18 +1,21 @@
 // The home feed (news) and the community hub (posts) with 50, 500 and 2,000 seeded items with
-// pictures: time to the first card, to all cards of the first screen, the JS heap, and long
-// tasks while scrolling to the end, with the CPU slowed fourfold.
+// pictures, CPU slowed fourfold: time to the first card counted from the feed's own request
+// (home) or from the tap on the drawer entry (hub), to all cards of the first screen; then the JS
+// heap and long tasks while scrolling to the end. The sizes are served by backends running side
+// by side and measured in turn within each run, so a change of the machine's load hits them all.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { median, printTable, ROOT, round, saveResult, kb } from './lib.mjs';
+import { kb, median, printTable, ROOT, round, saveResult } from './lib.mjs';
 import { PHONES, startBackend } from './support/backend.mjs';
 import { launch, openPage, waitForMark } from './support/browser.mjs';
 import { exportWeb, signedInStorage } from './startup.mjs';
 
 const Database = createRequire(path.join(ROOT, 'server', 'package.json'))('better-sqlite3');
 const SIZES = (process.env.BENCH_FEED_SIZES ?? '50,500,2000').split(',').map(Number);
-const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 9);
+const SCROLL_RUNS = Number(process.env.BENCH_FEED_SCROLL_RUNS ?? 2);
 
 /** Adds `count` news items and posts, each with one to four of the seed's pictures. */
 function seedFeed(dataDir, count) {
@@ -54,6 +57,7 @@ function seedFeed(dataDir, count) {
 }
 
 async function jsHeap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
 }
@@ -72,61 +76,72 @@ const VISIBLE_DONE = (kind) => {
   return inView.length > 0 && imgs.every((i) => i.complete);
 };
 
-async function measureFeed(browser, base, storage, screen) {
+/** Scrolls the feed's list to its end in screen-sized steps; answers the distinct cards seen. */
+const SCROLL_TO_END = async (kind) => {
+  const list = [...document.querySelectorAll('div')].find(
+    (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible',
+  );
+  const seen = new Set();
+  const look = () => {
+    for (const e of document.querySelectorAll('[data-testid]')) {
+      if (new RegExp(`^${kind}-\\d+$`).test(e.dataset.testid)) seen.add(e.dataset.testid);
+    }
+  };
+  if (!list) return { steps: 0, cards: 0 };
+  let steps = 0;
+  let stable = 0;
+  while (stable < 5 && steps < 4000) {
+    look();
+    const top = list.scrollTop;
+    list.scrollTop = top + list.clientHeight;
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 16)));
+    steps += 1;
+    stable = list.scrollTop === top ? stable + 1 : 0;
+  }
+  look();
+  return { steps, cards: seen.size };
+};
+
+/**
+ * One visit of a signed-in owner: the feed's first card and first screen, timed from the feed's
+ * request (home) or the tap (hub); with `scroll`, also the heap and long tasks to the list's end.
+ */
+async function measureFeed(browser, base, storage, screen, scroll) {
   const { context, page, cdp } = await openPage(browser, {
     storage,
-    watch: ['firstNews', 'firstPost', 'homePlaceholder', 'postsPlaceholder'],
+    watch: ['firstNews', 'firstPost'],
   });
   await cdp.send('Performance.enable');
   try {
     await page.goto(base);
-    const home = await waitForMark(page, ['firstNews', 'homePlaceholder']);
-    if (home.name !== 'firstNews') return { built: false, reached: 'placeholder-home' };
-    // the hub is opened from the drawer, as a person does; its times count from the tap
-    let from = 0;
+    await waitForMark(page, 'firstNews');
+    let from;
     if (screen.kind === 'post') {
+      // the hub is opened from the drawer, as a person does
       await page.click('[data-testid="menu-button"]');
       const entry = page.locator('[data-testid="account-menu-posts"]');
       await entry.waitFor({ timeout: 30_000 });
       from = await page.evaluate(() => performance.now());
       await entry.click();
-    }
-    const first = await waitForMark(page, [screen.mark, 'postsPlaceholder']);
-    if (first.name !== screen.mark) return { built: false, reached: 'placeholder-posts' };
-    await page.waitForFunction(VISIBLE_DONE, screen.kind, { timeout: 60_000, polling: 50 });
-    const allVisible = (await page.evaluate(() => performance.now())) - from;
-    const heapLoaded = await jsHeap(cdp);
-    // scroll the list to its end in screen-sized steps, counting long tasks meanwhile
-    const before = await page.evaluate(() => window.__longTasks.length);
-    const scrolled = await page.evaluate(async (kind) => {
-      const list = [...document.querySelectorAll('div')].find(
-        (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible',
+    } else {
+      from = await page.evaluate(
+        () => window.__requests.find((r) => /\/api\/v1\/news(\?|$)/.test(r.url))?.at,
       );
-      const seen = new Set();
-      const look = () => {
-        for (const e of document.querySelectorAll('[data-testid]')) {
-          if (new RegExp(`^${kind}-\\d+$`).test(e.dataset.testid)) seen.add(e.dataset.testid);
-        }
-      };
-      if (!list) return { steps: 0, cards: 0 };
-      let steps = 0;
-      let stable = 0;
-      while (stable < 5 && steps < 2000) {
-        look();
-        const top = list.scrollTop;
-        list.scrollTop = top + list.clientHeight;
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 16)));
-        steps += 1;
-        stable = list.scrollTop === top ? stable + 1 : 0;
-      }
-      look();
-      return { steps, cards: seen.size };
-    }, screen.kind);
-    const tasks = await page.evaluate((from) => window.__longTasks.slice(from), before);
-    return {
-      built: true,
+      if (from === undefined) throw new Error('the home feed sent no news request');
+    }
+    const first = await waitForMark(page, screen.mark);
+    await page.waitForFunction(VISIBLE_DONE, screen.kind, { timeout: 60_000, polling: 50 });
+    const result = {
       firstCardMs: first.ms - from,
-      allVisibleMs: allVisible,
+      allVisibleMs: (await page.evaluate(() => performance.now())) - from,
+    };
+    if (!scroll) return result;
+    const heapLoaded = await jsHeap(cdp);
+    const before = await page.evaluate(() => window.__longTasks.length);
+    const scrolled = await page.evaluate(SCROLL_TO_END, screen.kind);
+    const tasks = await page.evaluate((n) => window.__longTasks.slice(n), before);
+    return {
+      ...result,
       heapLoadedBytes: heapLoaded,
       heapAfterScrollBytes: await jsHeap(cdp),
       longTasks: tasks.length,
@@ -140,90 +155,123 @@ async function measureFeed(browser, base, storage, screen) {
 }
 
 const SCREENS = [
-  { name: 'home feed (news), from navigation start', kind: 'news', mark: 'firstNews' },
-  { name: 'community hub (posts), from the drawer tap', kind: 'post', mark: 'firstPost' },
+  { name: 'home (news), from its request', kind: 'news', mark: 'firstNews', route: 'news' },
+  { name: 'hub (posts), from the drawer tap', kind: 'post', mark: 'firstPost', route: 'posts' },
 ];
+
+/** The value below which a share `q` of the sorted values lie. */
+function quantile(values, q) {
+  const s = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (!s.length) return NaN;
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
+}
 
 export async function feed() {
   console.log('  exporting the web app ...');
-  const built = await exportWeb();
+  const built = await exportWeb({ blank: false });
   const browser = await launch();
+  const backends = [];
   const rows = [];
   const figures = [];
   try {
     for (const size of SIZES) {
       const backend = await startBackend({ env: { WEB_DIR: built.appOut } });
-      try {
-        seedFeed(backend.dataDir, size);
-        const storage = signedInStorage(await backend.signIn(PHONES.owner));
-        // the news route answers a bare array, at most as many items as the server serves
-        const served = (
-          await fetch(`${backend.base}/api/v1/news`, {
-            headers: { authorization: `Bearer ${storage['root.token']}` },
-          }).then((r) => r.json())
-        ).length;
+      backends.push(backend);
+      seedFeed(backend.dataDir, size);
+      const storage = signedInStorage(await backend.signIn(PHONES.owner));
+      const served = {};
+      for (const screen of SCREENS) {
+        const list = await fetch(`${backend.base}/api/v1/${screen.route}`, {
+          headers: { authorization: `Bearer ${storage['root.token']}` },
+        }).then((r) => r.json());
+        served[screen.kind] = Array.isArray(list) ? list.length : NaN;
+      }
+      backend.size = size;
+      backend.storage = storage;
+      backend.served = served;
+    }
+    // runs[size][kind] = [...]; each run measures every size and screen in turn
+    const runs = new Map(backends.map((b) => [b.size, { news: [], post: [] }]));
+    for (let i = 0; i < RUNS; i++) {
+      for (const b of backends) {
         for (const screen of SCREENS) {
-          const runs = [];
-          for (let i = 0; i < RUNS; i++) {
-            const r = await measureFeed(browser, backend.base, storage, screen);
-            runs.push(r);
-            if (!r.built) break;
-          }
-          if (!runs[0].built) {
-            figures.push({
-              screen: screen.name,
-              items: size,
-              status: 'screen not built yet',
-              reached: runs[0].reached,
-            });
-            rows.push({
-              screen: screen.name,
-              items: size,
-              served: served,
-              status: `screen not built yet (${runs[0].reached})`,
-            });
-            continue;
-          }
-          const m = (k) => median(runs.map((r) => r[k]));
-          const f = {
-            screen: screen.name,
-            items: size,
-            served,
-            firstCardMs: round(m('firstCardMs'), 0),
-            allVisibleMs: round(m('allVisibleMs'), 0),
-            heapLoadedKB: kb(m('heapLoadedBytes')),
-            heapAfterScrollKB: kb(m('heapAfterScrollBytes')),
-            longTasks: m('longTasks'),
-            longTaskMs: round(m('longTaskMs'), 0),
-            cardsAtEnd: m('cardsAtEnd'),
-            runs,
-          };
-          figures.push(f);
-          rows.push({
-            screen: f.screen,
-            items: size,
-            served,
-            status: 'measured',
-            'first card ms': f.firstCardMs,
-            'all visible ms': f.allVisibleMs,
-            'heap KB': f.heapLoadedKB,
-            'heap after scroll KB': f.heapAfterScrollKB,
-            'long tasks': f.longTasks,
-            'long task ms': f.longTaskMs,
-            'distinct cards seen scrolling': f.cardsAtEnd,
-          });
+          const scroll = i < SCROLL_RUNS;
+          runs
+            .get(b.size)
+            [screen.kind].push(await measureFeed(browser, b.base, b.storage, screen, scroll));
         }
-      } finally {
-        await backend.stop();
+      }
+      process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
+    }
+    for (const screen of SCREENS) {
+      for (const b of backends) {
+        const list = runs.get(b.size)[screen.kind];
+        const m = (k) => median(list.map((r) => r[k]));
+        const firsts = list.map((r) => r.firstCardMs);
+        const served = b.served[screen.kind];
+        const f = {
+          screen: screen.name,
+          seeded: b.size,
+          served,
+          firstCardMs: round(m('firstCardMs'), 0),
+          firstCardP25Ms: round(quantile(firsts, 0.25), 0),
+          firstCardP75Ms: round(quantile(firsts, 0.75), 0),
+          allVisibleMs: round(m('allVisibleMs'), 0),
+          heapLoadedKB: kb(m('heapLoadedBytes')),
+          heapAfterScrollKB: kb(m('heapAfterScrollBytes')),
+          longTasks: m('longTasks'),
+          longTasksPer100: round((m('longTasks') / served) * 100, 1),
+          longTaskMs: round(m('longTaskMs'), 0),
+          cardsAtEnd: m('cardsAtEnd'),
+          runs: list,
+        };
+        figures.push(f);
+        rows.push({
+          screen: f.screen,
+          seeded: b.size,
+          served,
+          'first card ms (p25-p75)': `${f.firstCardMs} (${f.firstCardP25Ms}-${f.firstCardP75Ms})`,
+          'all visible ms': f.allVisibleMs,
+          'heap KB loaded / after scroll': `${f.heapLoadedKB} / ${f.heapAfterScrollKB}`,
+          'long tasks (per 100 items)': `${f.longTasks} (${f.longTasksPer100})`,
+          'long task ms': f.longTaskMs,
+          'cards seen scrolling': f.cardsAtEnd,
+        });
       }
     }
   } finally {
     await browser.close();
+    for (const b of backends) await b.stop();
     fs.rmSync(built.work, { recursive: true, force: true });
-    fs.rmSync(built.blankDir, { recursive: true, force: true });
   }
-  printTable(`Feed at scale (CPU throttled 4x, median of ${RUNS} runs where built)`, rows);
-  return saveResult('feed', { runs: RUNS, sizes: SIZES, screens: figures });
+  printTable(
+    `Feed at scale (CPU throttled 4x; first card: median of ${RUNS} runs; scrolling: median of ${SCROLL_RUNS})`,
+    rows,
+  );
+  // the largest size against the smallest, per screen, with the smallest's spread as the noise
+  const ratios = SCREENS.map((screen) => {
+    const of = (size) => figures.find((f) => f.screen === screen.name && f.seeded === size);
+    const small = of(Math.min(...SIZES));
+    const large = of(Math.max(...SIZES));
+    return {
+      screen: screen.name,
+      sizes: `${large.seeded} (${large.served} served) vs ${small.seeded} (${small.served})`,
+      'first card ratio': round(large.firstCardMs / small.firstCardMs, 2),
+      'noise (p75/p25 of the small)': round(small.firstCardP75Ms / small.firstCardP25Ms, 2),
+      'heap after scroll ratio': round(large.heapAfterScrollKB / small.heapAfterScrollKB, 2),
+      'long tasks per 100 items': `${large.longTasksPer100} vs ${small.longTasksPer100}`,
+    };
+  });
+  printTable('Largest feed against the smallest', ratios);
+  return saveResult('feed', {
+    runs: RUNS,
+    scrollRuns: SCROLL_RUNS,
+    sizes: SIZES,
+    screens: figures,
+    ratios,
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await feed();

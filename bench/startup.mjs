@@ -30,12 +30,14 @@ export function signedInStorage(answer) {
   };
 }
 
-export async function exportWeb() {
+/** Exports the app (and, unless `blank` is false, a blank Expo app) for the web. */
+export async function exportWeb({ blank = true } = {}) {
   const work = tempDir('startup');
-  const blankDir = makeBlankApp();
   const appOut = path.join(work, 'app');
-  const blankOut = path.join(work, 'blank');
   await expoExport(ROOT, appOut, ['web']);
+  if (!blank) return { work, appOut };
+  const blankDir = makeBlankApp();
+  const blankOut = path.join(work, 'blank');
   await expoExport(blankDir, blankOut, ['web']);
   return { work, blankDir, appOut, blankOut };
 }
@@ -47,7 +49,6 @@ export async function startup() {
   const blank = await startBackend({ env: { WEB_DIR: built.blankOut } });
   const browser = await launch();
   const samples = { blankPaint: [], blankReady: [], signIn: [], signInPaint: [], home: [] };
-  const found = { signIn: new Set(), home: new Set() };
   try {
     const owner = await app.signIn(PHONES.owner);
     const storage = signedInStorage(owner);
@@ -60,28 +61,16 @@ export async function startup() {
         await context.close();
       }
       {
-        const { context, page } = await openPage(browser, {
-          watch: ['signInReady', 'signInPlaceholder'],
-        });
+        const { context, page } = await openPage(browser, { watch: ['signInReady'] });
         await page.goto(app.base);
-        const ready = await waitForMark(page, 'signInReady');
-        const placeholder = await page.evaluate(
-          () => window.__marks.signInPlaceholder !== undefined,
-        );
-        found.signIn.add(placeholder ? 'placeholder-login' : 'sign-in input');
-        samples.signIn.push(ready.ms);
+        samples.signIn.push((await waitForMark(page, 'signInReady')).ms);
         samples.signInPaint.push(await firstPaint(page));
         await context.close();
       }
       {
-        const { context, page } = await openPage(browser, {
-          storage,
-          watch: ['firstCard', 'homePlaceholder'],
-        });
+        const { context, page } = await openPage(browser, { storage, watch: ['firstCard'] });
         await page.goto(app.base);
-        const home = await waitForMark(page, ['firstCard', 'homePlaceholder']);
-        found.home.add(home.name === 'firstCard' ? 'first feed card' : 'placeholder-home');
-        samples.home.push(home.ms);
+        samples.home.push((await waitForMark(page, 'firstCard')).ms);
         await context.close();
       }
       process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
@@ -102,19 +91,20 @@ export async function startup() {
     'min ms': round(Math.min(...list), 0),
     'max ms': round(Math.max(...list), 0),
     'ratio to blank paint': round(median(list) / base, 2),
+    // each run's figure against the blank paint of the same run, so load swings cancel out
+    'paired ratio': round(median(list.map((v, i) => v / samples.blankPaint[i])), 2),
   });
   const rows = [
     stat('blank Expo app: first contentful paint', 'first paint', samples.blankPaint),
     stat('blank Expo app: its view in the page', 'blank-ready', samples.blankReady),
-    stat('sign-in screen ready for input', [...found.signIn].join(', '), samples.signIn),
+    stat('sign-in screen ready for input', 'number field takes input', samples.signIn),
     stat('sign-in: first contentful paint', 'first paint', samples.signInPaint),
-    stat('restored user: home feed first card', [...found.home].join(', '), samples.home),
+    stat('restored user: home feed first card', 'first news or post card', samples.home),
   ];
   printTable(`Start-up in Chromium, CPU throttled 4x (median of ${RUNS} runs)`, rows);
   return saveResult('startup', {
     runs: RUNS,
     cpuThrottlingRate: 4,
-    reached: { signIn: [...found.signIn], home: [...found.home] },
     samples,
     table: rows,
   });

@@ -1,4 +1,6 @@
-// The exported web app's JavaScript against a blank Expo app built in the same run.
+// The exported web app's JavaScript against a blank Expo app built in the same run: what the
+// browser fetches before the first screen is ready (lazy chunks included), its bytes on the wire
+// as the reference backend serves them, and every file of the export.
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -7,14 +9,104 @@ import {
   expoExport,
   kb,
   makeBlankApp,
+  median,
   printTable,
   ROOT,
   round,
   saveResult,
   tempDir,
 } from './lib.mjs';
+import { startBackend } from './support/backend.mjs';
+import { chromiumPath, fetchedUntil, launch, openPage, waitForMark } from './support/browser.mjs';
 
 const gz = (buf) => gzipSync(buf, { level: 9 }).length;
+
+const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 3);
+const IMMUTABLE = /max-age=31536000.*immutable/;
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/** Waits until the page has fetched nothing new for 1.5 s (at most 20 s). */
+async function quiet(page) {
+  const deadline = Date.now() + 20_000;
+  let count = -1;
+  let since = Date.now();
+  while (Date.now() < deadline && Date.now() - since < 1500) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * One visit with an empty cache: the files fetched until the screen's mark (`ready`), then until
+ * the network is quiet, with the encoding and caching the server gave each.
+ */
+async function visit(browser, base, out, ready) {
+  const { context, page } = await openPage(browser, { rate: 1, watch: [ready] });
+  const headers = new Map();
+  page.on('response', (res) => {
+    const h = res.headers();
+    headers.set(new URL(res.url()).pathname, {
+      encoding: h['content-encoding'],
+      cache: h['cache-control'] ?? '',
+    });
+  });
+  try {
+    await page.goto(base);
+    const mark = await waitForMark(page, ready);
+    const before = await fetchedUntil(page, mark.ms);
+    await quiet(page);
+    const all = await fetchedUntil(page, Infinity);
+    const js = before.filter((f) => f.path.endsWith('.js'));
+    const onDisk = js.map((f) => fs.readFileSync(path.join(out, f.path.replace(/^\//, ''))));
+    const sum = (list, k) => list.reduce((a, f) => a + f[k], 0);
+    const hashed = all.filter((f) => HASHED.test(f.path));
+    return {
+      readyMs: mark.ms,
+      js: {
+        files: js.map((f) => f.path),
+        raw: onDisk.reduce((a, b) => a + b.length, 0),
+        gzip: onDisk.reduce((a, b) => a + gz(b), 0),
+      },
+      wireBeforeReady: sum(before, 'wire'),
+      wireUntilQuiet: sum(all, 'wire'),
+      decodedUntilQuiet: sum(all, 'decoded'),
+      filesUntilQuiet: all.length,
+      compressed: all.filter((f) => headers.get(f.path)?.encoding).length,
+      hashed: hashed.length,
+      hashedImmutable: hashed.filter((f) => IMMUTABLE.test(headers.get(f.path)?.cache ?? ''))
+        .length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function fetchedFigures(appOut, blankOut) {
+  const app = await startBackend({ env: { WEB_DIR: appOut } });
+  const blank = await startBackend({ env: { WEB_DIR: blankOut } });
+  const browser = await launch();
+  const runs = { app: [], blank: [] };
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      runs.blank.push(await visit(browser, blank.base, blankOut, 'blankReady'));
+      runs.app.push(await visit(browser, app.base, appOut, 'signInReady'));
+    }
+  } finally {
+    await browser.close();
+    await app.stop();
+    await blank.stop();
+  }
+  // the set of files is the same in every run unless the page races; the median run is shown
+  const pick = (list) => {
+    const m = median(list.map((r) => r.js.gzip));
+    return list.find((r) => r.js.gzip === m) ?? list[0];
+  };
+  return { app: pick(runs.app), blank: pick(runs.blank), runs };
+}
 
 /** First load: the scripts index.html names; in all: every JavaScript file of the export. */
 function measure(out) {
@@ -117,28 +209,54 @@ export async function webBundle() {
   const app = measure(appOut);
   const blank = measure(blankOut);
   const { modules, packages } = largestModules(appOut);
-  const row = (name, m) => ({
+  const fetched = chromiumPath() ? await fetchedFigures(appOut, blankOut) : undefined;
+  const row = (name, m, f) => ({
     build: name,
-    'first load KB': kb(m.firstLoad.raw),
-    'first load gzip KB': kb(m.firstLoad.gzip),
+    'JS before ready KB': f ? kb(f.js.raw) : 'no browser',
+    'JS before ready gzip KB': f ? kb(f.js.gzip) : '',
+    'JS files before ready': f ? f.js.files.length : '',
+    'index.html scripts gzip KB': kb(m.firstLoad.gzip),
     'all JS KB': kb(m.total.raw),
     'all JS gzip KB': kb(m.total.gzip),
     'JS files': m.files,
   });
-  const ratio = (k) => round(app[k].gzip / blank[k].gzip, 2);
+  const r2 = (a, b) => round(a / b, 2);
   const rows = [
-    row('The Velmora', app),
-    row('blank Expo 56', blank),
+    row('The Velmora', app, fetched?.app),
+    row('blank Expo 56', blank, fetched?.blank),
     {
       build: 'ratio',
-      'first load KB': round(app.firstLoad.raw / blank.firstLoad.raw, 2),
-      'first load gzip KB': ratio('firstLoad'),
-      'all JS KB': round(app.total.raw / blank.total.raw, 2),
-      'all JS gzip KB': ratio('total'),
+      'JS before ready KB': fetched ? r2(fetched.app.js.raw, fetched.blank.js.raw) : '',
+      'JS before ready gzip KB': fetched ? r2(fetched.app.js.gzip, fetched.blank.js.gzip) : '',
+      'JS files before ready': '',
+      'index.html scripts gzip KB': r2(app.firstLoad.gzip, blank.firstLoad.gzip),
+      'all JS KB': r2(app.total.raw, blank.total.raw),
+      'all JS gzip KB': r2(app.total.gzip, blank.total.gzip),
       'JS files': '',
     },
   ];
-  printTable('Web bundle (expo export --platform web; gzip level 9)', rows);
+  printTable(
+    'Web bundle: JavaScript fetched before the first screen is ready (sign-in input; the blank ' +
+      "app's view), index.html's scripts, every script of the export (gzip level 9)",
+    rows,
+  );
+  if (fetched) {
+    const wire = (name, f) => ({
+      build: name,
+      'ready ms (no throttle)': round(f.readyMs, 0),
+      'wire KB before ready': kb(f.wireBeforeReady),
+      'wire KB until quiet': kb(f.wireUntilQuiet),
+      'decoded KB until quiet': kb(f.decodedUntilQuiet),
+      files: f.filesUntilQuiet,
+      'served compressed': f.compressed,
+      'hashed, cached immutable': `${f.hashedImmutable} of ${f.hashed}`,
+    });
+    printTable('First load on the wire (reference backend, empty cache)', [
+      wire('The Velmora', fetched.app),
+      wire('blank Expo 56', fetched.blank),
+    ]);
+    console.log(`  scripts fetched before sign-in ready: ${fetched.app.js.files.join(', ')}`);
+  }
   printTable(
     'Ten largest modules of the web bundle (bytes of generated code, source map)',
     modules,
@@ -149,7 +267,12 @@ export async function webBundle() {
   return saveResult('web-bundle', {
     app,
     blank,
-    ratio: { firstLoadGzip: ratio('firstLoad'), totalGzip: ratio('total') },
+    fetched,
+    ratio: {
+      fetchedBeforeReadyGzip: fetched ? r2(fetched.app.js.gzip, fetched.blank.js.gzip) : null,
+      indexScriptsGzip: r2(app.firstLoad.gzip, blank.firstLoad.gzip),
+      totalGzip: r2(app.total.gzip, blank.total.gzip),
+    },
     largestModules: modules,
     largestPackages: packages,
     exportSeconds: { app: appSeconds, blank: blankSeconds },

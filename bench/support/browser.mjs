@@ -64,7 +64,7 @@ export async function openPage(browser, { rate = 4, storage, viewport, watch = [
 
 /**
  * Runs in the page before its own scripts: `window.__mark(name, test)` records performance.now()
- * the first time `test()` holds after a DOM change; long tasks are collected too.
+ * the first time `test()` holds after a DOM change; long tasks and request times are collected.
  */
 const WATCH = () => {
   const marks = {};
@@ -85,6 +85,18 @@ const WATCH = () => {
     childList: true,
     attributes: true,
   });
+  // when each backend request was sent, so a screen can be timed from its own request
+  window.__requests = [];
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__url = String(url);
+    return open.call(this, method, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function (...args) {
+    window.__requests.push({ url: this.__url, at: performance.now() });
+    return send.apply(this, args);
+  };
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())
@@ -98,16 +110,34 @@ const WATCH = () => {
 /** Page-side tests, as source, so they can be watched from the first DOM change. */
 export const TESTS = {
   blankReady: `() => !!document.querySelector('[data-testid="blank-ready"]')`,
-  signInPlaceholder: `() => !!document.querySelector('[data-testid="placeholder-login"]')`,
-  // the built sign-in screen: a text input that can take input
-  signInReady: `() => !!document.querySelector('[data-testid="placeholder-login"]') ||
-    [...document.querySelectorAll('input')].some((i) => !i.disabled && i.offsetParent !== null)`,
-  homePlaceholder: `() => !!document.querySelector('[data-testid="placeholder-home"]')`,
+  // the sign-in screen is ready when its number field is on screen and takes input
+  signInReady: `() => [...document.querySelectorAll('input[data-testid="login-phone"]')].some(
+    (i) => !i.disabled && !i.readOnly && i.offsetParent !== null)`,
   firstNews: `() => [...document.querySelectorAll('[data-testid]')].some((e) => /^news-\\d+$/.test(e.dataset.testid))`,
   firstPost: `() => [...document.querySelectorAll('[data-testid]')].some((e) => /^post-\\d+$/.test(e.dataset.testid))`,
-  postsPlaceholder: `() => !!document.querySelector('[data-testid="placeholder-posts"]')`,
   firstCard: `() => [...document.querySelectorAll('[data-testid]')].some((e) => /^(news|post)-\\d+$/.test(e.dataset.testid))`,
 };
+
+/**
+ * What the page fetched up to `untilMs` (ms from navigation start), from Resource Timing: each
+ * file's path, type, bytes on the wire (headers included), compressed and decoded body sizes.
+ */
+export async function fetchedUntil(page, untilMs) {
+  return page.evaluate((until) => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    const entries = [nav, ...performance.getEntriesByType('resource')].filter(
+      (e) => e && e.responseEnd <= until,
+    );
+    return entries.map((e) => ({
+      path: new URL(e.name).pathname,
+      type: e.initiatorType,
+      wire: e.transferSize,
+      body: e.encodedBodySize,
+      decoded: e.decodedBodySize,
+      end: e.responseEnd,
+    }));
+  }, untilMs);
+}
 
 /** Waits until one of the named marks is set; answers which and when (ms from navigation start). */
 export async function waitForMark(page, names, timeout = 60_000) {

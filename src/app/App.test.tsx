@@ -43,10 +43,14 @@ async function startApp(loaded: Loaded) {
   const seenSignIn: boolean[] = [];
   const view = rtl.render(createElement(App));
   cleanup = rtl.cleanup;
-  await rtl.waitFor(() => {
-    seenSignIn.push(view.queryByTestId('login-phone') !== null);
-    expect(navigationRef.isReady()).toBe(true);
-  });
+  // The signed-in roots are code loaded on demand: the first time takes a while under Jest.
+  await rtl.waitFor(
+    () => {
+      seenSignIn.push(view.queryByTestId('login-phone') !== null);
+      expect(navigationRef.isReady()).toBe(true);
+    },
+    { timeout: 10_000 },
+  );
   return { view, seenSignIn, rootRoutes: () => navigationRef.getRootState()?.routeNames };
 }
 
@@ -94,7 +98,9 @@ it('switches roots on login and logout without any navigation call', async () =>
   loaded.rtl.act(() => {
     loaded.rootStore.dispatch(login({ user: owner, token: 't' }));
   });
-  expect(rootRoutes()).toEqual(['home', 'myCode', 'categories']);
+  await loaded.rtl.waitFor(() => expect(rootRoutes()).toEqual(['home', 'myCode', 'categories']), {
+    timeout: 10_000,
+  });
   loaded.rtl.act(() => {
     loaded.rootStore.dispatch(login({ user: { ...owner, image_url: 'uploads/a.jpg' } }));
   });

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from '../components/layouts/GestureRoot';
 import { splash } from '../platform/splash';
 import { rootStore } from '../store/rootStore';
 import { appConfig } from './appConfig';
@@ -20,14 +20,14 @@ type Phase = 'loading' | 'ready' | 'failed';
 /** The providers around every screen, in the app and in component tests. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={rootStore}>
           {children}
           <ToastHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -54,6 +54,7 @@ export { OtpInput, otpCellSize, type OtpInputProps } from './inputs/OtpInput';
 export { AppHeader, type AppHeaderProps } from './layouts/AppHeader';
 export { horizontalGradient } from './layouts/horizontalGradient';
 export { BOTTOM_BAR_HEIGHT, BottomTabs } from './layouts/BottomTabs';
+export { GestureRoot } from './layouts/GestureRoot';
 export { NotificationBell } from './layouts/NotificationBell';
 export { ScreenLayout, type ScreenLayoutProps } from './layouts/ScreenLayout';
 export {

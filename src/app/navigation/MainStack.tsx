@@ -3,7 +3,15 @@ import { useEffect, useRef } from 'react';
 import { firebaseConfig } from '../../screens/notifications/notification';
 import { useCurrentUser } from '../../store/selectors';
 import { navigate } from '../../navigation/navigationRef';
-import { ClientRoot, GetRoot, SignInStack } from './roots';
+import { lazyScreen } from './lazyScreen';
+import { SignInStack } from './SignInStack';
+
+// The signed-in app (both roots and every screen they reach) is one piece of code loaded when a
+// signed-in user is there, so the sign-in screen's first load carries none of it.
+const ClientRoot = lazyScreen(() => import('./roots').then((m) => m.ClientRoot));
+const GetRoot = lazyScreen(() => import('./roots').then((m) => m.GetRoot));
+
+const PRELOAD_AFTER_MS = 2000;
 
 /** Gate staff are type 3, whether the backend sends the number or its decimal text. */
 export function isGateUser(userType: unknown): boolean {
@@ -22,6 +30,13 @@ export function MainStack() {
       console.warn('Push messaging could not start:', error),
     );
   }, []);
+
+  // Once the sign-in screen is up, the signed-in app's code is fetched, ready for the user.
+  useEffect(() => {
+    if (user) return;
+    const timer = setTimeout(() => void ClientRoot.preload(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [user]);
 
   if (!user) return <SignInStack />;
   return isGateUser(user.user_type) ? <GetRoot /> : <ClientRoot />;

@@ -1,31 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { windowWidth } from '../../components/theme/metrics';
 import { useCurrentDrawerStatus } from '../../store/selectors';
 import { createInnerStack } from './InnerStack';
-import type { ClientRootParams, GateRootParams, SignInParams } from '../../navigation/routes';
-import { DrawerContent, firstScreens, signInScreens } from './screenTable';
+import type { ClientRootParams, GateRootParams } from '../../navigation/routes';
+import { DrawerContent, firstScreens } from './screenTable';
 import { unmountWhenBlurred } from './UnmountWhenBlurred';
-
-const SignIn = createNativeStackNavigator<SignInParams>();
-
-export function SignInStack() {
-  return (
-    <SignIn.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
-      <SignIn.Screen name="login" component={signInScreens.login} />
-      <SignIn.Screen name="otp" component={signInScreens.otp} />
-      {__DEV__ ? (
-        <SignIn.Screen
-          name="kitGallery"
-          // Loaded only when opened, and never in a release build.
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          getComponent={() => require('../../components/gallery/KitGallery').KitGallery}
-        />
-      ) : null}
-    </SignIn.Navigator>
-  );
-}
 
 const HomeStack = unmountWhenBlurred(createInnerStack('home', firstScreens.home));
 const MyCodeStack = unmountWhenBlurred(createInnerStack('myCode', firstScreens.myCode));

@@ -2,8 +2,6 @@ import type { ComponentType } from 'react';
 
 import { MyCode } from '../../screens/gate/MyCode';
 import { MyScanner } from '../../screens/gate/MyScanner';
-import { Login } from '../../screens/login/Login';
-import { Otp } from '../../screens/login/Otp';
 import { Notification } from '../../screens/notifications/Notification';
 import { AddMember } from '../../screens/household/AddMember/AddMember';
 import { AddRental } from '../../screens/household/AddRental/AddRental';
@@ -56,11 +54,6 @@ export const firstScreens: Record<'home' | 'myCode' | 'categories' | 'scanner', 
   myCode: MyCode,
   categories: Categories,
   scanner: MyScanner,
-};
-
-export const signInScreens: Record<'login' | 'otp', ComponentType> = {
-  login: Login,
-  otp: Otp,
 };
 
 /** The drawer's content for both signed-in roots. */

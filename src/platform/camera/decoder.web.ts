@@ -7,7 +7,7 @@ const ZXING_READER_WASM = require('zxing-wasm/reader/zxing_reader.wasm');
 
 type DetectorClass = {
   new (options?: { formats?: string[] }): unknown;
-  getSupportedFormats?: () => Promise<string[]>;
+  getSupportedFormats?: () => Promise<readonly string[]>;
 };
 
 const scope = globalThis as { BarcodeDetector?: DetectorClass };
@@ -24,7 +24,8 @@ async function browserReadsQr(): Promise<boolean> {
 
 async function load(): Promise<void> {
   if (await browserReadsQr()) return;
-  const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
+  // The same module the camera imports, so the detector's code is one chunk loaded on demand.
+  const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector');
   const wasmUrl = Asset.fromModule(ZXING_READER_WASM).uri;
   await prepareZXingModule({
     overrides: {

@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { AppAvatar, AppSpinner, AppText, normalize } from '../../components';
+import { AppAvatar, AppSpinner, AppText, GestureRoot, normalize } from '../../components';
 import { contactsBook } from '../../platform/contacts';
 import type { ContactsPermission, DeviceContact } from '../../platform/contacts/types';
 import { useTheme } from '../../store/selectors';
 import { searchKind } from './contactSearch';
+import { SwipeToDelete } from './SwipeToDelete';
 
 /** Only this many rows are drawn, however large the address book. */
 export const MAX_CONTACT_ROWS = 100;
@@ -113,8 +110,8 @@ function AddressBook({ onSelect }: Props) {
     else void run(value);
   };
 
-  const remove = (contact: DeviceContact, row: SwipeableMethods) => {
-    row.close();
+  const remove = (contact: DeviceContact, close: () => void) => {
+    close();
     contactsBook
       .deleteContact(contact)
       .then(() => (live.current ? load() : undefined))
@@ -130,7 +127,7 @@ function AddressBook({ onSelect }: Props) {
   }
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <FlatList
         testID="contacts-list"
         data={contacts.slice(0, MAX_CONTACT_ROWS)}
@@ -166,14 +163,14 @@ function AddressBook({ onSelect }: Props) {
           <ContactRow contact={item} onSelect={onSelect} onDelete={remove} />
         )}
       />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 type RowProps = {
   contact: DeviceContact;
   onSelect: (contact: DeviceContact) => void;
-  onDelete: (contact: DeviceContact, row: SwipeableMethods) => void;
+  onDelete: (contact: DeviceContact, close: () => void) => void;
 };
 
 function ContactRow({ contact, onSelect, onDelete }: RowProps) {
@@ -181,13 +178,11 @@ function ContactRow({ contact, onSelect, onDelete }: RowProps) {
   const name = nameOf(contact);
   const id = contact.recordID;
   return (
-    <ReanimatedSwipeable
-      friction={2}
-      rightThreshold={DELETE_WIDTH / 2}
-      overshootRight={false}
-      renderRightActions={(_progress, _translation, row) => (
+    <SwipeToDelete
+      actionWidth={DELETE_WIDTH}
+      renderAction={(close) => (
         <Pressable
-          onPress={() => onDelete(contact, row)}
+          onPress={() => onDelete(contact, close)}
           accessibilityRole="button"
           accessibilityLabel={`Delete ${name} from the device`}
           testID={`contact-delete-${id}`}
@@ -228,7 +223,7 @@ function ContactRow({ contact, onSelect, onDelete }: RowProps) {
           ) : null}
         </View>
       </Pressable>
-    </ReanimatedSwipeable>
+    </SwipeToDelete>
   );
 }
 

@@ -1,0 +1,2 @@
+// The web needs no gesture library at start (see components/layouts/GestureRoot.web.tsx).
+export {};
