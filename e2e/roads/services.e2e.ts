@@ -115,3 +115,78 @@ test('an owner requests a service, cancels it in its details and finds it under 
     await app.expectNoErrorScreen();
   });
 });
+
+/** The community's wall-clock time of an instant, as the backend writes a start. */
+function cairoWallTime(ms: number): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Africa/Cairo',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(new Date(ms));
+  const part = (type: string) => parts.find((p) => p.type === type)!.value;
+  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
+}
+
+test.describe('a phone set to another time zone', () => {
+  test.use({ timezoneId: 'Asia/Tokyo' });
+
+  test('books the instant it shows: the default one day ahead, and a picked time', async ({
+    page,
+    request,
+  }) => {
+    const session = await restoreSession(page, KARIM, request);
+    const [category] = await apiGetBare<Service[]>(
+      request,
+      session.token,
+      '/api/v1/get_services?parent_id[eq]=0',
+    );
+    const [service] = await apiGetBare<Service[]>(
+      request,
+      session.token,
+      `/api/v1/get_services?parent_id[eq]=${category!.id}`,
+    );
+    const form = new ServicesPage(page);
+    const send = async () => {
+      const sent = page.waitForResponse(
+        (r) =>
+          r.request().method() === 'POST' &&
+          new URL(r.url()).pathname === '/api/v1/servicesRequest',
+      );
+      await form.request();
+      const answer = (await (await sent).json()) as { data?: Booking; message?: string };
+      expect(answer.data, `the request was refused: ${answer.message}`).toBeTruthy();
+      return answer.data!;
+    };
+    const openForm = async () => {
+      await page.goto('/');
+      const grid = new CategoriesPage(page);
+      await grid.open();
+      await grid.choose(category!.id);
+      await form.choose(service!.id);
+    };
+
+    await test.step('the untouched date, one day ahead, is accepted for that instant', async () => {
+      await openForm();
+      const before = Date.now();
+      const booking = await send();
+      const after = Date.now();
+      expect(booking.start_date >= cairoWallTime(before + 24 * 3600_000)).toBe(true);
+      expect(booking.start_date <= cairoWallTime(after + 24 * 3600_000 + 60_000)).toBe(true);
+    });
+
+    await test.step('ten in the morning in Tokyo is booked as that instant in Cairo', async () => {
+      await openForm();
+      const day = new Date(Date.now() + 3 * 24 * 3600_000).toLocaleDateString('en-CA', {
+        timeZone: 'Asia/Tokyo',
+      });
+      await form.pickDate(`${day}T10:00`);
+      const booking = await send();
+      expect(booking.start_date).toBe(cairoWallTime(Date.parse(`${day}T10:00:00+09:00`)));
+    });
+  });
+});

@@ -127,6 +127,13 @@ describe('requesting a service', () => {
     assert.equal(one.data[0].comments, 'Please ring twice');
   });
 
+  test('a start one day ahead as the phone saw it, arriving seconds later, is still in time', async () => {
+    const start = wallTime(t.clock.now() + 24 * HOUR - 20_000);
+    const res = await request({ start_date: start });
+    assert.equal(res.json().errors, undefined, res.body);
+    assert.equal(res.json().data.start_date, start);
+  });
+
   for (const [name, body, message] of [
     ['one minute short of 24 hours', { start_date: 'soon' }, /24 hours/],
     ['in the past', { start_date: '2026-02-01 10:00:00' }, /24 hours/],

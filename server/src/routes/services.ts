@@ -38,6 +38,8 @@ export const PROVIDER_MOVES: Record<string, readonly string[]> = {
 
 /** How long ahead a request must be made, and how far ahead it may be. */
 export const NOTICE_MS = 24 * 3600_000;
+// A start of exactly one day ahead, sent at once, arrives a moment later: that much is in time.
+export const NOTICE_GRACE_MS = 30_000;
 const MAX_AHEAD_MS = 365 * 24 * 3600_000;
 
 export interface ServiceRow {
@@ -213,7 +215,7 @@ export async function serviceRoutes(v1: FastifyInstance) {
         });
       }
       const now = clock.now();
-      if (startAt < now + NOTICE_MS) {
+      if (startAt < now + NOTICE_MS - NOTICE_GRACE_MS) {
         return refuse(
           reply,
           'Service requests need 24 hours notice. Please choose a time at least one day ahead.',

@@ -7,7 +7,7 @@ import { login, logout, type Unit } from '../../store/currentUserSlice';
 import { rootStore } from '../../store/rootStore';
 import { API, server } from '../../test/server';
 import { owner } from '../../test/storedAuth';
-import { chosenDateText, firstRequestDate } from './serviceFormat';
+import { chosenDateText, dayAhead } from './serviceFormat';
 import { NOTICE_TEXT, Services } from './Services';
 import { openIn, renderInTree, shownToast, toastNow } from '../../test/servicesTree';
 import { BOOKINGS_DELAY_MS } from './useServiceRequest';
@@ -63,6 +63,24 @@ const request = () => screen.getByTestId('services-request');
 const servicesShown = () => screen.findByRole('radio', { name: 'Deep cleaning' });
 
 beforeAll(() => requestConfig());
+
+// Everything but the clock keeps running for real where a test fakes only the time of day.
+const TIMERS: NonNullable<FakeTimersConfig['doNotFake']> = [
+  'nextTick',
+  'setImmediate',
+  'clearImmediate',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'hrtime',
+  'performance',
+];
 
 afterEach(() => {
   rootStore.dispatch(logout());
@@ -139,8 +157,8 @@ describe('Services: the form', () => {
     await servicesShown();
     const shown = screen.getByTestId('services-date-text');
     expect([
-      chosenDateText(firstRequestDate(new Date(before))),
-      chosenDateText(firstRequestDate(new Date())),
+      chosenDateText(dayAhead(new Date(before))),
+      chosenDateText(dayAhead(new Date())),
     ]).toContain(shown.props.children);
     fireEvent.press(screen.getByTestId('services-date'));
     const picker = screen.getByTestId('services-date-picker');
@@ -155,17 +173,20 @@ describe('Services: the form', () => {
 });
 
 describe('Services: sending', () => {
-  it('sends a request for 3:30 in the afternoon on the 24-hour clock, for the chosen unit', async () => {
+  it('sends a request for 3:30 in the afternoon, community time, on the 24-hour clock, for the chosen unit', async () => {
     signIn();
     answerServices();
     const sent = answerRequests(() => HttpResponse.json({ errors: { x: ['no'] }, message: '' }));
     openServices();
     fireEvent.press(await screen.findByRole('radio', { name: 'Window cleaning' }));
 
-    nextPick.date = new Date(2030, 4, 6, 15, 30, 42);
+    // 15:30 in Cairo (summer time); the row shows it on the device's own clock.
+    nextPick.date = new Date('2030-05-06T15:30:42+03:00');
     fireEvent.press(screen.getByTestId('services-date'));
     fireEvent.press(screen.getByTestId('services-date-picker-confirm'));
-    expect(screen.getByTestId('services-date-text')).toHaveTextContent('06/05/2030 03:30 PM');
+    expect(screen.getByTestId('services-date-text')).toHaveTextContent(
+      chosenDateText(new Date('2030-05-06T15:30:00+03:00')),
+    );
     expect(screen.queryByTestId('services-date-picker')).toBeNull();
 
     fireEvent.press(screen.getByTestId('services-unit'));
@@ -182,6 +203,21 @@ describe('Services: sending', () => {
       unit_id: 102,
       service_type: '8',
     });
+  });
+
+  it('sends an untouched date as now plus one day at the moment of sending, in community time', async () => {
+    // Only the clock is faked: the form is opened, and sent ten minutes later.
+    jest.useFakeTimers({ doNotFake: TIMERS, now: new Date('2026-12-23T20:07:15Z') });
+    signIn();
+    answerServices();
+    const sent = answerRequests(() => HttpResponse.json({ errors: ['no'], message: '' }));
+    openServices();
+    fireEvent.press(await servicesShown());
+    jest.setSystemTime(new Date('2026-12-23T20:17:15Z'));
+    fireEvent.press(request());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    // 20:17:15 UTC plus a day is 22:17:15 in Cairo; sent on its next whole minute.
+    expect(sent[0]).toMatchObject({ start_date: '2026-12-24 22:18:00' });
   });
 
   it('sends no unit for a user without units, and the notes as typed', async () => {

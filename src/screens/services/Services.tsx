@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SharedRoutes } from '../../navigation/routes';
@@ -19,7 +18,7 @@ import {
 import { t } from '../../i18n/translations';
 import { DateTimePicker } from '../../platform/datePicker';
 import { useTheme } from '../../store/selectors';
-import { chosenDateText, earliestRequestDate } from './serviceFormat';
+import { chosenDateText, dayAhead } from './serviceFormat';
 import type { ServiceRecord } from './serviceTypes';
 import { useServiceRequest } from './useServiceRequest';
 
@@ -148,11 +147,10 @@ export function Services() {
         isVisible={form.pickerOpen}
         mode="datetime"
         date={form.date}
-        minimumDate={earliestRequestDate(new Date())}
+        minimumDate={dayAhead(new Date())}
         onConfirm={(picked) => {
           form.setPickerOpen(false);
-          // Minutes are what the resident chooses; seconds left over from "now" are dropped.
-          form.setDate(dayjs(picked).second(0).millisecond(0).toDate());
+          form.setDate(picked);
         }}
         onCancel={() => form.setPickerOpen(false)}
       />

@@ -1,8 +1,19 @@
 import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
 
-/** The request's start as the backend reads it: 24-hour clock, seconds included. */
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+/** The community's time zone, in which the backend reads a request's start. */
+export const COMMUNITY_TIME_ZONE = 'Africa/Cairo';
+
+/**
+ * The request's start as the backend reads it: the community's wall-clock time of the chosen
+ * instant, 24-hour clock, seconds included. A phone set to another zone books the same instant.
+ */
 export function requestStartText(date: Date): string {
-  return dayjs(date).format('YYYY-MM-DD HH:mm:ss');
+  return dayjs(date).tz(COMMUNITY_TIME_ZONE).format('YYYY-MM-DD HH:mm:ss');
 }
 
 /** The chosen date on the request form: "24/12/2026 03:30 PM". */
@@ -34,20 +45,26 @@ export function commentText(comment: unknown): string {
   return comment;
 }
 
-// The backend wants a full day's notice; a default of exactly now plus one day would already be
-// too early by the time the form is sent, so it starts at the next quarter hour after a margin.
-const MARGIN_MINUTES = 5;
-const STEP_MINUTES = 15;
-
-/** The first date the request form offers: one day ahead, on a quarter hour after a margin. */
-export function firstRequestDate(now: Date): Date {
-  const base = dayjs(now).add(1, 'day').add(MARGIN_MINUTES, 'minute').second(0).millisecond(0);
-  return base
-    .add((STEP_MINUTES - (base.minute() % STEP_MINUTES)) % STEP_MINUTES, 'minute')
-    .toDate();
+/** The request form's first date, and the earliest the picker offers: now plus one day. */
+export function dayAhead(now: Date): Date {
+  return dayjs(now).add(1, 'day').toDate();
 }
 
-/** Nothing earlier than one day ahead can be picked. */
-export function earliestRequestDate(now: Date): Date {
-  return dayjs(now).add(1, 'day').toDate();
+/**
+ * The start sent while the resident has not picked one: now plus one day at the moment of sending
+ * (so time spent on the form does not age it), on the next whole minute, as the form shows minutes.
+ */
+export function defaultStartAt(now: Date): Date {
+  const ahead = dayjs(now).add(1, 'day');
+  const whole = ahead.second(0).millisecond(0);
+  return (whole.isBefore(ahead) ? whole.add(1, 'minute') : whole).toDate();
+}
+
+/**
+ * A time from the picker: the minute the resident chose (seconds left over from "now" dropped),
+ * except where that would fall short of a day ahead, which gives the first whole minute after it.
+ */
+export function pickedStart(picked: Date, now: Date): Date {
+  const minute = dayjs(picked).second(0).millisecond(0);
+  return minute.isBefore(dayAhead(now)) ? defaultStartAt(now) : minute.toDate();
 }

@@ -6,7 +6,7 @@ import { showError, showSuccess } from '../../api/toast';
 import type { Unit } from '../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser } from '../../store/selectors';
 import { sendServiceRequest, type RequestBody } from './serviceApi';
-import { firstRequestDate, requestStartText } from './serviceFormat';
+import { dayAhead, defaultStartAt, pickedStart, requestStartText } from './serviceFormat';
 import type { ServiceRecord } from './serviceTypes';
 import { useServiceList } from './useServiceList';
 
@@ -59,7 +59,9 @@ export function useServiceRequest(category: ServiceRecord | undefined) {
   const { list: services, loading } = useServiceList(category?.id);
 
   const [selection, setSelection] = useState<number | string>();
-  const [date, setDate] = useState(() => firstRequestDate(new Date()));
+  // Until the resident picks a date the form follows the clock: now plus one day.
+  const [picked, setPicked] = useState<Date>();
+  const date = picked ?? dayAhead(new Date());
   const [pickerOpen, setPickerOpen] = useState(false);
   const [unitChooserOpen, setUnitChooserOpen] = useState(false);
   const [notes, setNotes] = useState('');
@@ -81,7 +83,7 @@ export function useServiceRequest(category: ServiceRecord | undefined) {
     setSending(true);
     const body = buildRequestBody({
       notes,
-      date,
+      date: picked ?? defaultStartAt(new Date()),
       ownerId: user?.owner_id,
       unit,
       serviceId: selection,
@@ -106,7 +108,7 @@ export function useServiceRequest(category: ServiceRecord | undefined) {
       busy.current = false;
       if (live.current) setSending(false);
     }
-  }, [selection, notes, date, user?.owner_id, unit, navigation]);
+  }, [selection, notes, picked, user?.owner_id, unit, navigation]);
 
   return {
     services,
@@ -114,7 +116,7 @@ export function useServiceRequest(category: ServiceRecord | undefined) {
     selection,
     choose: setSelection,
     date,
-    setDate,
+    setDate: (value: Date) => setPicked(pickedStart(value, new Date())),
     pickerOpen,
     setPickerOpen,
     unitChooserOpen,
