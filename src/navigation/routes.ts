@@ -1,8 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ReloadToken } from './reloads';
+
 /** A record handed from a list to the screen that shows it. */
 export type AnyRecord = Record<string, unknown> & { id?: number | string };
-export type Reload = () => void;
+/** A list's reload, passed as data (see `reloads.ts`). */
+export type Reload = ReloadToken;
 
 /** The 21 routes that every inner stack holds after its first route. */
 export type SharedRoutes = {

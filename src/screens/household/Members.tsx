@@ -12,6 +12,7 @@ import {
   service_status_icons_list_of_members,
   StatusIcon,
 } from '../../components';
+import { useReloadToken } from '../../navigation/reloads';
 import type { SharedRoutes } from '../../navigation/routes';
 import type { Unit } from '../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
@@ -35,6 +36,7 @@ export function Members() {
   const { list, loading, refreshing, getData, refresh } = useRecordList<MemberRecord>(
     ownerId === null || ownerId === undefined ? undefined : `/api/v1/ownermembers/${ownerId}`,
   );
+  const reload = useReloadToken(getData);
 
   return (
     <ScreenLayoutLevelThree title="Family Members">
@@ -56,7 +58,7 @@ export function Members() {
       <FloatingAddButton
         testID="members-add"
         accessibilityLabel="Add member"
-        onPress={() => navigation.push('addMember', { afterAdd: getData })}
+        onPress={() => navigation.push('addMember', { afterAdd: reload })}
       />
     </ScreenLayoutLevelThree>
   );

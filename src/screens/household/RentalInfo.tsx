@@ -14,6 +14,7 @@ import {
   ScreenLayoutLevelTwo,
 } from '../../components';
 import { http } from '../../api/config';
+import { useReloadToken } from '../../navigation/reloads';
 import type { SharedRoutes } from '../../navigation/routes';
 import type { Unit } from '../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
@@ -45,6 +46,7 @@ export function RentalInfo() {
   const { list, getData } = useRecordList<MemberRecord>(
     rentalId === undefined ? undefined : `/api/v1/rent_member/${rentalId}`,
   );
+  const reload = useReloadToken(getData);
   const deleting = useRef(new Set<string>());
 
   const deleteItem = useCallback(
@@ -80,7 +82,7 @@ export function RentalInfo() {
         relation: '1',
         rent_id: rental.id,
       },
-      afterAdd: getData,
+      afterAdd: reload,
       addForRent: true,
     });
   };

@@ -11,6 +11,7 @@ import {
   normalize,
   ScreenLayoutLevelThree,
 } from '../../components';
+import { useReloadToken } from '../../navigation/reloads';
 import type { SharedRoutes } from '../../navigation/routes';
 import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
 import { FloatingAddButton } from './FloatingAddButton';
@@ -35,6 +36,7 @@ export function Rentals() {
   const { list, loading, refreshing, getData, refresh } = useRecordList<RentalRecord>(
     ownerId === null || ownerId === undefined ? undefined : `/api/v1/ownerrental/${ownerId}`,
   );
+  const reload = useReloadToken(getData);
   // Both tabs draw from the one list; the closed statuses are matched exactly.
   const shown = list.filter((rental) => isClosedStatus(rental.status) === (tab === 'history'));
 
@@ -72,7 +74,7 @@ export function Rentals() {
       <FloatingAddButton
         testID="rentals-add"
         accessibilityLabel="Add renter"
-        onPress={() => navigation.push('addRental', { afterAdd: getData })}
+        onPress={() => navigation.push('addRental', { afterAdd: reload })}
       />
     </ScreenLayoutLevelThree>
   );

@@ -9,6 +9,7 @@ import { owner } from '../../test/storedAuth';
 import { BookingInfo } from './BookingInfo';
 import type { Booking } from './serviceTypes';
 import { openIn, renderInTree, shownToast } from '../../test/servicesTree';
+import { registerReload } from '../../navigation/reloads';
 
 const booking = (service_status: string, extra: Partial<Booking> = {}): Booking => ({
   id: 31,
@@ -96,7 +97,7 @@ describe('BookingInfo', () => {
   ])('from %s, %s sends %d and shows %s at once', async (from, button, code, shown, after) => {
     const sent = statusChanges(accepted);
     const onUpdate = jest.fn();
-    openWith({ item: booking(from), onUpdate });
+    openWith({ item: booking(from), onUpdate: registerReload(onUpdate).token });
     fireEvent.press(screen.getByTestId(button));
     await waitFor(() => expect(screen.getByTestId('booking-info-status')).toHaveTextContent(shown));
     expect(sent).toEqual([{ id: '31', body: { service_status: code } }]);
@@ -124,7 +125,7 @@ describe('BookingInfo', () => {
     async (_how, answer, toast) => {
       const sent = statusChanges(answer);
       const onUpdate = jest.fn();
-      openWith({ item: booking('Requested'), onUpdate });
+      openWith({ item: booking('Requested'), onUpdate: registerReload(onUpdate).token });
       fireEvent.press(screen.getByTestId('booking-info-cancel'));
       await waitFor(() => expect(onUpdate).toHaveBeenCalledTimes(1));
       expect(sent).toHaveLength(1);

@@ -12,6 +12,7 @@ import {
   serviceStatusColor,
   windowWidth,
 } from '../../components';
+import { useReloadToken } from '../../navigation/reloads';
 import type { SharedRoutes } from '../../navigation/routes';
 import { useTheme } from '../../store/selectors';
 import { bookingDateText, commentText, priceText } from './serviceFormat';
@@ -26,6 +27,7 @@ export function Bookings() {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes>>();
   const { colors } = useTheme();
   const { bookings, loading, getData } = useBookings();
+  const reload = useReloadToken(getData);
   const [history, setHistory] = useState(false);
   const shown = bookings.filter((booking) => isClosedStatus(booking.service_status) === history);
 
@@ -53,7 +55,7 @@ export function Bookings() {
           <Item
             key={String(booking.id)}
             booking={booking}
-            onPress={() => navigation.push('bookingInfo', { item: booking, onUpdate: getData })}
+            onPress={() => navigation.push('bookingInfo', { item: booking, onUpdate: reload })}
           />
         ))}
       </ScrollView>

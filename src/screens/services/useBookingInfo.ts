@@ -6,9 +6,10 @@ import { showError } from '../../api/toast';
 import type { StatusChange } from './bookingActions';
 import { fetchBooking, sendStatusChange } from './serviceApi';
 import type { Booking } from './serviceTypes';
+import { runReload, type ReloadToken } from '../../navigation/reloads';
 
 export type BookingInfoParams =
-  | { item: Booking; onUpdate?: () => void; id?: undefined }
+  | { item: Booking; onUpdate?: ReloadToken; id?: undefined }
   | { id: number | string; item?: undefined; onUpdate?: undefined };
 
 /**
@@ -74,7 +75,7 @@ export function useBookingInfo(params: BookingInfoParams | undefined) {
         } else if (live.current) {
           setBooking((shown) => shown && { ...shown, service_status: change.status });
         }
-        onUpdate?.();
+        runReload(onUpdate);
       } finally {
         busy.current = false;
         if (live.current) setProcessing(false);

@@ -14,6 +14,7 @@ import { renderScreen } from '../../test/render';
 import { API, server } from '../../test/server';
 import { INVITATIONS_EMPTY_TEXT, Invitation } from './Invitation';
 import type { InvitationRecord } from './invitationRules';
+import { runReload } from '../../navigation/reloads';
 
 const Stack = createNativeStackNavigator();
 let addParams: unknown[] = [];
@@ -158,9 +159,11 @@ describe('invitation list', () => {
     fireEvent.press(screen.getByTestId('invitation-tab-history'));
     fireEvent.press(screen.getByTestId('invitation-reinvite-3'));
     await screen.findByText('add invitation screen');
-    const params = addParams[0] as { initData: InvitationRecord; afterAdd: () => void };
+    const params = addParams[0] as { initData: InvitationRecord; afterAdd: string };
     expect(params.initData).toEqual(FOUR[2]);
-    await act(async () => params.afterAdd());
+    // Plain data, so the navigation state can be kept and written into an address.
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+    await act(async () => runReload(params.afterAdd));
     expect(calls()).toBe(2);
   });
 
@@ -169,7 +172,7 @@ describe('invitation list', () => {
     open();
     fireEvent.press(await screen.findByTestId('invitation-add'));
     await screen.findByText('add invitation screen');
-    expect(addParams[0]).toEqual({ afterAdd: expect.any(Function) });
+    expect(addParams[0]).toEqual({ afterAdd: expect.any(String) });
   });
 
   it('shows the explanation on an empty tab and after a failed first load', async () => {

@@ -12,6 +12,7 @@ import {
   ScreenLayoutLevelThree,
   normalize,
 } from '../../components';
+import { useReloadToken } from '../../navigation/reloads';
 import type { SharedRoutes } from '../../navigation/routes';
 import { useTheme } from '../../store/selectors';
 import { InvitationCard } from './InvitationCard';
@@ -36,9 +37,7 @@ export function Invitation() {
     useInvitations();
   const [tab, setTab] = useState<Tab>('current');
 
-  const afterAdd = useCallback(() => {
-    void getData();
-  }, [getData]);
+  const afterAdd = useReloadToken(getData);
 
   const reinvite = useCallback(
     (invitation: InvitationRecord) =>

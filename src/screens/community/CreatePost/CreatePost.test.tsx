@@ -12,6 +12,7 @@ import { API, server } from '../../../test/server';
 import { CreatePostContextProvider } from './CreatePostContext';
 import { clearToasts, lastToast } from '../../../test/toasts';
 import { FormContainer } from './FormContainer';
+import { useReloadToken } from '../../../navigation/reloads';
 
 // The phone runtime's FormData, so that file parts keep their address, type and name.
 const NodeFormData = global.FormData;
@@ -44,8 +45,9 @@ async function partsOf(request: Request): Promise<Part[]> {
 const Stack = createNativeStackNavigator<Pick<SharedRoutes, 'createPost'> & { hub: undefined }>();
 
 function Hub({ navigation }: { navigation: { push: (name: 'createPost', p: unknown) => void } }) {
+  const reload = useReloadToken(() => afterAdd());
   return (
-    <Pressable onPress={() => navigation.push('createPost', { afterAdd })}>
+    <Pressable onPress={() => navigation.push('createPost', { afterAdd: reload })}>
       <Text>the hub</Text>
     </Pressable>
   );

@@ -19,6 +19,7 @@ import { createPostSchema, emptyPost, postFields, type CreatePostValues } from '
 import { useMounted } from '../../../forms/useMounted';
 import { caughtText } from '../../../api/outcome';
 import { useProvided } from '../../../forms/useProvided';
+import { runReload } from '../../../navigation/reloads';
 
 /** At most this many photos in one pick; several picks add more. */
 export const PHOTOS_PER_PICK = 20;
@@ -117,7 +118,7 @@ export function CreatePostContextProvider({ children }: { children: ReactNode })
         const body = createFormData(postFields(submitted));
         await appendImages(body, 'file_images[]', submitted.file_images ?? [], { raw: true });
         const answer = await CreatePostApi(body);
-        afterAdd?.();
+        runReload(afterAdd);
         showSuccess(typeof answer.message === 'string' ? answer.message : '');
         if (live.current) navigation.goBack();
       } catch (failure) {

@@ -24,6 +24,7 @@ import { memberForm, memberSchema, type MemberValues } from './addMemberSchema';
 import { askCameraOnOpening, choosePicture } from './pickPicture';
 import { fieldMessages } from '../../../forms/fieldMessages';
 import { useProvided } from '../../../forms/useProvided';
+import { runReload } from '../../../navigation/reloads';
 
 export type MemberModal = 'unit' | 'relation';
 export type DocumentSide = 'front' | 'back';
@@ -163,7 +164,7 @@ export function AddMemberContextProvider({ children }: { children: ReactNode }) 
       setLoading(true);
       try {
         const answer = await AddMemberApi(await memberForm(form, addForRent), form.owner_id);
-        afterAdd?.();
+        runReload(afterAdd);
         if (typeof answer.message === 'string') showSuccess(answer.message);
         if (live.current) navigation.goBack();
       } catch {

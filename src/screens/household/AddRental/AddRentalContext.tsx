@@ -16,6 +16,7 @@ import { rentalRecord, rentalSchema, type RentalValues } from './addRentalSchema
 import { useMounted } from '../../../forms/useMounted';
 import { fieldMessages } from '../../../forms/fieldMessages';
 import { useProvided } from '../../../forms/useProvided';
+import { runReload } from '../../../navigation/reloads';
 
 export type DateField = 'from_date' | 'to_date';
 
@@ -131,7 +132,7 @@ export function AddRentalContextProvider({ children }: { children: ReactNode }) 
       setLoading(true);
       try {
         const answer = await AddRentalApi<AnyRecord>(rentalRecord(form));
-        afterAdd?.();
+        runReload(afterAdd);
         if (live.current) {
           // Back from the details returns to the rentals list, not to this form.
           if (isRecord(answer.data)) navigation.replace('rentalInfo', { item: answer.data });

@@ -19,6 +19,7 @@ import { renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
 import { PAX_RANGE_MESSAGE } from './addInvitationSchema';
 import { AddInvitation } from './AddInvitation';
+import { useReloadToken } from '../../../navigation/reloads';
 
 const Stack = createNativeStackNavigator();
 const afterAdd = jest.fn();
@@ -26,10 +27,13 @@ let initData: AnyRecord | undefined;
 
 function List() {
   const navigation = useNavigation();
+  const reload = useReloadToken(afterAdd);
   return (
     <Pressable
       testID="open-form"
-      onPress={() => navigation.navigate(...(['addInvitation', { afterAdd, initData }] as never))}
+      onPress={() =>
+        navigation.navigate(...(['addInvitation', { afterAdd: reload, initData }] as never))
+      }
     >
       <Text>invitation list</Text>
     </Pressable>

@@ -35,6 +35,7 @@ import {
 } from './addInvitationSchema';
 import { fieldMessages } from '../../../forms/fieldMessages';
 import { useProvided } from '../../../forms/useProvided';
+import { runReload } from '../../../navigation/reloads';
 
 export type DateField = 'from_date' | 'to_date';
 export type OpenModal = 'none' | 'unit' | 'contacts';
@@ -159,7 +160,7 @@ export function AddInvitationContextProvider({ children }: { children: ReactNode
         const link =
           answer.data?.Invitation_url || (answer.data ? invitationLink(answer.data) : undefined);
         if (link) void shareLink(link);
-        afterAdd?.();
+        runReload(afterAdd);
         if (live.current && navigation.canGoBack()) navigation.goBack();
       } catch {
         // The catalogue has shown the toast; the form keeps its values for another try.
