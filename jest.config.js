@@ -31,6 +31,7 @@ const transformed = [
   'redux',
   'reselect',
   'axios',
+  '@noble',
 ];
 
 module.exports = {

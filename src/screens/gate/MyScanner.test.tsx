@@ -43,6 +43,10 @@ function gate(
 ): Seen {
   const seen: Seen = { scans: [], decisions: [] };
   server.use(
+    // A backend that issues plain codes: it has no key route.
+    http.get(`${API}/api/v1/gate/keys`, () =>
+      HttpResponse.json({ message: 'Not found.' }, { status: 404 }),
+    ),
     http.post(`${API}/api/v1/gate/scan/:code`, ({ request }) => {
       // The raw path, not MSW's decoded parameter: what crossed the wire is what counts.
       seen.scans.push(new URL(request.url).pathname.slice('/api/v1/gate/scan/'.length));
@@ -217,7 +221,8 @@ describe('MyScanner', () => {
       () => HttpResponse.json({ message: 'Not found.' }, { status: 404 }),
       'Not found.',
     ],
-    ['no answer', () => HttpResponse.error(), 'network Error'],
+    // A backend without the key route: no offline check, and the scanner says so.
+    ['no answer', () => HttpResponse.error(), 'network Error Offline checking is not available.'],
   ])('after %s it says why and reads the next code', async (_case, answer, text) => {
     const seen = gate(answer);
     showScanner();

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AppText, normalize, ScreenLayout, useTheme } from '../../components';
 import { CameraPanel } from './CameraPanel';
 import { ManualCodeEntry } from './ManualCodeEntry';
+import { OfflineBanner } from './offline/OfflineBanner';
 import { ScanResultPanel } from './ScanResultPanel';
 import { useGateScanner, type Outcome } from './useGateScanner';
 
@@ -21,6 +22,11 @@ export function MyScanner() {
   return (
     <ScreenLayout withBottomTab={false}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+        <OfflineBanner
+          pending={scanner.offline.pending}
+          conflicts={scanner.offline.conflicts}
+          onDismiss={scanner.offline.dismissConflicts}
+        />
         <CameraPanel
           cameraOn={scanner.cameraOn}
           cameraActive={scanner.cameraActive}

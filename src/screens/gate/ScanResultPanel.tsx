@@ -51,6 +51,11 @@ export function ScanResultPanel({
       testID="scanner-result"
       keyboardShouldPersistTaps="handled"
     >
+      {result.checked_offline ? (
+        <AppText style={[styles.offline, { color: colors.black }]} testID="scanner-checked-offline">
+          Checked offline: the backend could not be reached.
+        </AppText>
+      ) : null}
       {/* A holder without a picture shows the application's logo, whole. */}
       <AppImage
         srcFormServer={photo}
@@ -114,4 +119,5 @@ const styles = StyleSheet.create({
   label: { fontSize: normalize(13), color: '#848484' },
   value: { fontSize: normalize(15) },
   decision: { flex: 1 },
+  offline: { fontSize: normalize(14), fontWeight: '600', textAlign: 'center' },
 });

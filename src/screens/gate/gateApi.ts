@@ -14,6 +14,8 @@ export type ScanResult = {
   } | null;
   unit?: { unit_name?: string | null; unit_number?: string | number | null } | null;
   owner?: { owner_name_en?: string | null } | null;
+  /** checked on this device, without the backend (never sent by it) */
+  checked_offline?: boolean;
 };
 
 export type Decision = { id: number | string; note: string; accept: boolean };

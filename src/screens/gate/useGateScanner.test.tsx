@@ -31,6 +31,10 @@ function gate(
 ): Seen {
   const seen: Seen = { scans: [], decisions: [] };
   server.use(
+    // A backend that issues plain codes: it has no key route.
+    http.get(`${API}/api/v1/gate/keys`, () =>
+      HttpResponse.json({ message: 'Not found.' }, { status: 404 }),
+    ),
     http.post(`${API}/api/v1/gate/scan/*`, ({ request }) => {
       // The path as it crossed the wire, not MSW's decoded parameter.
       seen.scans.push(new URL(request.url).pathname.slice('/api/v1/gate/scan/'.length));
@@ -117,7 +121,8 @@ describe('reading codes', () => {
       () => HttpResponse.json({ message: 'Not found.' }, { status: 404 }),
       'Not found.',
     ],
-    ['no answer', () => HttpResponse.error(), 'network Error'],
+    // A backend without the key route: no offline check, and the scanner says so.
+    ['no answer', () => HttpResponse.error(), 'network Error Offline checking is not available.'],
   ])('after %s it is ready again and says why', async (_case, answer, text) => {
     const seen = gate(answer);
     const result = open();

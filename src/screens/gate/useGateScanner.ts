@@ -4,6 +4,8 @@ import { qrScanner } from '../../platform/camera';
 import type { CameraAccess } from '../../platform/camera/types';
 import { messageOf, outcomeText } from '../../api/outcome';
 import { decideEntry, fitsOneSegment, isScanResult, scanCode, type ScanResult } from './gateApi';
+import { OFFLINE_TEXTS, type OfflineScan } from './offline/offlineCheck';
+import { useOfflineGate } from './offline/useOfflineGate';
 
 /** A refused code held in front of the camera is not sent again for this long. */
 export const REFUSED_CODE_PAUSE_MS = 3000;
@@ -20,6 +22,13 @@ export function useGateScanner() {
   const [busy, setBusy] = useState(false);
   const [access, setAccess] = useState<Access>('unknown');
   const [outcome, setOutcome] = useState<Outcome>();
+  const offline = useOfflineGate();
+  // The callbacks below are made once; they reach the offline side through this.
+  const offlineNow = useRef(offline);
+  useEffect(() => {
+    offlineNow.current = offline;
+  });
+  const offlineScan = useRef<OfflineScan | undefined>(undefined);
 
   // The camera reports many reads a second: the guards must hold before the next render.
   const busyNow = useRef(false);
@@ -79,9 +88,25 @@ export function useGateScanner() {
         // Only a refusal's message explains anything; an answer without a record is no code.
         const reason = answer.kind === 'refusal' ? answer.message : '';
         refuse(reason || 'This is not an access code.', text);
+      } else if (answer.kind === 'network' || answer.kind === 'timeout') {
+        // The backend cannot be reached: the device checks the code by itself, if it can.
+        const checked = await offlineNow.current.check(text);
+        if (checked.kind === 'valid') {
+          found = true;
+          refused.current = undefined;
+          if (live.current) setOutcome(undefined);
+          offlineScan.current = checked.scan;
+          hold(checked.scan.result);
+        } else if (checked.kind === 'refused') {
+          refuse(checked.text, text);
+        } else {
+          refuse(`${outcomeText(answer, 'answer')} ${OFFLINE_TEXTS.unavailable}`, text);
+        }
       } else {
         refuse(outcomeText(answer, 'answer'), text);
       }
+      // An answer means the network is back: decisions made offline can go.
+      if (answer.kind !== 'network' && answer.kind !== 'timeout') offlineNow.current.sync();
     } finally {
       end();
     }
@@ -93,6 +118,25 @@ export function useGateScanner() {
     const scan = resultNow.current;
     if (!scan || busyNow.current) return;
     begin();
+    const checkedHere = offlineScan.current;
+    if (scan.checked_offline && checkedHere) {
+      try {
+        await offlineNow.current.decide(checkedHere, accept, noteNow.current);
+        if (live.current) {
+          setOutcome({
+            kind: 'done',
+            text: accept
+              ? 'Accepted offline. It is sent to the backend when the network is back.'
+              : 'Cancelled offline. It is sent to the backend when the network is back.',
+          });
+        }
+      } finally {
+        offlineScan.current = undefined;
+        hold(undefined);
+        end();
+      }
+      return;
+    }
     try {
       const answer = await decideEntry({ id: scan.id, note: noteNow.current, accept });
       if (live.current) {
@@ -135,6 +179,7 @@ export function useGateScanner() {
   }, []);
 
   return {
+    offline,
     /** The camera is switched on and may be used: what "Camera is Active" says. */
     cameraActive: cameraOn && access === 'granted',
     note,

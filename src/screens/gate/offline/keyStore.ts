@@ -1,0 +1,105 @@
+import { request } from '../../../api/outcome';
+import { secretStore } from '../../../platform/secureStore';
+import { fromBase64Url, type GateKey } from './gateCode';
+
+/** Where the keys live: the secure store on phones, the page's storage on the web. */
+const KEYS_ITEM = 'gate.offline.keys';
+
+/** How often the keys are fetched again while the scanner is open. */
+export const KEY_REFRESH_MS = 10 * 60_000;
+
+export type KeySet = {
+  keys: GateKey[];
+  /** the backend's clock minus this device's, measured at the fetch */
+  offsetMs: number;
+};
+
+type PublishedKey = {
+  id?: unknown;
+  from?: unknown;
+  until?: unknown;
+  public_key?: unknown;
+  details_key?: unknown;
+};
+type KeysAnswer = { data?: { keys?: unknown; server_time?: unknown } };
+type StoredKeys = { keys: PublishedKey[]; offsetMs: number };
+
+const KEY_TEXT = /^[A-Za-z0-9_-]{43}$/;
+
+function toKey(k: PublishedKey): GateKey | null {
+  const from = typeof k.from === 'string' ? Date.parse(k.from) : NaN;
+  const until = typeof k.until === 'string' ? Date.parse(k.until) : null;
+  if (
+    typeof k.id !== 'number' ||
+    Number.isNaN(from) ||
+    (until !== null && Number.isNaN(until)) ||
+    typeof k.public_key !== 'string' ||
+    typeof k.details_key !== 'string' ||
+    !KEY_TEXT.test(k.public_key) ||
+    !KEY_TEXT.test(k.details_key)
+  ) {
+    return null;
+  }
+  return {
+    id: k.id,
+    from,
+    until,
+    publicKey: fromBase64Url(k.public_key),
+    detailsKey: fromBase64Url(k.details_key),
+  };
+}
+
+function toSet(stored: StoredKeys): KeySet {
+  return {
+    keys: stored.keys.map(toKey).filter((k): k is GateKey => k !== null),
+    offsetMs: stored.offsetMs,
+  };
+}
+
+/** The keys kept on this device; none when nothing (readable) is stored. */
+export async function loadKeys(): Promise<KeySet | null> {
+  try {
+    const text = await secretStore.getItem(KEYS_ITEM);
+    if (!text) return null;
+    const stored = JSON.parse(text) as StoredKeys;
+    if (!Array.isArray(stored.keys) || typeof stored.offsetMs !== 'number') return null;
+    const set = toSet(stored);
+    return set.keys.length ? set : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function forgetKeys(): Promise<void> {
+  await secretStore.removeItem(KEYS_ITEM);
+}
+
+/**
+ * Fetches the keys and keeps them. `unavailable`: the backend has no key route (it issues plain
+ * codes), so nothing is kept; `unreachable`: no answer, the kept keys stay as they are.
+ */
+export async function fetchKeys(
+  now: () => number = Date.now,
+): Promise<{ kind: 'fetched'; set: KeySet } | { kind: 'unavailable' | 'unreachable' }> {
+  const answer = await request<KeysAnswer>({ method: 'GET', url: '/api/v1/gate/keys' });
+  if (answer.kind === 'network' || answer.kind === 'timeout') return { kind: 'unreachable' };
+  const keys = answer.kind === 'success' ? answer.data?.data?.keys : undefined;
+  const serverTime = answer.kind === 'success' ? answer.data?.data?.server_time : undefined;
+  if (!Array.isArray(keys)) {
+    if (answer.kind === 'failed' && (answer.status ?? 0) >= 500) return { kind: 'unreachable' };
+    // A backend without the route (404) issues plain codes: nothing to check them with.
+    await forgetKeys();
+    return { kind: 'unavailable' };
+  }
+  const stored: StoredKeys = {
+    keys: keys as PublishedKey[],
+    offsetMs: typeof serverTime === 'number' ? serverTime - now() : 0,
+  };
+  const set = toSet(stored);
+  if (!set.keys.length) {
+    await forgetKeys();
+    return { kind: 'unavailable' };
+  }
+  await secretStore.setItem(KEYS_ITEM, JSON.stringify(stored));
+  return { kind: 'fetched', set };
+}

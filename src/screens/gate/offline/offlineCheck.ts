@@ -1,0 +1,111 @@
+import type { ScanResult } from '../gateApi';
+import { readGateCode, type GateCode } from './gateCode';
+import type { KeySet } from './keyStore';
+import { acceptedCount, codeKey, enqueue, noteAccepted } from './records';
+
+/** How far this device's clock (corrected at the last key fetch) may be off the backend's. */
+export const CLOCK_TOLERANCE_MS = 15_000;
+
+/** A code checked on this device, shown to the guard and waiting for a decision. */
+export type OfflineScan = {
+  result: ScanResult;
+  text: string;
+  code: GateCode;
+};
+
+export type OfflineCheck =
+  | { kind: 'valid'; scan: OfflineScan }
+  | { kind: 'refused'; text: string }
+  /** no keys on this device: offline checking is not possible */
+  | { kind: 'unavailable' };
+
+export const OFFLINE_TEXTS = {
+  unavailable: 'Offline checking is not available.',
+  notCode: 'This is not an access code of this community.',
+  early: 'This pass is not valid yet.',
+  expired: 'This code has expired. Ask the resident to show a new one.',
+  used: 'This code has already been used at this gate.',
+  passUsed: 'All visitors of this pass have already entered at this gate.',
+} as const;
+
+let decisionCount = 0;
+/** Unique per guard: the backend records each decision once by it. */
+function decisionId(now: number): string {
+  decisionCount += 1;
+  return `${now.toString(36)}-${decisionCount.toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
+}
+
+function resultOf(code: GateCode, id: string): ScanResult {
+  const { details } = code;
+  return {
+    id,
+    checked_offline: true,
+    app_user: { name: details.name, relation: details.relation, image_url: '' },
+    unit: { unit_name: details.unitName, unit_number: details.unitNumber },
+    owner: { owner_name_en: details.ownerName },
+  };
+}
+
+/**
+ * Checks a code with no backend: its signature under a kept key, its time (the backend's clock
+ * as measured at the last key fetch, give or take the tolerance), and this device's own record
+ * of the codes it has let in.
+ */
+export async function checkOffline(
+  text: string,
+  keys: KeySet | null,
+  deviceNow: number = Date.now(),
+): Promise<OfflineCheck> {
+  if (!keys) return { kind: 'unavailable' };
+  const now = deviceNow + keys.offsetMs;
+  const live = keys.keys.filter((k) => k.until === null || now < k.until + CLOCK_TOLERANCE_MS);
+  if (!live.length) return { kind: 'unavailable' };
+  const read = readGateCode(text, live);
+  if (!read.ok) return { kind: 'refused', text: OFFLINE_TEXTS.notCode };
+  const { code } = read;
+  if (code.validFrom !== undefined && now < code.validFrom - CLOCK_TOLERANCE_MS) {
+    return { kind: 'refused', text: OFFLINE_TEXTS.early };
+  }
+  if (now > code.expiresAt + CLOCK_TOLERANCE_MS) {
+    return { kind: 'refused', text: OFFLINE_TEXTS.expired };
+  }
+  const entries = await acceptedCount(codeKey(code.kind, code.codeId), now);
+  if (entries >= (code.kind === 'pass' ? (code.visitors ?? 1) : 1)) {
+    return {
+      kind: 'refused',
+      text: code.kind === 'pass' ? OFFLINE_TEXTS.passUsed : OFFLINE_TEXTS.used,
+    };
+  }
+  const id = decisionId(deviceNow);
+  return { kind: 'valid', scan: { result: resultOf(code, id), text, code } };
+}
+
+/**
+ * Keeps the guard's decision for the backend; an accepted code is noted at once, so this device
+ * does not let it in again.
+ */
+export async function decideOffline(
+  scan: OfflineScan,
+  accept: boolean,
+  note: string,
+  guardId: number,
+  keys: KeySet | null,
+  deviceNow: number = Date.now(),
+): Promise<void> {
+  if (accept) {
+    const until = scan.code.expiresAt + CLOCK_TOLERANCE_MS;
+    await noteAccepted(
+      codeKey(scan.code.kind, scan.code.codeId),
+      until,
+      deviceNow + (keys?.offsetMs ?? 0),
+    );
+  }
+  await enqueue({
+    id: String(scan.result.id),
+    code: scan.text,
+    accept,
+    note,
+    decided_at: deviceNow + (keys?.offsetMs ?? 0),
+    guard_id: guardId,
+  });
+}
