@@ -4,26 +4,33 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import type { ToastProps } from '../api/toast';
 import { fieldWidth } from '../components/theme/metrics';
 
-function ToastLayout({ text1, props, type }: ToastConfigParams<ToastProps>) {
+function ToastLayout({ text1, props, type, isVisible }: ToastConfigParams<ToastProps>) {
+  // The host keeps its last toast mounted off screen: hidden, it is nothing to a screen reader.
+  const hidden = !isVisible || !text1;
   return (
     <View
       style={[styles.toast, { backgroundColor: props.background }]}
       testID={`toast-${type}`}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={hidden}
     >
       <Text style={[styles.text, { color: props.color }]} testID="toast-text">
         {text1}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={props.actionLabel}
-        testID="toast-action"
-        onPress={props.onAction}
-        hitSlop={8}
-      >
-        <Text style={[styles.action, { color: props.color }]}>{props.actionLabel}</Text>
-      </Pressable>
+      {props.actionLabel ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={props.actionLabel}
+          testID="toast-action"
+          onPress={props.onAction}
+          hitSlop={8}
+        >
+          <Text style={[styles.action, { color: props.color }]}>{props.actionLabel}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -40,7 +40,7 @@ export { IMAGES } from './images';
 export { FONTS_BY_PLATFORM, LIGHT_FONTS, type FontRole, type Fonts } from './theme/fonts';
 export { fieldWidth, screenHeight, windowHeight, windowWidth } from './theme/metrics';
 export { normalize } from './theme/normalize';
-export { LIGHT_COLORS, type Colors } from './theme/palette';
+export { LIGHT_COLORS, SIGN_IN_BLUE, type Colors } from './theme/palette';
 export { LIGHT_THEME, type Theme } from './theme/theme';
 export { useTheme } from '../store/selectors';
 export { AppModal, type AppModalProps } from './modal/AppModal';

@@ -40,9 +40,18 @@ export function AppAvatar({
       testID={`${testID}-image`}
     />
   );
+  // The frame carries the name (an image, or a button when tappable); the picture inside is
+  // decoration, so a screen reader meets one element.
   if (!onPress) {
     return (
-      <View style={frame} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <View
+        style={frame}
+        testID={testID}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={accessibilityLabel}
+        aria-label={accessibilityLabel}
+      >
         {picture}
       </View>
     );
@@ -52,7 +61,7 @@ export function AppAvatar({
       onPress={onPress}
       style={frame}
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
     >
       {picture}

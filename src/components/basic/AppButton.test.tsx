@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AA_TEXT, contrastRatio } from '../../test/contrast';
 import { renderWithProviders } from '../../test/render';
 import { AppButton } from './AppButton';
 
@@ -13,7 +14,9 @@ describe('AppButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(style('app-button')).toMatchObject({ backgroundColor: '#4B7D84', height: 53 });
-    expect(StyleSheet.flatten(screen.getByText('Send').props.style).color).toBe('#F7F7F7');
+    const title = StyleSheet.flatten(screen.getByText('Send').props.style).color as string;
+    // The off-white of icons is 4.3:1 on the brand colour: too little for a 13.5 title.
+    expect(contrastRatio(title, '#4B7D84')).toBeGreaterThanOrEqual(AA_TEXT);
   });
 
   it('when not enabled is grey with its title in #4B7D84 and ignores taps', () => {

@@ -60,7 +60,8 @@ export function AppButton({
               fontFamily: fonts.medium,
               fontSize: normalize(13.5),
               textAlign: 'center',
-              color: enabled ? colors.flipBackgroundColor : colors.backgroundColor,
+              // White, not the off-white of icons: 4.6:1 on the brand colour, where off-white is 4.3.
+              color: enabled ? colors.white : colors.backgroundColor,
             },
             textStyle,
           )}

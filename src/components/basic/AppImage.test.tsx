@@ -8,7 +8,8 @@ import { AppImage } from './AppImage';
 import { EmptyComponent } from './EmptyComponent';
 import { switchLanguage } from '../../test/language';
 
-const image = (testID = 'app-image') => screen.getByTestId(testID);
+// Unnamed pictures are decoration, hidden from screen readers: found by test id only with them.
+const image = (testID = 'app-image') => screen.getByTestId(testID, { includeHiddenElements: true });
 
 describe('AppImage', () => {
   it('loads a server path from the base address, one slash and the path', () => {
@@ -29,6 +30,17 @@ describe('AppImage', () => {
     expect(image().props.source).not.toEqual([{ uri: `${API}/uploads/missing.jpg` }]);
     expect(JSON.stringify(image().props.source)).toContain('fallbackLogo');
   });
+
+  it('is an image named by its label, and hidden from screen readers without one', () => {
+    const { unmount } = renderWithProviders(
+      <AppImage source={IMAGES.communityLogo} accessibilityLabel="The Velmora" />,
+    );
+    expect(screen.getByRole('image', { name: 'The Velmora' })).toBeOnTheScreen();
+    unmount();
+    renderWithProviders(<AppImage source={IMAGES.communityLogo} />);
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(image()).not.toBeVisible();
+  });
 });
 
 describe('AppAvatar', () => {
@@ -40,14 +52,20 @@ describe('AppAvatar', () => {
       height: 85,
       borderRadius: 42.5,
     });
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    // One named image to a screen reader: the frame, not the picture inside it as well.
+    expect(screen.getAllByRole('image')).toHaveLength(1);
+    expect(screen.getByRole('image', { name: 'Profile picture' })).toBeOnTheScreen();
   });
 
-  it('is tappable when given a handler', () => {
+  it('is a named button when given a handler', () => {
     const onPress = jest.fn();
-    renderWithProviders(<AppAvatar size={50} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('imagebutton'));
+    renderWithProviders(
+      <AppAvatar size={50} onPress={onPress} accessibilityLabel="Change profile picture" />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('image')).toBeNull();
   });
 });
 

@@ -16,6 +16,7 @@ export type AppImageProps = {
   resizeMode?: ResizeMode;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** What the picture shows, for screen readers; without it the picture is decoration and hidden. */
   accessibilityLabel?: string;
 };
 
@@ -42,6 +43,21 @@ function pictureSource(source: AppImageProps['source'], path: AppImageProps['src
   if (path) return { uri: imageUrl(path) };
   if (typeof source === 'string') return source ? { uri: source } : undefined;
   return source ?? undefined;
+}
+
+/**
+ * A named picture is an image to assistive technology (the label reaches the web's `img` as its
+ * text alternative); an unnamed one is decoration, hidden from it with its inner picture.
+ */
+export function pictureAccessibility(label: string | undefined) {
+  return label
+    ? ({
+        accessible: true,
+        accessibilityRole: 'image',
+        accessibilityLabel: label,
+        'aria-label': label,
+      } as const)
+    : ({ accessible: false, 'aria-hidden': true } as const);
 }
 
 /**
@@ -72,8 +88,7 @@ export function AppImage({
       cachePolicy="memory-disk"
       style={style}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole="image"
+      {...pictureAccessibility(accessibilityLabel)}
       onError={exhausted ? undefined : () => setFailures((n) => n + 1)}
     />
   );

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { switchLanguage } from '../../test/language';
+import { AA_TEXT, contrastRatio, over } from '../../test/contrast';
+import { LEVEL_TWO_GRADIENT } from '../layouts/ScreenLayoutLevelTwo';
 import { AppInput } from './AppInput';
 
 const BLACK = '#0F0F0F';
@@ -12,16 +14,26 @@ const placeholderColor = () => screen.getByTestId('app-input').props.placeholder
 
 describe('AppInput colours and border', () => {
   it.each([
-    // [case, props, focused, text colour, border width, border colour]
-    ['plain, not focused', {}, false, '#ffffff99', 0, '#ffffff22'],
-    ['plain, focused', {}, true, '#ffffff99', 0, '#ffffff22'],
-    ['with an error, not focused', { error: 'Required' }, false, BLACK, 1, BLACK],
-    ['with an error, focused', { error: 'Required' }, true, '#ffffff99', 1, '#ffffff22'],
+    // [case, props, focused, text colour, placeholder colour, border width, border colour]
+    ['plain, not focused', {}, false, '#ffffff99', '#ffffff99', 0, '#ffffff22'],
+    ['plain, focused', {}, true, '#ffffff99', '#ffffff99', 0, '#ffffff22'],
+    // The placeholder keeps its colour: a black one would read as a typed value.
+    ['with an error, not focused', { error: 'Required' }, false, BLACK, '#ffffff99', 1, BLACK],
+    [
+      'with an error, focused',
+      { error: 'Required' },
+      true,
+      '#ffffff99',
+      '#ffffff99',
+      1,
+      '#ffffff22',
+    ],
     [
       'tinted, with an error, focused',
       { error: 'Required', textColor: '#123456' },
       true,
       '#123456',
+      '#123456BF',
       1,
       '#123456',
     ],
@@ -30,17 +42,39 @@ describe('AppInput colours and border', () => {
       { error: 'Required', textColor: '#123456' },
       false,
       BLACK,
+      '#123456BF',
       1,
       BLACK,
     ],
-    ['with an empty error', { error: '' }, false, '#ffffff99', 0, '#ffffff22'],
-  ])('%s', (_case, props, focused, text, borderWidth, borderColor) => {
+    ['with an empty error', { error: '' }, false, '#ffffff99', '#ffffff99', 0, '#ffffff22'],
+  ])('%s', (_case, props, focused, text, placeholder, borderWidth, borderColor) => {
     renderWithProviders(<AppInput label="Name" value="" {...props} />);
     if (focused) fireEvent(screen.getByTestId('app-input'), 'focus');
     expect(field().color).toBe(text);
-    expect(placeholderColor()).toBe(text);
+    expect(placeholderColor()).toBe(placeholder);
     expect(box()).toMatchObject({ borderWidth, borderColor });
   });
+
+  // The surfaces forms sit on: white cards and panels, both ends of the level-two gradient and the
+  // sign-in tan. The field's own box (white at 33 %) lies between.
+  const SURFACES = ['#ffffff', LEVEL_TWO_GRADIENT[0], LEVEL_TWO_GRADIENT[1], '#BC9773'];
+
+  it.each(SURFACES)(
+    'given the dark ink, typed text and placeholder read at AA on %s, error or not',
+    (surface) => {
+      for (const error of [undefined, 'Required']) {
+        const { unmount } = renderWithProviders(
+          <AppInput label="Name" value="" textColor={BLACK} error={error} />,
+        );
+        const boxColour = over(box().backgroundColor as string, surface);
+        expect(contrastRatio(field().color as string, boxColour)).toBeGreaterThanOrEqual(AA_TEXT);
+        expect(contrastRatio(placeholderColor(), boxColour)).toBeGreaterThanOrEqual(AA_TEXT);
+        // Fainter than a typed value, so the two are told apart.
+        expect(placeholderColor()).not.toBe(field().color);
+        unmount();
+      }
+    },
+  );
 
   it('turns the error colours back on when the field loses the focus', () => {
     renderWithProviders(<AppInput label="Name" value="" error="Required" />);

@@ -26,7 +26,10 @@ export type AppInputProps = {
   /** 50, or 150 when multi-line. */
   height?: number;
   backgroundColor?: string;
-  /** Colour of text, placeholder, leading icon and border. */
+  /**
+   * Colour of text, placeholder (fainter), leading icon and border: one that reads on the surface
+   * the field sits on. Without it the field is white, for the dark end of the brand gradients.
+   */
   textColor?: string;
   /** Merged over the box's own style (width, background, corner radius). */
   style?: StyleProp<ViewStyle>;
@@ -98,7 +101,7 @@ export function AppInput({
           value={value}
           onChangeText={onChangeText}
           placeholder={label}
-          placeholderTextColor={colours.text}
+          placeholderTextColor={colours.placeholder}
           multiline={multiline}
           keyboardType={keyboardType}
           editable={editable}

@@ -22,6 +22,8 @@ export type AppPhoneInputProps = {
   error?: string | null;
   /** No editing, no country list, grey box. */
   disabled?: boolean;
+  /** Colour of the number, its placeholder and the calling code, for the surface behind. */
+  textColor?: string;
   testID?: string;
 };
 
@@ -34,6 +36,7 @@ export function AppPhoneInput({
   setCountryCode,
   error,
   disabled = false,
+  textColor,
   testID = 'phone-input',
 }: AppPhoneInputProps) {
   const { colors } = useTheme();
@@ -47,15 +50,17 @@ export function AppPhoneInput({
         onChangeText={(text) => onChange?.(a2e(text))}
         label={label}
         error={error}
+        textColor={textColor}
         keyboardType="phone-pad"
         editable={!disabled}
         backgroundColor={disabled ? colors.greyish : INPUT_LINE_COLOR}
         style={styles.box}
         testID={testID}
         inputProps={{ textContentType: 'telephoneNumber', autoComplete: 'tel' }}
-        rightComponent={() => (
+        rightComponent={(colours) => (
           <CallingCodeSelector
             code={code}
+            color={colours.text}
             disabled={disabled}
             onPress={() => setListVisible(true)}
             testID={`${testID}-code`}

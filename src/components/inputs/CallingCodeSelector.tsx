@@ -10,6 +10,8 @@ export type CallingCodeSelectorProps = {
   code: string;
   onPress: () => void;
   disabled?: boolean;
+  /** The phone input's text colour. */
+  color?: string;
   testID?: string;
 };
 
@@ -18,6 +20,7 @@ export function CallingCodeSelector({
   code,
   onPress,
   disabled = false,
+  color = INPUT_TEXT_COLOR,
   testID = 'calling-code',
 }: CallingCodeSelectorProps) {
   return (
@@ -31,17 +34,11 @@ export function CallingCodeSelector({
       accessibilityState={{ disabled }}
       testID={testID}
     >
-      <AppText style={styles.code} testID={`${testID}-text`}>
+      <AppText style={[styles.code, { color }]} testID={`${testID}-text`}>
         {/* The code that is sent, without its plus, for every country alike. */}
         {code}
       </AppText>
-      <AppIcon
-        type={IconType.feather}
-        name="chevron-down"
-        size={22}
-        color={INPUT_TEXT_COLOR}
-        flip={false}
-      />
+      <AppIcon type={IconType.feather} name="chevron-down" size={22} color={color} flip={false} />
     </Pressable>
   );
 }
@@ -54,5 +51,5 @@ const styles = StyleSheet.create({
     paddingEnd: 6,
     height: '100%',
   },
-  code: { color: INPUT_TEXT_COLOR, fontSize: normalize(15), marginEnd: 2 },
+  code: { fontSize: normalize(15), marginEnd: 2 },
 });

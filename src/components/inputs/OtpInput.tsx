@@ -18,6 +18,8 @@ export type OtpInputProps = {
   noValidation?: boolean;
   /** Called when the field loses the focus with a complete code. */
   onSubmit?: () => void;
+  /** Colour of the cells' text and border, for the surface behind; white at 60 % by default. */
+  color?: string;
   testID?: string;
 };
 
@@ -36,6 +38,7 @@ export function OtpInput({
   error,
   noValidation = false,
   onSubmit,
+  color = INPUT_TEXT_COLOR,
   testID = 'otp-input',
 }: OtpInputProps) {
   const ref = useRef<TextInput>(null);
@@ -73,10 +76,12 @@ export function OtpInput({
         renderCell={({ index, symbol, isFocused }) => (
           <View
             key={index}
-            style={[styles.cell, { width: cell.width, height: cell.height }]}
+            style={[styles.cell, { width: cell.width, height: cell.height, borderColor: color }]}
             testID={`${testID}-cell-${index}`}
           >
-            <Text style={styles.cellText}>{symbol || (isFocused ? <Cursor /> : '-')}</Text>
+            <Text style={[styles.cellText, { color }]}>
+              {symbol || (isFocused ? <Cursor /> : '-')}
+            </Text>
           </View>
         )}
       />
@@ -90,12 +95,10 @@ const styles = StyleSheet.create({
   cell: {
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: INPUT_TEXT_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cellText: {
-    color: INPUT_TEXT_COLOR,
     fontSize: normalize(30),
     lineHeight: 50,
     textAlign: 'center',

@@ -11,7 +11,8 @@ import { normalize } from '../theme/normalize';
 /** The bar's base height; the bar itself is 20 higher. */
 export const BOTTOM_BAR_HEIGHT = 55;
 
-export const ACTIVE_TAB_COLOR = '#4B7D84';
+// Darker than the brand colour, which is 3.7:1 on the light foot of the page gradient.
+export const ACTIVE_TAB_COLOR = '#3D6A70';
 export const INACTIVE_TAB_COLOR = '#4F617A';
 
 type TabRoute = 'home' | 'myCode' | 'categories';

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTheme } from '../../store/selectors';
 import { AppHeader } from './AppHeader';
 import { horizontalGradient } from './horizontalGradient';
 
@@ -24,6 +25,7 @@ export function ScreenLayoutLevelTwo({
   otherComponent,
   children,
 }: ScreenLayoutLevelTwoProps) {
+  const { colors } = useTheme();
   return (
     <LinearGradient
       colors={LEVEL_TWO_GRADIENT}
@@ -31,7 +33,15 @@ export function ScreenLayoutLevelTwo({
       style={[styles.page, { padding: padding / 2 }]}
       testID="screen-layout-level-two"
     >
-      <AppHeader title={title} hasBack={hasBack} otherComponent={otherComponent} />
+      {/* Dark arrow and title: white fails on all but the first few percent of the gradient, dark
+          reads from 5 % of the width on, at either end (the arrow sits at the light end in
+          right-to-left). */}
+      <AppHeader
+        title={title}
+        hasBack={hasBack}
+        otherComponent={otherComponent}
+        color={colors.black}
+      />
       <View style={[styles.content, { padding }]} testID="screen-layout-level-two-content">
         {children}
       </View>

@@ -9,9 +9,10 @@ import { renderScreen } from '../../test/render';
 import { registerCustomIconType } from '../icons/registerCustomIconType';
 import { switchLanguage } from '../../test/language';
 import { ACTIVE_TAB_COLOR, INACTIVE_TAB_COLOR } from './BottomTabs';
-import { ScreenLayout } from './ScreenLayout';
+import { ScreenLayout, MAIN_GRADIENT } from './ScreenLayout';
 import { ScreenLayoutLevelThree } from './ScreenLayoutLevelThree';
-import { ScreenLayoutLevelTwo } from './ScreenLayoutLevelTwo';
+import { LEVEL_TWO_GRADIENT, ScreenLayoutLevelTwo } from './ScreenLayoutLevelTwo';
+import { AA_LARGE, AA_TEXT, along, contrastRatio } from '../../test/contrast';
 
 beforeAll(() => {
   registerCustomIconType();
@@ -102,6 +103,14 @@ describe('BottomTabs', () => {
     expect(await tabColours()).toEqual([INACTIVE_TAB_COLOR, INACTIVE_TAB_COLOR, ACTIVE_TAB_COLOR]);
   });
 
+  it('draws the labels in colours that read on the light foot of the page gradient', async () => {
+    renderScreen(<ResidentRoot />);
+    const foot = along(MAIN_GRADIENT[0], MAIN_GRADIENT[1], 0.9);
+    for (const colour of await tabColours()) {
+      expect(contrastRatio(colour, foot)).toBeGreaterThanOrEqual(AA_TEXT);
+    }
+  });
+
   it('draws the active icon larger than the inactive ones', async () => {
     renderScreen(<ResidentRoot />);
     await tabColours();
@@ -188,11 +197,17 @@ describe('level layouts and the header', () => {
     );
   }
 
-  it('level two has a white title; level three a black title and arrow', async () => {
+  it('level two has a dark title and arrow that read from 5 % of the gradient on, at either end', async () => {
     const { unmount } = renderPushed(<ScreenLayoutLevelTwo title="Add Member" />);
-    expect(await screen.findByRole('header', { name: 'Add Member' })).toHaveStyle({
-      color: '#ffffff',
-    });
+    const title = StyleSheet.flatten(
+      (await screen.findByRole('header', { name: 'Add Member' })).props.style,
+    ).color as string;
+    const arrow = colorOf('header-back-glyph');
+    for (const at of [0.05, 0.5, 1]) {
+      const under = along(LEVEL_TWO_GRADIENT[0], LEVEL_TWO_GRADIENT[1], at);
+      expect(contrastRatio(title, under)).toBeGreaterThanOrEqual(AA_TEXT);
+      expect(contrastRatio(arrow, under)).toBeGreaterThanOrEqual(AA_LARGE);
+    }
     unmount();
     renderPushed(<ScreenLayoutLevelThree title="Rentals" />);
     expect(await screen.findByRole('header', { name: 'Rentals' })).toHaveStyle({

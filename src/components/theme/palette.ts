@@ -2,13 +2,15 @@ export const LIGHT_COLORS = {
   darkGreyBlue: '#0F0F0F',
   greenish: '#00A159',
   white: '#ffffff',
-  greyishBrown: '#848484',
+  // Secondary text; #848484 was 3.7:1 on white, this is 5.3:1 (4.8 on the grey list pages).
+  greyishBrown: '#6B6B6B',
   whiteTwo: '#efefef',
   greyish: '#b2b2b2',
   whiteThree: '#fafafa',
   whiteFour: '#d9d9d9',
   statusBar: '#0F0F0F',
-  error: '#f80201',
+  // #f80201 was 4.2:1 against white, either way round; this is 5.4:1.
+  error: '#D60201',
   chip: '#EB925E',
   textColor: '#0F0F0F',
   flipTextColor: '#ffffff',
@@ -17,5 +19,8 @@ export const LIGHT_COLORS = {
   black: '#0F0F0F',
   flipBackgroundColor: '#F7F7F7',
 } as const;
+
+/** The sign-in buttons' blue: #1675EF under white text was 4.35:1, this is 4.7:1. */
+export const SIGN_IN_BLUE = '#1570E6';
 
 export type Colors = { readonly [K in keyof typeof LIGHT_COLORS]: string };

@@ -279,7 +279,8 @@ describe('the avatar', () => {
 
   // The image view takes a list of sources.
   const avatarUri = () => {
-    const source = screen.getByTestId('account-avatar-image').props.source as unknown;
+    const source = screen.getByTestId('account-avatar-image', { includeHiddenElements: true }).props
+      .source as unknown;
     return Array.isArray(source) ? source[0] : source;
   };
 

@@ -19,6 +19,7 @@ import {
   AppText,
   IconType,
   normalize,
+  SIGN_IN_BLUE,
   userTypeLabel,
 } from '../../components';
 import { t } from '../../i18n/translations';
@@ -216,7 +217,8 @@ export function Account() {
               title={t('cansle')}
               onPress={() => setConfirmVisible(false)}
               style={{ backgroundColor: colors.greyish }}
-              textStyle={{ color: colors.white }}
+              // Dark on the grey: white there is 2.1:1.
+              textStyle={{ color: colors.black }}
               testID="logout-confirm-cancel"
             />
           </View>
@@ -240,5 +242,5 @@ const styles = StyleSheet.create({
   confirm: { borderRadius: 16, padding: 24, alignItems: 'center', gap: 16 },
   confirmText: { textAlign: 'center' },
   confirmButtons: { alignSelf: 'stretch', gap: 12 },
-  yes: { backgroundColor: '#1675EF' },
+  yes: { backgroundColor: SIGN_IN_BLUE },
 });

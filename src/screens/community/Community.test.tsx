@@ -76,7 +76,9 @@ describe('Community in news mode', () => {
     serve('news', [news(1, { file_images: pictures(3, 'news') }), news(2)]);
     showFeed(false);
     await screen.findByText('News 1');
-    expect(uriOf(screen.getByTestId('news-1-picture'))).toBe(`${API}/uploads/news/1.png`);
+    expect(uriOf(screen.getByTestId('news-1-picture', { includeHiddenElements: true }))).toBe(
+      `${API}/uploads/news/1.png`,
+    );
     expect(screen.queryByTestId('news-2-picture')).toBeNull();
     expect(screen.getByTestId('news-1-teaser')).toHaveTextContent('Teaser of 1');
   });
@@ -197,7 +199,9 @@ describe('Community in posts mode', () => {
     showFeed(true);
     await screen.findByText('Post 1');
     const grid = screen.getByTestId('post-1-images');
-    const shown = within(grid).getAllByTestId(/^post-1-images-\d+$/);
+    const shown = within(grid).getAllByTestId(/^post-1-images-\d+$/, {
+      includeHiddenElements: true,
+    });
     const sizes = shown.map((image) => StyleSheet.flatten(image.props.style));
     expect(sizes.map(({ width, height }) => [width, height])).toEqual(cells);
     expect(shown.map(uriOf)).toEqual(pictures(Math.min(count, 6)).map((p) => `${API}/${p.url}`));

@@ -45,9 +45,9 @@ describe('Members', () => {
     // Initials without a picture, the picture from the server otherwise.
     expect(card(1).getByText('MM')).toBeOnTheScreen();
     expect(card(2).queryByText('OK')).toBeNull();
-    expect(screen.getByTestId('member-picture-2').props.source).toEqual([
-      expect.objectContaining({ uri: `${API}/uploads/omar.jpg` }),
-    ]);
+    expect(
+      screen.getByTestId('member-picture-2', { includeHiddenElements: true }).props.source,
+    ).toEqual([expect.objectContaining({ uri: `${API}/uploads/omar.jpg` })]);
 
     // The unit by its name, compared exactly; the relation as sent.
     expect(card(1).getByText('U-A-12')).toBeOnTheScreen();

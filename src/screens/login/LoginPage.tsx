@@ -15,14 +15,20 @@ import {
 import { t } from '../../i18n/translations';
 import { useTheme } from '../../store/selectors';
 import { useAuthContext } from './AuthContext';
-import { SIGN_IN_GRADIENT, signInLogo, signInFooterLogo } from './signInArt';
+import {
+  SIGN_IN_BLUE,
+  SIGN_IN_GRADIENT,
+  SIGN_IN_INK,
+  signInLogo,
+  signInFooterLogo,
+} from './signInArt';
 
 const blockWidth = Math.min(windowWidth * 0.8, 500);
 
 export function LoginPage() {
   const { phone, code, setPhone, setCountryCode, phoneError, msgError, loading, submit } =
     useAuthContext();
-  const { colors, fonts } = useTheme();
+  const { fonts } = useTheme();
   return (
     <LinearGradient colors={SIGN_IN_GRADIENT} {...horizontalGradient()} style={styles.page}>
       <SafeAreaView style={styles.page}>
@@ -48,11 +54,12 @@ export function LoginPage() {
                 onChange={setPhone}
                 setCountryCode={setCountryCode}
                 error={phoneError}
+                textColor={SIGN_IN_INK}
                 testID="login-phone"
               />
               {msgError ? (
                 <AppText
-                  style={[styles.msgError, { color: colors.error }]}
+                  style={[styles.msgError, { color: SIGN_IN_INK }]}
                   testID="login-error"
                   accessibilityRole="alert"
                 >
@@ -101,16 +108,16 @@ function KitGalleryLink() {
 
 const styles = StyleSheet.create({
   devLink: { alignSelf: 'center', padding: 8 },
-  devLinkText: { color: '#ffffff', textDecorationLine: 'underline' },
+  devLinkText: { color: SIGN_IN_INK, textDecorationLine: 'underline' },
   page: { flex: 1 },
   scroll: { flexGrow: 1 },
   logo: { width: windowWidth, height: windowWidth * 0.3 },
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   block: { width: blockWidth, alignSelf: 'center' },
-  title: { color: '#ffffff', textAlign: 'center', fontSize: normalize(20) },
+  title: { color: SIGN_IN_INK, textAlign: 'center', fontSize: normalize(20) },
   msgError: { marginHorizontal: 15, fontSize: normalize(12) },
   button: {
-    backgroundColor: '#1675EF',
+    backgroundColor: SIGN_IN_BLUE,
     borderRadius: 999,
     width: Math.min(windowWidth * 0.8, 300),
     alignSelf: 'center',

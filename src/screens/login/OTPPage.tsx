@@ -15,13 +15,19 @@ import {
 import { t } from '../../i18n/translations';
 import { useTheme } from '../../store/selectors';
 import { OTP_LENGTH, useOTPContext } from './OTPContext';
-import { SIGN_IN_GRADIENT, signInFooterLogo, signInLogo } from './signInArt';
+import {
+  SIGN_IN_BLUE,
+  SIGN_IN_GRADIENT,
+  SIGN_IN_INK,
+  SIGN_IN_INK_WAITING,
+  signInFooterLogo,
+  signInLogo,
+} from './signInArt';
 
 export function OTPPage() {
   const { otp, setOtp, timer, loading, complete, verify, resend, goBack } = useOTPContext();
-  const { colors, fonts } = useTheme();
+  const { fonts } = useTheme();
   const canResend = timer === 0;
-  const resendText = `${t('resendCode')} ${canResend ? '' : timer}`;
   return (
     <LinearGradient colors={SIGN_IN_GRADIENT} {...horizontalGradient()} style={styles.page}>
       <SafeAreaView style={styles.page}>
@@ -34,7 +40,7 @@ export function OTPPage() {
               testID="otp-back"
               hitSlop={8}
             >
-              <AppIcon name="backArrow" color="#ffffff" size={50} accessibilityLabel="Back" />
+              <AppIcon name="backArrow" color={SIGN_IN_INK} size={50} />
             </Pressable>
           </View>
           <AppImage
@@ -53,28 +59,29 @@ export function OTPPage() {
               CELL_COUNT={OTP_LENGTH}
               onSubmit={verify}
               noValidation
+              color={SIGN_IN_INK}
               testID="otp-input"
             />
-            <Pressable
-              onPress={resend}
-              disabled={!canResend}
-              accessibilityRole="button"
-              accessibilityLabel={t('resendCode')}
-              accessibilityState={{ disabled: !canResend }}
-              testID="otp-resend"
+            {/* The button is the words alone, its name; the countdown follows it in the line. */}
+            <AppText
+              style={[
+                styles.resend,
+                { fontFamily: fonts.medium, color: canResend ? SIGN_IN_INK : SIGN_IN_INK_WAITING },
+              ]}
             >
               <AppText
-                style={[
-                  styles.resend,
-                  {
-                    fontFamily: fonts.medium,
-                    color: canResend ? colors.white : colors.greyishBrown,
-                  },
-                ]}
+                onPress={canResend ? resend : undefined}
+                disabled={!canResend}
+                accessibilityRole="button"
+                accessibilityLabel={t('resendCode')}
+                accessibilityState={{ disabled: !canResend }}
+                style={styles.resendLink}
+                testID="otp-resend"
               >
-                {resendText}
+                {t('resendCode')}
               </AppText>
-            </Pressable>
+              {canResend ? '' : ` ${timer}`}
+            </AppText>
             <AppButton
               title={t('continue')}
               onPress={verify}
@@ -104,14 +111,16 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', paddingHorizontal: 10 },
   logo: { width: windowWidth, height: windowWidth * 0.3 },
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 20 },
-  prompt: { color: '#ffffff', textAlign: 'center', fontSize: normalize(20) },
-  resend: { textDecorationLine: 'underline', fontSize: normalize(15), textAlign: 'center' },
+  prompt: { color: SIGN_IN_INK, textAlign: 'center', fontSize: normalize(20) },
+  resend: { fontSize: normalize(15), textAlign: 'center' },
+  resendLink: { textDecorationLine: 'underline' },
   // Disabled keeps the same colours: only the missing digits tell the user why.
-  // Centred in both directions: a button of fixed width would sit at the row's start.
+  // Centred in both directions and as wide as the sign-in button: the kit's button stretches
+  // unless told, and a fixed width alone would sit at the row's start.
   button: {
-    backgroundColor: '#1675EF',
+    backgroundColor: SIGN_IN_BLUE,
     borderRadius: 999,
-    width: windowWidth / 2,
+    width: Math.min(windowWidth * 0.8, 300),
     alignSelf: 'center',
   },
   buttonText: { color: '#ffffff', fontSize: 20 },

@@ -1,14 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 
 import { requestConfig } from '../../api/config';
 import { langConfig } from '../../i18n/langConfig';
 import { logout } from '../../store/currentUserSlice';
 import { rootStore } from '../../store/rootStore';
 import { renderScreen } from '../../test/render';
+import { AA_TEXT, contrastRatio } from '../../test/contrast';
 import { API, server } from '../../test/server';
 import { Otp } from './Otp';
+import { SIGN_IN_GRADIENT } from './signInArt';
 
 const Stack = createNativeStackNavigator();
 const MOBILE = '+20 1012345678';
@@ -79,4 +82,18 @@ it('keeps "Continue" disabled with five digits and shows the resend countdown', 
   expect(screen.getByText('Resend The Code 60')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Resend The Code' })).toBeDisabled();
   expect(verified).toEqual([]);
+});
+
+it('draws the code screen in dark ink that reads on the tan, "Continue" centred', () => {
+  renderOtp();
+  const tan = SIGN_IN_GRADIENT[0];
+  for (const text of [screen.getByText('Enter your OTP code here'), screen.getAllByText('-')[0]!]) {
+    const color = StyleSheet.flatten(text.props.style).color as string;
+    expect(contrastRatio(color, tan)).toBeGreaterThanOrEqual(AA_TEXT);
+  }
+  // The countdown must be read while it runs.
+  const waiting = StyleSheet.flatten(screen.getByText(/Resend The Code 60/).props.style).color;
+  expect(contrastRatio(waiting as string, tan)).toBeGreaterThanOrEqual(AA_TEXT);
+  // The kit's button stretches to its parent unless told otherwise.
+  expect(screen.getByTestId('otp-continue')).toHaveStyle({ alignSelf: 'center' });
 });

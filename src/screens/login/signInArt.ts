@@ -3,5 +3,14 @@ import { IMAGES } from '../../components';
 /** The sign-in screens' horizontal gradient. */
 export const SIGN_IN_GRADIENT = ['#BC9773', '#BC9773', '#C39F81', '#ffffff'] as const;
 
+/**
+ * Text on that gradient is dark: white is 2.7:1 on its tan and nothing on its white end, the dark
+ * ink 7:1 or more everywhere.
+ */
+export const SIGN_IN_INK = '#0F0F0F';
+/** A countdown that cannot be pressed yet, lighter but still readable on the tan (5:1). */
+export const SIGN_IN_INK_WAITING = '#2E2E2E';
+export { SIGN_IN_BLUE } from '../../components';
+
 export const signInLogo = IMAGES.signInLogo;
 export const signInFooterLogo = IMAGES.secondLogo;

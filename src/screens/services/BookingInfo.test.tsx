@@ -64,9 +64,9 @@ describe('BookingInfo', () => {
     expect(screen.getByText('Two people, four hours')).toBeVisible();
     expect(screen.getByTestId('booking-info-status')).toHaveTextContent('OnHold');
     expect(screen.getByTestId('booking-info-status')).toHaveStyle({ color: '#2096F3' });
-    expect(screen.getByTestId('booking-info-icon').props.source).toEqual([
-      expect.objectContaining({ uri: 'https://cdn.example/icons/clean.png' }),
-    ]);
+    expect(
+      screen.getByTestId('booking-info-icon', { includeHiddenElements: true }).props.source,
+    ).toEqual([expect.objectContaining({ uri: 'https://cdn.example/icons/clean.png' })]);
   });
 
   it.each([

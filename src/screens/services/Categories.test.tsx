@@ -62,9 +62,9 @@ describe('Categories', () => {
     expect(
       screen.getAllByRole('button', { name: /Cleaning|Gardening/ }).map((b) => b.props.testID),
     ).toEqual(['category-4', 'category-9']);
-    expect(screen.getByTestId('category-4-image').props.source).toEqual([
-      expect.objectContaining({ uri: 'https://cdn.example/icons/clean.png' }),
-    ]);
+    expect(
+      screen.getByTestId('category-4-image', { includeHiddenElements: true }).props.source,
+    ).toEqual([expect.objectContaining({ uri: 'https://cdn.example/icons/clean.png' })]);
     expect(screen.queryByText(REFUSAL_TEXT)).toBeNull();
     expect(screen.queryByTestId('categories-loading')).toBeNull();
 

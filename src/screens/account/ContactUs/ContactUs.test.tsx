@@ -93,10 +93,12 @@ async function choose(button: 'Camera' | 'Images') {
 
 // The image view takes a list of sources.
 const shownPhotos = () =>
-  screen.queryAllByTestId(/^contact-photo-\d+-image$/).map((image) => {
-    const source = image.props.source as { uri: string } | { uri: string }[];
-    return Array.isArray(source) ? source[0].uri : source.uri;
-  });
+  screen
+    .queryAllByTestId(/^contact-photo-\d+-image$/, { includeHiddenElements: true })
+    .map((image) => {
+      const source = image.props.source as { uri: string } | { uri: string }[];
+      return Array.isArray(source) ? source[0].uri : source.uri;
+    });
 
 beforeAll(async () => {
   await langConfig('en');

@@ -91,7 +91,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50))
 
 const shownWidths = () =>
   screen
-    .queryAllByTestId(/^create-post-photo-\d+$/)
+    .queryAllByTestId(/^create-post-photo-\d+$/, { includeHiddenElements: true })
     .map((photo) => StyleSheet.flatten(photo.props.style).width);
 
 function write(fields: { title?: string; short?: string; body?: string }) {
@@ -148,7 +148,9 @@ describe('CreatePost photos', () => {
     await waitFor(() => expect(shownWidths()).toHaveLength(4));
     fireEvent.press(screen.getByRole('button', { name: 'Remove photo 2' }));
     expect(shownWidths()).toEqual(['100%', '48%', '48%']);
-    const left = screen.getAllByTestId(/^create-post-photo-\d+-picture$/);
+    const left = screen.getAllByTestId(/^create-post-photo-\d+-picture$/, {
+      includeHiddenElements: true,
+    });
     expect(left.map((picture) => [picture.props.source].flat()[0].uri)).toEqual([
       'file:///pics/1.jpg',
       'file:///pics/3.jpg',

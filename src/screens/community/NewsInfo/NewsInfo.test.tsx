@@ -92,7 +92,9 @@ describe('NewsInfo', () => {
 
   it('shows the first of three pictures and pages through all of them in the gallery', () => {
     showDetails({ item: asRecord(news(1, { file_images: pictures(3, 'news') })) });
-    const first = within(screen.getByTestId('news-info-picture')).getByTestId('app-image');
+    const first = within(screen.getByTestId('news-info-picture')).getByTestId('app-image', {
+      includeHiddenElements: true,
+    });
     expect([first.props.source].flat()[0]).toEqual({ uri: `${API}/uploads/news/1.png` });
     fireEvent.press(screen.getByTestId('news-info-picture'));
     const gallery = screen.getByTestId('image-gallery');

@@ -121,9 +121,9 @@ describe('AddMember, family mode', () => {
     fireEvent.press(screen.getByTestId('addMember-avatar'));
     await choose('Camera');
     await waitFor(() =>
-      expect(screen.getByTestId('addMember-avatar-image').props.source).toEqual([
-        expect.objectContaining({ uri: 'file:///second.jpg' }),
-      ]),
+      expect(
+        screen.getByTestId('addMember-avatar-image', { includeHiddenElements: true }).props.source,
+      ).toEqual([expect.objectContaining({ uri: 'file:///second.jpg' })]),
     );
     fireEvent.press(screen.getByTestId('addMember-submit'));
     await screen.findByText('The member has been added.');
@@ -151,7 +151,7 @@ describe('AddMember, family mode', () => {
     fillPerson();
     fireEvent.press(screen.getByTestId('addMember-submit'));
     await waitFor(() =>
-      expect(screen.getByTestId('addMember-unit')).toHaveStyle({ borderColor: '#f80201' }),
+      expect(screen.getByTestId('addMember-unit')).toHaveStyle({ borderColor: '#D60201' }),
     );
     expect(sent).toHaveLength(0);
   });
@@ -173,9 +173,9 @@ describe('AddMember, family mode', () => {
     expect(sent).toHaveLength(1);
     expect(screen.getByText('Add Member')).toBeOnTheScreen();
     expect(screen.getByTestId('addMember-name').props.value).toBe('Mona Mansour');
-    expect(screen.getByTestId('addMember-avatar-image').props.source).toEqual([
-      expect.objectContaining({ uri: 'file:///face.jpg' }),
-    ]);
+    expect(
+      screen.getByTestId('addMember-avatar-image', { includeHiddenElements: true }).props.source,
+    ).toEqual([expect.objectContaining({ uri: 'file:///face.jpg' })]);
   });
 
   it('asks for the camera on Android when it opens, with its own texts', async () => {

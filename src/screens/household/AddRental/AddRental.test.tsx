@@ -115,7 +115,7 @@ describe('AddRental', () => {
     fireEvent.changeText(screen.getByTestId('addRental-phone'), '1012345679');
     fireEvent.press(screen.getByTestId('addRental-submit'));
     expect(await screen.findByTestId('addRental-unit-error')).toHaveTextContent('Required');
-    expect(screen.getByTestId('addRental-unit')).toHaveStyle({ borderColor: '#f80201' });
+    expect(screen.getByTestId('addRental-unit')).toHaveStyle({ borderColor: '#D60201' });
     expect(api.sent).toEqual([]);
   });
 
