@@ -115,7 +115,7 @@ export function baseConfig(overrides: Partial<Config> = {}): Config {
     otpMaxFailures: 5,
     accessCodeTtlMs: 60_000,
     accessCodeGraceMs: 5_000,
-    scanDecisionMs: 5 * 60_000,
+    scanDecisionMs: 2 * 60_000,
     maxAvatarBytes: 5 * 1024 * 1024,
     limits: defaultLimits,
     quotas: defaultQuotas,

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import Database from 'better-sqlite3';
+import { ChangeWatch } from '../src/db/changes';
 import { cacheStatements } from '../src/db/index';
 import { makeApp } from './helpers';
 
@@ -87,4 +88,39 @@ test('a database file: the write-ahead log reaches the file outside the requests
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test('a kept value holds until a watched table changes; nothing read inside a rolled-back transaction is kept', () => {
+  const db = fixture();
+  db.exec('CREATE TABLE other (id INTEGER PRIMARY KEY)');
+  const memo = ChangeWatch.of(db).watch(['t']).memo<number, string | undefined>();
+  let loads = 0;
+  const name = (id: number) =>
+    memo.get(id, () => {
+      loads += 1;
+      return db.prepare('SELECT name FROM t WHERE id = ?').pluck().get(id) as string | undefined;
+    });
+  assert.equal(name(1), 'a');
+  assert.equal(name(1), 'a');
+  assert.equal(loads, 1);
+  db.prepare('INSERT INTO other DEFAULT VALUES').run();
+  assert.equal(name(1), 'a');
+  assert.equal(loads, 1, 'a table nobody watches changes nothing');
+
+  assert.throws(() =>
+    db.transaction(() => {
+      db.prepare("UPDATE t SET name = 'changed' WHERE id = 1").run();
+      assert.equal(name(1), 'changed');
+      throw new Error('roll back');
+    })(),
+  );
+  assert.equal(name(1), 'a');
+
+  db.prepare("UPDATE t SET name = 'renamed' WHERE id = 1").run();
+  assert.equal(name(1), 'renamed');
+  assert.equal(name(9), undefined);
+  assert.equal(name(9), undefined);
+  const before = loads;
+  name(9);
+  assert.equal(loads, before + 1, 'an unknown key is asked for again');
 });

@@ -103,3 +103,15 @@ export function mayUseApp(db: DB, u: UserRow): boolean {
 export function isResident(u: UserRow): boolean {
   return RESIDENT_TYPES.includes(u.user_type);
 }
+
+/**
+ * Who may come through the gate: the one rule for residents' codes (issued, scanned, accepted)
+ * and for the hosts of visitors' passes. A resident whose account may use the app, and, for a
+ * family member, whose owner's may too; gate staff are not residents.
+ */
+export function mayEnter(db: DB, u: UserRow): boolean {
+  if (!isResident(u) || !mayUseApp(db, u)) return false;
+  if (u.user_type !== UserType.Family) return true;
+  const owner = u.owner_id === null ? undefined : getUser(db, u.owner_id);
+  return !!owner && owner.user_type === UserType.Owner && mayUseApp(db, owner);
+}

@@ -3,8 +3,6 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { iso } from '../lib/clock';
 import { notFound, refuse } from '../lib/http';
-import { getUser, mayUseApp } from '../lib/users';
-import { residentCard } from '../services/gateCard';
 
 const scanParams = z.object({
   code: z
@@ -45,11 +43,12 @@ const SCAN_REFUSALS = {
   expired: 'This code has expired. Ask the resident to show a new one.',
   used: 'This code has already been used at the gate.',
   withdrawn: 'This code has been replaced by a newer one.',
+  inactive: 'This account is not active.',
 } as const;
 
 export async function gateRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
-  const { db, accessCodes, config, clock, gateSync } = app.ctx;
+  const { accessCodes, config, clock, gateSync } = app.ctx;
 
   app.post(
     '/getqrcode',
@@ -61,9 +60,15 @@ export async function gateRoutes(v1: FastifyInstance) {
         description: `An opaque code, valid ${config.accessCodeTtlMs / 1000} s; a new one withdraws the previous one. Answers \`data.qrcode\`.`,
       },
     },
-    async (req) => {
+    async (req, reply) => {
       const user = req.user!;
       const issued = accessCodes.issue(user.id);
+      if (!issued.ok) {
+        return refuse(
+          reply,
+          'Gate access is not active for your household. Please contact the management.',
+        );
+      }
       return {
         message: 'Show this code at the gate.',
         data: {
@@ -102,13 +107,9 @@ export async function gateRoutes(v1: FastifyInstance) {
           data: { id: result.scanId, ...result.pass.describe(result.passId) },
         };
       }
-      const holder = getUser(db, result.userId);
-      if (!holder || !mayUseApp(db, holder)) {
-        return refuse(reply, 'This account is not active.');
-      }
       return {
         message: 'Code is valid.',
-        data: { id: result.scanId, ...residentCard(db, holder) },
+        data: { id: result.scanId, ...result.holder.card },
       };
     },
   );
@@ -142,7 +143,11 @@ export async function gateRoutes(v1: FastifyInstance) {
         case 'used':
           return refuse(reply, 'This code has already been used at the gate.');
         case 'withdrawn':
-          return refuse(reply, 'This code has been replaced by a newer one.');
+        case 'expired':
+        case 'inactive':
+          return refuse(reply, SCAN_REFUSALS[result.reason]);
+        case 'refused':
+          return refuse(reply, result.message);
       }
     },
   );

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { forbidden } from '../lib/http';
-import { getUser, isResident, mayUseApp, UserType } from '../lib/users';
+import { isResident, UserType } from '../lib/users';
 
 function unauthorized(reply: FastifyReply) {
   return reply
@@ -17,7 +17,7 @@ const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/;
  * is even read.
  */
 export function installV1Auth(v1: FastifyInstance): void {
-  const { db, tokens } = v1.ctx;
+  const { tokens } = v1.ctx;
 
   v1.addHook('onRoute', (route) => {
     const roles = (route.config as { roles?: string } | undefined)?.roles;
@@ -28,9 +28,8 @@ export function installV1Auth(v1: FastifyInstance): void {
   v1.addHook('onRequest', async (req, reply) => {
     const header = req.headers.authorization;
     const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
-    const session = match?.[1] ? tokens.find(match[1]) : undefined;
-    const user = session ? getUser(db, session.user_id) : undefined;
-    if (!user || !mayUseApp(db, user)) return unauthorized(reply);
+    const user = match?.[1] ? tokens.caller(match[1]) : undefined;
+    if (!user) return unauthorized(reply);
     req.user = user;
 
     const roles = req.routeOptions.config.roles;

@@ -12,7 +12,7 @@ import { forbidden, idParams, notFound, refuse } from '../lib/http';
 import { documented, numberText, parseWith } from '../lib/input';
 import { linkOrigin } from '../lib/origin';
 import { normalisePhone } from '../lib/phone';
-import { getUser } from '../lib/users';
+import { getUser, mayEnter } from '../lib/users';
 import type { GatePass, PassFound } from '../services/accessCodes';
 import { signToken } from '../services/gateTokens';
 import { ownerUnitIds, sameAccount } from './household';
@@ -137,7 +137,7 @@ function validNow(db: DB, inv: InvitationRow, now: number): PassFound {
   if (inv.cancelled_at !== null) {
     return { ok: false, message: 'This invitation has been cancelled.' };
   }
-  if (!owner || owner.status !== 'Activated') {
+  if (!owner || !mayEnter(db, owner)) {
     return { ok: false, message: 'This invitation is no longer valid.' };
   }
   if (today < inv.from_date) {

@@ -2,10 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { DB } from '../db/index';
 import type { Clock } from '../lib/clock';
 import { sha256 } from '../lib/secrets';
-import { getUser } from '../lib/users';
-import { cardDetails, residentCard } from './gateCard';
 import type { GateKeyRing } from './gateKeys';
 import { readToken, signToken } from './gateTokens';
+import { Holders, type Holder } from './holders';
 
 interface CodeRow {
   id: number;
@@ -43,15 +42,22 @@ export interface GatePass {
   describe(id: number): Record<string, unknown>;
 }
 
+export type IssueResult =
+  { ok: true; code: string; expiresAt: number } | { ok: false; reason: 'inactive' };
+
 export type ScanResult =
-  | { ok: true; scanId: number; userId: number }
+  | { ok: true; scanId: number; holder: Holder }
   | { ok: true; scanId: number; pass: GatePass; passId: number }
-  | { ok: false; reason: 'unknown' | 'expired' | 'used' | 'withdrawn' }
+  | { ok: false; reason: 'unknown' | 'expired' | 'used' | 'withdrawn' | 'inactive' }
   | { ok: false; reason: 'refused'; message: string };
 
 export type DecideResult =
   | { ok: true; decision: 'accepted' | 'refused' }
-  | { ok: false; reason: 'not_found' | 'decided' | 'stale' | 'used' | 'withdrawn' };
+  | {
+      ok: false;
+      reason: 'not_found' | 'decided' | 'stale' | 'used' | 'withdrawn' | 'expired' | 'inactive';
+    }
+  | { ok: false; reason: 'refused'; message: string };
 
 export interface AccessCodeOptions {
   ttlMs: number;
@@ -68,23 +74,30 @@ export interface AccessCodeOptions {
 export class AccessCodeService {
   /** consulted, in order, for a code that is not a resident's */
   readonly passes: GatePass[] = [];
+  private readonly holders: Holders;
 
   constructor(
     private readonly db: DB,
     private readonly clock: Clock,
     private readonly opts: AccessCodeOptions,
-  ) {}
+  ) {
+    this.holders = new Holders(db);
+  }
 
-  issue(userId: number): { code: string; expiresAt: number } {
+  /** Whether a code is still within its life at `now` (the grace covers a slow scan). */
+  private live(expiresAt: number, now: number): boolean {
+    return now <= expiresAt + this.opts.graceMs;
+  }
+
+  issue(userId: number): IssueResult {
     const now = this.clock.now();
     const expiresAt = now + this.opts.ttlMs;
+    const holder = this.holders.get(userId);
+    if (!holder?.mayEnter) return { ok: false, reason: 'inactive' };
     const key = this.opts.keys.signer(now);
     if (!key) throw new Error('no gate key signs at this time');
-    const holder = getUser(this.db, userId);
-    const details = cardDetails(
-      holder ? residentCard(this.db, holder) : { app_user: null, unit: null, owner: null },
-    );
-    return this.db.transaction(() => {
+    const { details } = holder;
+    return this.db.transaction((): IssueResult => {
       this.db
         .prepare(
           `UPDATE access_codes SET withdrawn_at = ?
@@ -105,7 +118,7 @@ export class AccessCodeService {
         details,
       );
       this.db.prepare('UPDATE access_codes SET code_hash = ? WHERE id = ?').run(sha256(code), id);
-      return { code, expiresAt };
+      return { ok: true, code, expiresAt };
     })();
   }
 
@@ -126,11 +139,13 @@ export class AccessCodeService {
     }
     if (row.used_at !== null) return { ok: false, reason: 'used' };
     if (row.withdrawn_at !== null) return { ok: false, reason: 'withdrawn' };
-    if (now > row.expires_at + this.opts.graceMs) return { ok: false, reason: 'expired' };
+    if (!this.live(row.expires_at, now)) return { ok: false, reason: 'expired' };
+    const holder = this.holders.get(row.user_id);
+    if (!holder?.mayEnter) return { ok: false, reason: 'inactive' };
     const scan = this.db
       .prepare('INSERT INTO gate_scans (access_code_id, guard_id, scanned_at) VALUES (?, ?, ?)')
       .run(row.id, guardId, now);
-    return { ok: true, scanId: Number(scan.lastInsertRowid), userId: row.user_id };
+    return { ok: true, scanId: Number(scan.lastInsertRowid), holder };
   }
 
   private scanPass(
@@ -174,6 +189,12 @@ export class AccessCodeService {
       }
       if (scan.pass_kind !== null) {
         const pass = this.passes.find((p) => p.kind === scan.pass_kind);
+        // what made the pass valid at the scan must still hold at the decision
+        const still = pass && scan.pass_id !== null ? pass.findById?.(scan.pass_id, now) : null;
+        if (still && !still.ok) {
+          record('refused');
+          return { ok: false, reason: 'refused', message: still.message };
+        }
         if (!pass || scan.pass_id === null || !pass.take(scan.pass_id, now)) {
           record('refused');
           return { ok: false, reason: 'used' };
@@ -182,6 +203,18 @@ export class AccessCodeService {
         const passId = scan.pass_id;
         afterwards = () => pass.accepted?.(passId);
         return { ok: true, decision: 'accepted' };
+      }
+      // The code must still be live and its holder still let in when the guard decides.
+      const code = this.db
+        .prepare('SELECT user_id, expires_at FROM access_codes WHERE id = ?')
+        .get(scan.access_code_id) as { user_id: number; expires_at: number } | undefined;
+      if (code && !this.live(code.expires_at, now)) {
+        record('refused');
+        return { ok: false, reason: 'expired' };
+      }
+      if (code && !this.holders.get(code.user_id)?.mayEnter) {
+        record('refused');
+        return { ok: false, reason: 'inactive' };
       }
       const taken = this.db
         .prepare(

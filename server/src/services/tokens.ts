@@ -1,6 +1,8 @@
+import { ChangeWatch, type Memo } from '../db/changes';
 import type { DB } from '../db/index';
 import type { Clock } from '../lib/clock';
 import { newToken, sha256 } from '../lib/secrets';
+import { mayUseApp, type UserRow } from '../lib/users';
 
 export interface SessionRow {
   id: number;
@@ -9,13 +11,48 @@ export interface SessionRow {
   expires_at: number;
 }
 
+/** Who a bearer token speaks for, as every request reads it. */
+export interface Caller {
+  expiresAt: number;
+  user: Readonly<UserRow>;
+  /** whether the account may still use the app (its status, a renter's rental) */
+  mayUseApp: boolean;
+}
+
 /** Bearer tokens: shown once at sign-in, stored only as their digest. */
 export class TokenService {
+  /**
+   * Callers by token digest, kept until any session, user or rental changes: a revoked token or
+   * a deactivated account is refused by the very next request.
+   */
+  private readonly callers: Memo<string, Caller | undefined>;
+
   constructor(
     private readonly db: DB,
     private readonly clock: Clock,
     private readonly ttlMs: number,
-  ) {}
+  ) {
+    this.callers = ChangeWatch.of(db).watch(['sessions', 'users', 'rentals']).memo();
+  }
+
+  /** The user a live, unrevoked token belongs to, if that account may use the app. */
+  caller(token: string): Readonly<UserRow> | undefined {
+    const hash = sha256(token);
+    const found = this.callers.get(hash, () => {
+      const row = this.db
+        .prepare(
+          `SELECT s.expires_at AS session_expires_at, u.* FROM sessions s
+             JOIN users u ON u.id = s.user_id
+            WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
+        )
+        .get(hash) as (UserRow & { session_expires_at: number }) | undefined;
+      if (!row) return undefined;
+      const { session_expires_at: expiresAt, ...user } = row;
+      return { expiresAt, user: Object.freeze(user), mayUseApp: mayUseApp(this.db, user) };
+    });
+    if (!found || !found.mayUseApp || found.expiresAt <= this.clock.now()) return undefined;
+    return found.user;
+  }
 
   issue(userId: number, deviceToken: string | null): { token: string; expiresAt: number } {
     const token = newToken();
