@@ -1,8 +1,5 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useRef, useState, type ReactNode } from 'react';
-import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
-import { Keyboard } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
 
 import { ContactUsApi } from '../../../api/endpoints';
 import {
@@ -12,8 +9,8 @@ import {
   type PickedImage,
 } from '../../../api/formData';
 import { showSuccess } from '../../../api/toast';
-import { choosePhotos } from '../photoSource';
 import { fitPicture } from '../../../platform/imageResizer/fitPicture';
+import { choosePhotos } from '../photoSource';
 import {
   contactFields,
   contactUsSchema,
@@ -21,55 +18,33 @@ import {
   MAX_CONTACT_PHOTOS,
   type ContactUsValues,
 } from './contactUsSchema';
-import { useMounted } from '../../../forms/useMounted';
-import { caughtText } from '../../../api/outcome';
-import { useProvided } from '../../../forms/useProvided';
+import { createFormContext, useSchemaForm, type FormContextValue } from '../../../forms/schemaForm';
 
-type TextField = 'Subject' | 'body';
-
-export type ContactUsContextValue = {
-  form: UseFormReturn<ContactUsValues>;
-  values: ContactUsValues;
-  errors: Partial<Record<TextField, string>>;
-  /** Set while the message is being sent. */
-  loading: boolean;
-  /** The failure text of the last send (the toast has shown it). */
-  msgError: string;
-  setField: (name: TextField, value: string) => void;
+export type ContactUsContextValue = FormContextValue<ContactUsValues, 'Subject' | 'body'> & {
   /** The "Select" choice; the picked photos replace the list. */
   pickPhotos: () => void;
   removePhoto: (index: number) => void;
-  submit: () => void;
 };
 
-export const ContactUsContext = createContext<ContactUsContextValue | undefined>(undefined);
-
-export function useContactUsContext(): ContactUsContextValue {
-  return useProvided(ContactUsContext, 'ContactUsContextProvider');
-}
+export const [ContactUsContext, useContactUsContext] = createFormContext<ContactUsContextValue>(
+  'ContactUsContextProvider',
+);
 
 export function ContactUsContextProvider({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
-  const form = useForm<ContactUsValues>({
-    defaultValues: emptyContactUs,
-    resolver: zodResolver(contactUsSchema),
-    mode: 'onChange',
-  });
-  const { control, setValue, getValues, trigger, handleSubmit, formState } = form;
-  const values = useWatch({ control }) as ContactUsValues;
-  const [loading, setLoading] = useState(false);
-  const [msgError, setMsgError] = useState('');
-  const sending = useRef(false);
-  const live = useMounted();
-
-  // The whole form is validated on every change, so every field shows its error from then on.
-  const setField = useCallback(
-    (name: TextField, value: string) => {
-      setValue(name, value, { shouldDirty: true, shouldTouch: true });
-      void trigger();
-    },
-    [setValue, trigger],
-  );
+  const { form, values, errors, change, loading, msgError, live, submit } =
+    useSchemaForm<ContactUsValues>({
+      schema: contactUsSchema,
+      defaultValues: emptyContactUs,
+      send: async (submitted, live) => {
+        const body = createFormData(contactFields(submitted));
+        await appendImages(body, 'image_url[]', (submitted.image_url_one ?? []) as PickedImage[]);
+        const answer = await ContactUsApi(body);
+        showSuccess(typeof answer.message === 'string' ? answer.message : '');
+        if (live.current) navigation.goBack();
+      },
+    });
+  const { setValue, getValues } = form;
 
   const pickPhotos = useCallback(() => {
     void choosePhotos(MAX_CONTACT_PHOTOS, (picked) => {
@@ -91,42 +66,13 @@ export function ContactUsContextProvider({ children }: { children: ReactNode }) 
     [getValues, setValue],
   );
 
-  const send = useCallback(
-    async (submitted: ContactUsValues) => {
-      if (sending.current) return;
-      sending.current = true;
-      Keyboard.dismiss();
-      setMsgError('');
-      setLoading(true);
-      try {
-        const body = createFormData(contactFields(submitted));
-        await appendImages(body, 'image_url[]', (submitted.image_url_one ?? []) as PickedImage[]);
-        const answer = await ContactUsApi(body);
-        showSuccess(typeof answer.message === 'string' ? answer.message : '');
-        if (live.current) navigation.goBack();
-      } catch (failure) {
-        // The catalogue has shown the toast; every entry stays for another try.
-        if (live.current) setMsgError(caughtText(failure));
-      } finally {
-        sending.current = false;
-        if (live.current) setLoading(false);
-      }
-    },
-    [live, navigation],
-  );
-
-  const submit = useCallback(() => void handleSubmit(send)(), [handleSubmit, send]);
-
   const value: ContactUsContextValue = {
     form,
     values: { ...emptyContactUs, ...values },
-    errors: {
-      Subject: formState.errors.Subject?.message,
-      body: formState.errors.body?.message,
-    },
+    errors: { Subject: errors.Subject, body: errors.body },
     loading,
     msgError,
-    setField,
+    setField: change,
     pickPhotos,
     removePhoto,
     submit,

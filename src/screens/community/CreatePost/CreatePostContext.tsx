@@ -1,8 +1,5 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { createContext, useCallback, useRef, useState, type ReactNode } from 'react';
-import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
-import { Keyboard } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
 
 import { CreatePostApi } from '../../../api/endpoints';
 import {
@@ -16,63 +13,45 @@ import type { SharedRoutes } from '../../../navigation/routes';
 import { imagePicker } from '../../../platform/imagePicker';
 import { fitPicture } from '../../../platform/imageResizer/fitPicture';
 import { createPostSchema, emptyPost, postFields, type CreatePostValues } from './createPostSchema';
-import { useMounted } from '../../../forms/useMounted';
-import { caughtText } from '../../../api/outcome';
-import { useProvided } from '../../../forms/useProvided';
+import { createFormContext, useSchemaForm, type FormContextValue } from '../../../forms/schemaForm';
 import { runReload } from '../../../navigation/reloads';
 
 /** At most this many photos in one pick; several picks add more. */
 export const PHOTOS_PER_PICK = 20;
 
-type TextField = 'title' | 'short_desc' | 'body';
-
-export type CreatePostContextValue = {
-  form: UseFormReturn<CreatePostValues>;
-  values: CreatePostValues;
-  errors: Partial<Record<TextField, string>>;
-  /** Set while the post is being sent. */
-  loading: boolean;
-  /** The failure text of the last publish (the toast has shown it). */
-  msgError: string;
+export type CreatePostContextValue = FormContextValue<
+  CreatePostValues,
+  'title' | 'short_desc' | 'body'
+> & {
   /** Set while picked photos are being prepared. */
   addingPhotos: boolean;
-  setField: (name: TextField, value: string) => void;
   addPhotos: () => void;
   removePhoto: (index: number) => void;
-  submit: () => void;
 };
 
-export const CreatePostContext = createContext<CreatePostContextValue | undefined>(undefined);
-
-export function useCreatePostContext(): CreatePostContextValue {
-  return useProvided(CreatePostContext, 'CreatePostContextProvider');
-}
+export const [CreatePostContext, useCreatePostContext] = createFormContext<CreatePostContextValue>(
+  'CreatePostContextProvider',
+);
 
 export function CreatePostContextProvider({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<SharedRoutes, 'createPost'>>();
   const afterAdd = params?.afterAdd;
-  const form = useForm<CreatePostValues>({
-    defaultValues: { ...emptyPost, ...(params?.formProps as Partial<CreatePostValues>) },
-    resolver: zodResolver(createPostSchema),
-    mode: 'onChange',
-  });
-  const { control, setValue, getValues, trigger, handleSubmit, formState } = form;
-  const values = useWatch({ control }) as CreatePostValues;
-  const [loading, setLoading] = useState(false);
-  const [msgError, setMsgError] = useState('');
+  const { form, values, errors, change, loading, msgError, live, submit } =
+    useSchemaForm<CreatePostValues>({
+      schema: createPostSchema,
+      defaultValues: { ...emptyPost, ...(params?.formProps as Partial<CreatePostValues>) },
+      send: async (submitted, live) => {
+        const body = createFormData(postFields(submitted));
+        await appendImages(body, 'file_images[]', submitted.file_images ?? [], { raw: true });
+        const answer = await CreatePostApi(body);
+        runReload(afterAdd);
+        showSuccess(typeof answer.message === 'string' ? answer.message : '');
+        if (live.current) navigation.goBack();
+      },
+    });
+  const { setValue, getValues } = form;
   const [addingPhotos, setAddingPhotos] = useState(false);
-  const sending = useRef(false);
-  const live = useMounted();
-
-  // The whole form is validated on every change, so every field shows its error from then on.
-  const setField = useCallback(
-    (name: TextField, value: string) => {
-      setValue(name, value, { shouldDirty: true, shouldTouch: true });
-      void trigger();
-    },
-    [setValue, trigger],
-  );
 
   const setPhotos = useCallback(
     (photos: PickedImage[]) => setValue('file_images', photos, { shouldDirty: true }),
@@ -107,47 +86,14 @@ export function CreatePostContextProvider({ children }: { children: ReactNode })
     [getValues, setPhotos],
   );
 
-  const send = useCallback(
-    async (submitted: CreatePostValues) => {
-      if (sending.current) return;
-      sending.current = true;
-      Keyboard.dismiss();
-      setMsgError('');
-      setLoading(true);
-      try {
-        const body = createFormData(postFields(submitted));
-        await appendImages(body, 'file_images[]', submitted.file_images ?? [], { raw: true });
-        const answer = await CreatePostApi(body);
-        runReload(afterAdd);
-        showSuccess(typeof answer.message === 'string' ? answer.message : '');
-        if (live.current) navigation.goBack();
-      } catch (failure) {
-        // The catalogue has shown the toast; every entry stays for another try.
-        if (live.current) setMsgError(caughtText(failure));
-      } finally {
-        sending.current = false;
-        if (live.current) setLoading(false);
-      }
-    },
-    [afterAdd, live, navigation],
-  );
-
-  const submit = useCallback(() => void handleSubmit(send)(), [handleSubmit, send]);
-
-  const errors: CreatePostContextValue['errors'] = {
-    title: formState.errors.title?.message,
-    short_desc: formState.errors.short_desc?.message,
-    body: formState.errors.body?.message,
-  };
-
   const value: CreatePostContextValue = {
     form,
     values: { ...emptyPost, ...values },
-    errors,
+    errors: { title: errors.title, short_desc: errors.short_desc, body: errors.body },
     loading,
     msgError,
     addingPhotos,
-    setField,
+    setField: change,
     addPhotos: () => void addPhotos(),
     removePhoto,
     submit,

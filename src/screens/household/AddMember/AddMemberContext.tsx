@@ -1,17 +1,7 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import {
-  createContext,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import { useForm, useWatch, type Resolver } from 'react-hook-form';
-import { Keyboard, Platform } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { AddMemberApi } from '../../../api/endpoints';
 import type { PickedImage } from '../../../api/formData';
@@ -22,8 +12,7 @@ import type { Unit } from '../../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser } from '../../../store/selectors';
 import { memberForm, memberSchema, type MemberValues } from './addMemberSchema';
 import { askCameraOnOpening, choosePicture } from './pickPicture';
-import { fieldMessages } from '../../../forms/fieldMessages';
-import { useProvided } from '../../../forms/useProvided';
+import { createFormContext, useSchemaForm } from '../../../forms/schemaForm';
 import { runReload } from '../../../navigation/reloads';
 
 export type MemberModal = 'unit' | 'relation';
@@ -49,11 +38,9 @@ export type AddMemberContextValue = {
   submit: () => void;
 };
 
-export const AddMemberContext = createContext<AddMemberContextValue | undefined>(undefined);
-
-export function useAddMemberContext(): AddMemberContextValue {
-  return useProvided(AddMemberContext, 'AddMemberContextProvider');
-}
+export const [AddMemberContext, useAddMemberContext] = createFormContext<AddMemberContextValue>(
+  'AddMemberContextProvider',
+);
 
 export function AddMemberContextProvider({ children }: { children: ReactNode }) {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes, 'addMember'>>();
@@ -84,43 +71,26 @@ export function AddMemberContextProvider({ children }: { children: ReactNode }) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const resolver = useMemo(
-    // Raw values: the schema checks some fields, and every field is sent.
-    () =>
-      zodResolver(memberSchema(addForRent), undefined, {
-        raw: true,
-      }) as unknown as Resolver<MemberValues>,
-    [addForRent],
-  );
-  const { control, setValue, trigger, handleSubmit, formState } = useForm<MemberValues>({
+  // Raw values: the schema checks some fields, and every field is sent.
+  const schema = useMemo(() => memberSchema(addForRent), [addForRent]);
+  const { values, errors, change, loading, submit } = useSchemaForm<MemberValues>({
+    schema,
+    raw: true,
     defaultValues,
-    resolver,
-    mode: 'onChange',
+    // A failure has been shown as a toast by the catalogue; the form keeps values and pictures.
+    send: async (form, live) => {
+      const answer = await AddMemberApi(await memberForm(form, addForRent), form.owner_id);
+      runReload(afterAdd);
+      if (typeof answer.message === 'string') showSuccess(answer.message);
+      if (live.current) navigation.goBack();
+    },
   });
-  const values = useWatch({ control }) as MemberValues;
 
   const [selectedUnit, setSelectedUnit] = useState<Unit | undefined>(units[0]);
   const [modal, setModal] = useState<MemberModal>();
-  const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
-  const live = useRef(true);
   useEffect(() => {
-    live.current = true;
     if (Platform.OS === 'android') askCameraOnOpening();
-    return () => {
-      live.current = false;
-    };
   }, []);
-
-  // Every change re-checks the whole form, so every error shows from the first change on.
-  const change = useCallback(
-    <K extends keyof MemberValues>(name: K, value: MemberValues[K]) => {
-      if (!live.current) return;
-      setValue(name, value as never, { shouldDirty: true, shouldTouch: true });
-      void trigger();
-    },
-    [setValue, trigger],
-  );
 
   const selectUnit = useCallback(
     (unit: Unit) => {
@@ -155,33 +125,6 @@ export function AddMemberContextProvider({ children }: { children: ReactNode }) 
     },
     [change],
   );
-
-  const send = useCallback(
-    async (form: MemberValues) => {
-      if (sending.current) return;
-      sending.current = true;
-      Keyboard.dismiss();
-      setLoading(true);
-      try {
-        const answer = await AddMemberApi(await memberForm(form, addForRent), form.owner_id);
-        runReload(afterAdd);
-        if (typeof answer.message === 'string') showSuccess(answer.message);
-        if (live.current) navigation.goBack();
-      } catch {
-        // The catalogue has shown the toast; the form keeps its values and pictures.
-      } finally {
-        sending.current = false;
-        if (live.current) setLoading(false);
-      }
-    },
-    [addForRent, afterAdd, navigation],
-  );
-
-  const submit = useCallback(() => {
-    void handleSubmit(send)();
-  }, [handleSubmit, send]);
-
-  const errors: AddMemberContextValue['errors'] = fieldMessages(formState.errors);
 
   const value: AddMemberContextValue = {
     addForRent,

@@ -1,10 +1,7 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
-import { createContext, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useForm, useWatch, type Resolver } from 'react-hook-form';
-import { Keyboard } from 'react-native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import { AddRentalApi } from '../../../api/endpoints';
 import { showSuccess } from '../../../api/toast';
@@ -13,9 +10,7 @@ import type { Unit } from '../../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser } from '../../../store/selectors';
 import { toDay } from '../householdFormat';
 import { rentalRecord, rentalSchema, type RentalValues } from './addRentalSchema';
-import { useMounted } from '../../../forms/useMounted';
-import { fieldMessages } from '../../../forms/fieldMessages';
-import { useProvided } from '../../../forms/useProvided';
+import { createFormContext, useSchemaForm } from '../../../forms/schemaForm';
 import { runReload } from '../../../navigation/reloads';
 
 export type DateField = 'from_date' | 'to_date';
@@ -43,11 +38,9 @@ export type AddRentalContextValue = {
   submit: () => void;
 };
 
-export const AddRentalContext = createContext<AddRentalContextValue | undefined>(undefined);
-
-export function useAddRentalContext(): AddRentalContextValue {
-  return useProvided(AddRentalContext, 'AddRentalContextProvider');
-}
+export const [AddRentalContext, useAddRentalContext] = createFormContext<AddRentalContextValue>(
+  'AddRentalContextProvider',
+);
 
 const isRecord = (value: unknown): value is AnyRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -75,32 +68,28 @@ export function AddRentalContextProvider({ children }: { children: ReactNode }) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const { control, setValue, trigger, handleSubmit, formState } = useForm<RentalValues>({
-    defaultValues,
+  const { values, errors, change, loading, submit } = useSchemaForm<RentalValues>({
     // Raw values: the schema checks some fields, and every field is sent.
-    resolver: zodResolver(rentalSchema, undefined, {
-      raw: true,
-    }) as unknown as Resolver<RentalValues>,
-    mode: 'onChange',
+    schema: rentalSchema,
+    raw: true,
+    defaultValues,
+    // A failure has been shown as a toast by the catalogue; the form keeps its values.
+    send: async (form, live) => {
+      const answer = await AddRentalApi<AnyRecord>(rentalRecord(form));
+      runReload(afterAdd);
+      if (live.current) {
+        // Back from the details returns to the rentals list, not to this form.
+        if (isRecord(answer.data)) navigation.replace('rentalInfo', { item: answer.data });
+        else navigation.goBack();
+      }
+      if (typeof answer.message === 'string') showSuccess(answer.message);
+    },
   });
-  const values = useWatch({ control }) as RentalValues;
 
   const [selectedUnit, setSelectedUnit] = useState<Unit | undefined>(units[0]);
   const [unitModalVisible, setUnitModalVisible] = useState(false);
   const [picking, setPicking] = useState<DateField>();
   const [pickerStart, setPickerStart] = useState(() => dayjs().add(1, 'day').toDate());
-  const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
-  const live = useMounted();
-
-  // Every change re-checks the whole form, so every error shows from the first change on.
-  const change = useCallback(
-    <K extends keyof RentalValues>(name: K, value: RentalValues[K]) => {
-      setValue(name, value as never, { shouldDirty: true, shouldTouch: true });
-      void trigger();
-    },
-    [setValue, trigger],
-  );
 
   const selectUnit = useCallback(
     (unit: Unit) => {
@@ -123,37 +112,6 @@ export function AddRentalContextProvider({ children }: { children: ReactNode }) 
     },
     [change, picking],
   );
-
-  const send = useCallback(
-    async (form: RentalValues) => {
-      if (sending.current) return;
-      sending.current = true;
-      Keyboard.dismiss();
-      setLoading(true);
-      try {
-        const answer = await AddRentalApi<AnyRecord>(rentalRecord(form));
-        runReload(afterAdd);
-        if (live.current) {
-          // Back from the details returns to the rentals list, not to this form.
-          if (isRecord(answer.data)) navigation.replace('rentalInfo', { item: answer.data });
-          else navigation.goBack();
-        }
-        if (typeof answer.message === 'string') showSuccess(answer.message);
-      } catch {
-        // The catalogue has shown the toast; the form keeps its values for another try.
-      } finally {
-        sending.current = false;
-        if (live.current) setLoading(false);
-      }
-    },
-    [afterAdd, live, navigation],
-  );
-
-  const submit = useCallback(() => {
-    void handleSubmit(send)();
-  }, [handleSubmit, send]);
-
-  const errors: AddRentalContextValue['errors'] = fieldMessages(formState.errors);
 
   const value: AddRentalContextValue = {
     values,
