@@ -1,7 +1,7 @@
-import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { http } from '../../api/config';
+import { failureOf } from '../../api/outcome';
 import type { RentalRecord } from './householdTypes';
 
 type Params = { item?: RentalRecord; id?: number | string } | undefined;
@@ -41,9 +41,8 @@ export function useRentalRecord(params: Params, ownerId: unknown): RentalRecordS
       .catch((failure: unknown) => {
         if (!live.current) return;
         // A 404 says there is nothing to load; anything else may pass on another try.
-        setProblem(
-          isAxiosError(failure) && failure.response?.status === 404 ? 'missing' : 'failed',
-        );
+        const outcome = failureOf(failure);
+        setProblem(outcome.kind === 'failed' && outcome.status === 404 ? 'missing' : 'failed');
       });
     return () => {
       live.current = false;

@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { outcomeText } from '../../api/outcome';
+import { failureOf, outcomeText } from '../../api/outcome';
 import { showError } from '../../api/toast';
 import type { StatusChange } from './bookingActions';
 import { fetchBooking, sendStatusChange } from './serviceApi';
@@ -47,7 +46,8 @@ export function useBookingInfo(params: BookingInfoParams | undefined) {
       .catch((failure: unknown) => {
         if (!live.current) return;
         // A 404 says there is no such booking; anything else may pass on another try.
-        const gone = isAxiosError(failure) && failure.response?.status === 404;
+        const outcome = failureOf(failure);
+        const gone = outcome.kind === 'failed' && outcome.status === 404;
         setProblem(gone ? 'missing' : 'failed');
       })
       .finally(() => live.current && setProcessing(false));
