@@ -54,10 +54,24 @@ export function precompress(dir) {
 }
 
 /**
+ * Writes `sw.js` (scripts/serviceWorker.mjs, Workbox). Workbox builds the worker asynchronously;
+ * it runs as a child so the steps stay one synchronous sequence.
+ */
+function serviceWorker(dir) {
+  const result = spawnSync(process.execPath, [join(root, 'scripts', 'serviceWorker.mjs'), dir], {
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('the service worker could not be generated');
+}
+
+/**
  * The steps after `expo export`, in order, on the folder the web app was exported to. A step that
  * adds or changes files belongs before `precompress`, which must see the final files.
  */
-export const FINISH_STEPS = [{ name: 'precompress', run: precompress }];
+export const FINISH_STEPS = [
+  { name: 'serviceWorker', run: serviceWorker },
+  { name: 'precompress', run: precompress },
+];
 
 export function finishWebBuild(dir) {
   if (!existsSync(join(dir, 'index.html'))) return; // no web platform in this export

@@ -11,6 +11,9 @@ export class ScannerPage {
   readonly outcome: Locator;
   readonly manualCode: Locator;
   readonly manualSubmit: Locator;
+  readonly checkedOffline: Locator;
+  readonly pending: Locator;
+  readonly conflict: Locator;
 
   constructor(readonly page: Page) {
     this.cameraToggle = page.getByTestId('scanner-camera-toggle');
@@ -22,6 +25,9 @@ export class ScannerPage {
     this.outcome = page.getByTestId('scanner-outcome');
     this.manualCode = page.getByTestId('scanner-manual-code');
     this.manualSubmit = page.getByTestId('scanner-manual-submit');
+    this.checkedOffline = page.getByTestId('scanner-checked-offline');
+    this.pending = page.getByTestId('scanner-offline-pending');
+    this.conflict = page.getByTestId('scanner-offline-conflict');
   }
 
   async switchCameraOn() {
@@ -45,5 +51,11 @@ export class ScannerPage {
   async decide(note: string) {
     await this.note.fill(note);
     await this.accept.click();
+  }
+
+  /** Checks a code typed by hand, as a guard does when the camera cannot read it. */
+  async typeCode(code: string) {
+    await this.manualCode.fill(code);
+    await this.manualSubmit.click();
   }
 }

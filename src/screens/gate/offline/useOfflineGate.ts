@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { offlineShell } from '../../../platform/offlineShell';
 import { rootStore } from '../../../store/rootStore';
 import { useCurrentUser } from '../../../store/selectors';
 import { checkOffline, decideOffline, type OfflineCheck, type OfflineScan } from './offlineCheck';
@@ -66,6 +67,8 @@ export function useOfflineGate(): OfflineGate {
   useEffect(() => {
     live.current = true;
     forgetKeysAtSignOut();
+    // On the web, the browser keeps the app's files so the scanner opens with no network.
+    void offlineShell.keep();
     const renewKeys = async () => {
       const fetched = await fetchKeys();
       if (fetched.kind === 'fetched') keys.current = fetched.set;
