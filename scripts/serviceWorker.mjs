@@ -44,5 +44,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     process.exit(2);
   }
   const { count, size } = await writeServiceWorker(dir);
-  console.log(`service worker: ${count} files kept for offline use (${Math.round(size / 1024)} KB)`);
+  console.log(
+    `service worker: ${count} files kept for offline use (${Math.round(size / 1024)} KB)`,
+  );
 }
