@@ -1,18 +1,7 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
-import {
-  createContext,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import { useForm, useWatch } from 'react-hook-form';
-import { Keyboard } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { AddInvitationApi } from '../../../api/endpoints';
 import { showSuccess } from '../../../api/toast';
@@ -33,8 +22,7 @@ import {
   unitOf,
   type InvitationValues,
 } from './addInvitationSchema';
-import { fieldMessages } from '../../../forms/fieldMessages';
-import { useProvided } from '../../../forms/useProvided';
+import { createFormContext, useSchemaForm } from '../../../forms/schemaForm';
 import { runReload } from '../../../navigation/reloads';
 
 export type DateField = 'from_date' | 'to_date';
@@ -64,11 +52,8 @@ export type AddInvitationContextValue = {
   submit: () => void;
 };
 
-export const AddInvitationContext = createContext<AddInvitationContextValue | undefined>(undefined);
-
-export function useAddInvitationContext(): AddInvitationContextValue {
-  return useProvided(AddInvitationContext, 'AddInvitationContextProvider');
-}
+export const [AddInvitationContext, useAddInvitationContext] =
+  createFormContext<AddInvitationContextValue>('AddInvitationContextProvider');
 
 type InvitationAnswer = InvitationRecord & { Invitation_url?: string };
 
@@ -83,26 +68,27 @@ export function AddInvitationContextProvider({ children }: { children: ReactNode
 
   // Taken once, when the form is created.
   const [defaultValues] = useState(() => initialValues(user, units, initData));
-  const { control, setValue, trigger, handleSubmit, formState, getValues } =
-    useForm<InvitationValues>({
-      defaultValues,
-      resolver: zodResolver(invitationSchema),
-      mode: 'onChange',
-    });
-  const values = useWatch({ control }) as InvitationValues;
+  const { form, values, errors, loading, submit } = useSchemaForm<InvitationValues>({
+    schema: invitationSchema,
+    defaultValues,
+    // A failure has been shown as a toast by the catalogue; the form keeps its values.
+    send: async (submitted, live) => {
+      const answer = await AddInvitationApi<InvitationAnswer>(invitationRecord(submitted));
+      if (typeof answer.message === 'string') showSuccess(answer.message);
+      const link =
+        answer.data?.Invitation_url || (answer.data ? invitationLink(answer.data) : undefined);
+      if (link) void shareLink(link);
+      runReload(afterAdd);
+      if (live.current && navigation.canGoBack()) navigation.goBack();
+    },
+  });
+  const { setValue, trigger, getValues } = form;
 
   const [modal, setModal] = useState<OpenModal>('none');
   const [picking, setPicking] = useState<DateField>();
-  const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
-  const live = useRef(true);
 
   useEffect(() => {
-    live.current = true;
     void locationConfig();
-    return () => {
-      live.current = false;
-    };
   }, []);
 
   // Every change re-checks the whole form, so every field's error shows from then on.
@@ -147,36 +133,6 @@ export function AddInvitationContextProvider({ children }: { children: ReactNode
     },
     [change, picking],
   );
-
-  const send = useCallback(
-    async (form: InvitationValues) => {
-      if (sending.current) return;
-      sending.current = true;
-      Keyboard.dismiss();
-      setLoading(true);
-      try {
-        const answer = await AddInvitationApi<InvitationAnswer>(invitationRecord(form));
-        if (typeof answer.message === 'string') showSuccess(answer.message);
-        const link =
-          answer.data?.Invitation_url || (answer.data ? invitationLink(answer.data) : undefined);
-        if (link) void shareLink(link);
-        runReload(afterAdd);
-        if (live.current && navigation.canGoBack()) navigation.goBack();
-      } catch {
-        // The catalogue has shown the toast; the form keeps its values for another try.
-      } finally {
-        sending.current = false;
-        if (live.current) setLoading(false);
-      }
-    },
-    [afterAdd, navigation],
-  );
-
-  const submit = useCallback(() => {
-    void handleSubmit(send)();
-  }, [handleSubmit, send]);
-
-  const errors: AddInvitationContextValue['errors'] = fieldMessages(formState.errors);
 
   const field = picking ? values[picking] : undefined;
   const value: AddInvitationContextValue = {
