@@ -1,4 +1,5 @@
 import * as Picker from 'expo-image-picker';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { ImagePicker, PickedImage, PickOptions } from './types';
 
@@ -23,11 +24,24 @@ const pickerOptions = (options: PickOptions = {}): Picker.ImagePickerOptions => 
   quality: options.quality ?? 0.8,
 });
 
+/** Allowed already, or allowed now at the platform's own prompt. */
+async function cameraAllowed(): Promise<boolean> {
+  if ((await Picker.getCameraPermissionsAsync()).granted) return true;
+  return (await Picker.requestCameraPermissionsAsync()).granted;
+}
+
 export const imagePicker = {
+  prepareCamera: async (reason) => {
+    if (Platform.OS !== 'android') return;
+    if ((await Picker.getCameraPermissionsAsync()).granted) return;
+    // Android shows the explanation only when it wants one (after an earlier refusal).
+    await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, reason);
+  },
   requestCameraPermission: async () => (await Picker.requestCameraPermissionsAsync()).granted,
   requestLibraryPermission: async () =>
     (await Picker.requestMediaLibraryPermissionsAsync()).granted,
-  takePhoto: async (options) => toPicked(await Picker.launchCameraAsync(pickerOptions(options))),
+  takePhoto: async (options) =>
+    (await cameraAllowed()) ? toPicked(await Picker.launchCameraAsync(pickerOptions(options))) : [],
   pickFromLibrary: async (options) =>
     toPicked(await Picker.launchImageLibraryAsync(pickerOptions(options))),
 } satisfies ImagePicker;

@@ -11,11 +11,26 @@ export type PickOptions = {
   quality?: number;
 };
 
+/** The app's own explanation, shown before the platform's prompt where the platform wants one. */
+export type PermissionReason = {
+  title: string;
+  message: string;
+  buttonNeutral: string;
+  buttonNegative: string;
+  buttonPositive: string;
+};
+
 /** The camera and the photo library. A cancelled pick gives an empty list. */
 export interface ImagePicker {
+  /**
+   * Asks for the camera ahead of its use where the platform asks for runtime permissions
+   * (Android), with `reason`; asks nothing when the camera is already allowed, or elsewhere.
+   */
+  prepareCamera(reason: PermissionReason): Promise<void>;
   /** True when the user allows the camera (asks when not decided yet). */
   requestCameraPermission(): Promise<boolean>;
   requestLibraryPermission(): Promise<boolean>;
+  /** The camera cannot open without its permission: the platform's prompt comes only when missing. */
   takePhoto(options?: PickOptions): Promise<PickedImage[]>;
   pickFromLibrary(options?: PickOptions): Promise<PickedImage[]>;
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Platform } from 'react-native';
 
 import { dialog } from '../../../platform/dialog';
 import { imagePicker } from '../../../platform/imagePicker';
+import * as photoSource from '../../account/photoSource';
 import { API, server } from '../../../test/server';
 import { MEMBERS_EMPTY_TEXT } from '../Members';
 import {
@@ -135,8 +135,6 @@ describe('AddMember, family mode', () => {
     ['a refused library', 'Images' as const, () => imagePicker.requestLibraryPermission],
   ])('leaves the picture alone after %s', async (_case, button, permission) => {
     await openFamilyForm();
-    // The library permission is asked once before the choice, too.
-    if (button === 'Images') jest.mocked(permission()).mockResolvedValueOnce(true);
     jest.mocked(permission()).mockResolvedValueOnce(false);
     fireEvent.press(screen.getByTestId('addMember-avatar'));
     await choose(button);
@@ -178,24 +176,36 @@ describe('AddMember, family mode', () => {
     ).toEqual([expect.objectContaining({ uri: 'file:///face.jpg' })]);
   });
 
-  it('asks for the camera on Android when it opens, with its own texts', async () => {
-    const android = jest.replaceProperty(Platform, 'OS', 'android');
+  it('leaves the camera permission to the platform when it opens: no alert of its own', async () => {
+    await openFamilyForm();
+    expect(imagePicker.prepareCamera).toHaveBeenCalledTimes(1);
+    expect(imagePicker.prepareCamera).toHaveBeenCalledWith({
+      title: 'The Velmora app Camera Permission',
+      message: 'The Velmora app need to access camera to to set profile picture.',
+      buttonNeutral: 'Ask Me Later',
+      buttonNegative: 'Cancel',
+      buttonPositive: 'OK',
+    });
+    expect(dialog.alert).not.toHaveBeenCalled();
+  });
+
+  it('waits for the shared camera-roll step before it offers the sources', async () => {
+    let settle = (_: boolean) => {};
+    const step = jest
+      .spyOn(photoSource, 'hasCameraRollPermissions')
+      .mockReturnValueOnce(new Promise((resolve) => (settle = resolve)));
     try {
       await openFamilyForm();
-      expect(dialog.alert).toHaveBeenCalledWith(
-        'The Velmora app Camera Permission',
-        'The Velmora app need to access camera to to set profile picture.',
-        [
-          expect.objectContaining({ text: 'Ask Me Later' }),
-          expect.objectContaining({ text: 'Cancel' }),
-          expect.objectContaining({ text: 'OK' }),
-        ],
-      );
-      const ok = jest.mocked(dialog.alert).mock.calls[0][2]?.[2];
-      await act(async () => ok?.onPress?.());
-      expect(imagePicker.requestCameraPermission).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId('addMember-avatar'));
+      expect(step).toHaveBeenCalledTimes(1);
+      expect(dialog.alert).not.toHaveBeenCalled();
+      await act(async () => settle(false));
+      expect(dialog.alert).toHaveBeenCalledWith('Select', '', expect.any(Array));
+      // Its answer is not used: the library still asks for its own permission.
+      await choose('Images');
+      expect(imagePicker.requestLibraryPermission).toHaveBeenCalledTimes(1);
     } finally {
-      android.restore();
+      step.mockRestore();
     }
   });
 });
@@ -216,6 +226,20 @@ describe("AddMember, renter's member mode", () => {
     expect(await back.findByText('required')).toBeOnTheScreen();
     expect(within(screen.getByTestId('addMember-front-slot')).queryByText('required')).toBeNull();
     expect(sent).toHaveLength(0);
+  });
+
+  it('opens the camera and the library for a side at once, without a permission request', async () => {
+    jest.mocked(imagePicker.takePhoto).mockResolvedValueOnce([picture('front')]);
+    jest.mocked(imagePicker.pickFromLibrary).mockResolvedValueOnce([picture('back')]);
+    await openRenterMemberForm();
+    fireEvent.press(screen.getByTestId('addMember-front'));
+    await choose('Camera');
+    fireEvent.press(screen.getByTestId('addMember-back'));
+    await choose('Images');
+    await waitFor(() => expect(imagePicker.pickFromLibrary).toHaveBeenCalledTimes(1));
+    expect(imagePicker.takePhoto).toHaveBeenCalledTimes(1);
+    expect(imagePicker.requestCameraPermission).not.toHaveBeenCalled();
+    expect(imagePicker.requestLibraryPermission).not.toHaveBeenCalled();
   });
 
   it('sends both sides as rent_image_url[] parts, front first, with the rental', async () => {

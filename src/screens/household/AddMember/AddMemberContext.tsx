@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 
 import { AddMemberApi } from '../../../api/endpoints';
 import type { PickedImage } from '../../../api/formData';
@@ -11,7 +10,8 @@ import { imagePicker } from '../../../platform/imagePicker';
 import type { Unit } from '../../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser } from '../../../store/selectors';
 import { memberForm, memberSchema, type MemberValues } from './addMemberSchema';
-import { askCameraOnOpening, choosePicture } from './pickPicture';
+import { hasCameraRollPermissions } from '../../account/photoSource';
+import { CAMERA_REASON, choosePicture } from './pickPicture';
 import { createFormContext, useSchemaForm } from '../../../forms/schemaForm';
 import { runReload } from '../../../navigation/reloads';
 
@@ -89,7 +89,8 @@ export function AddMemberContextProvider({ children }: { children: ReactNode }) 
   const [selectedUnit, setSelectedUnit] = useState<Unit | undefined>(units[0]);
   const [modal, setModal] = useState<MemberModal>();
   useEffect(() => {
-    if (Platform.OS === 'android') askCameraOnOpening();
+    // Where the platform asks for the camera at run time, and only while it is not allowed yet.
+    imagePicker.prepareCamera(CAMERA_REASON).catch(() => undefined);
   }, []);
 
   const selectUnit = useCallback(
@@ -110,17 +111,23 @@ export function AddMemberContextProvider({ children }: { children: ReactNode }) 
   );
 
   const pickAvatar = useCallback(() => {
-    // The photo permission is settled before the choice; its answer is not needed here.
-    void imagePicker
-      .requestLibraryPermission()
+    // The shared camera-roll step comes before the choice; its answer is not needed here.
+    void hasCameraRollPermissions()
       .catch(() => false)
-      .then(() => choosePicture((images: PickedImage[]) => change('image_url_one', images)));
+      .then(() =>
+        choosePicture((images: PickedImage[]) => change('image_url_one', images), {
+          askFirst: true,
+        }),
+      );
   }, [change]);
 
   const pickSide = useCallback(
     (side: DocumentSide) => {
-      choosePicture((images) =>
-        change(side === 'front' ? 'image_url_one' : 'image_url_two', images),
+      choosePicture(
+        (images) => change(side === 'front' ? 'image_url_one' : 'image_url_two', images),
+        {
+          askFirst: false,
+        },
       );
     },
     [change],

@@ -15,20 +15,26 @@ async function pickWith(pick: () => Promise<PickedImage[]>, allowed: () => Promi
 }
 
 /**
- * The "Select" alert: the camera or the library, each behind its permission. `onPicked`
- * receives the new one-picture list; a refusal or a cancel calls nothing.
+ * The "Select" alert: the camera or the library. With `askFirst` each source is opened only once
+ * its permission is granted (the profile picture); without it the source opens at once and the
+ * platform asks only what it needs (the document sides). `onPicked` receives the new one-picture
+ * list; a refusal or a cancel calls nothing.
  */
-export function choosePicture(onPicked: (images: PickedImage[]) => void): void {
+export function choosePicture(
+  onPicked: (images: PickedImage[]) => void,
+  { askFirst }: { askFirst: boolean },
+): void {
   const deliver = (images: PickedImage[] | undefined) => {
     if (images) onPicked(images);
   };
+  const granted = async () => true;
   dialog.alert('Select', '', [
     {
       text: 'Camera',
       onPress: () => {
         void pickWith(
           () => imagePicker.takePhoto({}),
-          () => imagePicker.requestCameraPermission(),
+          askFirst ? () => imagePicker.requestCameraPermission() : granted,
         ).then(deliver);
       },
     },
@@ -37,7 +43,7 @@ export function choosePicture(onPicked: (images: PickedImage[]) => void): void {
       onPress: () => {
         void pickWith(
           () => imagePicker.pickFromLibrary({ multiple: false, selectionLimit: 1 }),
-          () => imagePicker.requestLibraryPermission(),
+          askFirst ? () => imagePicker.requestLibraryPermission() : granted,
         ).then(deliver);
       },
     },
@@ -45,20 +51,11 @@ export function choosePicture(onPicked: (images: PickedImage[]) => void): void {
   ]);
 }
 
-/** On Android the form asks for the camera once when it opens, with its own explanation. */
-export function askCameraOnOpening(): void {
-  dialog.alert(
-    'The Velmora app Camera Permission',
-    'The Velmora app need to access camera to to set profile picture.',
-    [
-      { text: 'Ask Me Later' },
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'OK',
-        onPress: () => {
-          imagePicker.requestCameraPermission().catch(() => undefined);
-        },
-      },
-    ],
-  );
-}
+/** Why the form wants the camera, for the platform's explanation before its prompt. */
+export const CAMERA_REASON = {
+  title: 'The Velmora app Camera Permission',
+  message: 'The Velmora app need to access camera to to set profile picture.',
+  buttonNeutral: 'Ask Me Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+};
