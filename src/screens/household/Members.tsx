@@ -40,7 +40,7 @@ export function Members() {
 
   return (
     <ScreenLayoutLevelThree title="Family Members">
-      {loading && !refreshing ? (
+      {loading ? (
         <View style={styles.spinner} testID="members-loading">
           <AppSpinner color={colors.black} />
         </View>

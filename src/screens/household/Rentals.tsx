@@ -47,7 +47,7 @@ export function Rentals() {
         <TabButton label="Rentals" selected={tab === 'current'} onPress={() => setTab('current')} />
         <TabButton label="History" selected={tab === 'history'} onPress={() => setTab('history')} />
       </View>
-      {loading && !refreshing ? (
+      {loading ? (
         <View style={styles.spinner} testID="rentals-loading">
           <AppSpinner color={colors.black} />
         </View>
