@@ -79,6 +79,17 @@ it('clears the badge and sends one seen-all call 100 ms after the list arrives',
   expect(rootStore.getState().auth.unSeeCount).toBe(0);
 });
 
+it('marks everything seen and clears the badge also when the screen is left at once', async () => {
+  const view = renderList();
+  await screen.findByText('Pool cleaning');
+  view.unmount();
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  await waitFor(() => expect(calls).toEqual(['list 11', 'seen_all 11']));
+  expect(rootStore.getState().auth.unSeeCount).toBe(0);
+});
+
 it('still clears the badge when the list cannot be loaded', async () => {
   server.use(http.get(`${API}/api/v1/notify/:id`, () => HttpResponse.error()));
   renderList();

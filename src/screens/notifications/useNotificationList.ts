@@ -40,7 +40,6 @@ export function useNotificationList() {
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const getInitData = useCallback(() => {
     if (!user) return;
@@ -49,23 +48,21 @@ export function useNotificationList() {
         if (mounted.current && list) setNotifications(list);
       })
       .finally(() => {
-        timers.current.push(
-          setTimeout(() => {
-            if (mounted.current) setRefreshing(false);
-            http.get(`/api/v1/notify/seen_all/${user.id}`).catch(() => undefined);
-            dispatch(updateUnSeeCount(0));
-          }, SEEN_DELAY_MS),
-        );
+        setTimeout(() => {
+          if (mounted.current) setRefreshing(false);
+          http.get(`/api/v1/notify/seen_all/${user.id}`).catch(() => undefined);
+          dispatch(updateUnSeeCount(0));
+        }, SEEN_DELAY_MS);
       });
   }, [user, dispatch]);
 
   useEffect(() => {
     mounted.current = true;
-    const pending = timers.current;
     getInitData();
     return () => {
+      // The seen-all call and the count still follow a load when the screen is left at once:
+      // opening the list always ends with everything seen. Only the screen's own flag is dropped.
       mounted.current = false;
-      pending.forEach(clearTimeout);
     };
     // Loaded once when the screen is created; refreshes call getInitData themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
