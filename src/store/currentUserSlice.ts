@@ -14,7 +14,16 @@ export type User = {
 
 export type Unit = { id: number; unit_name: string; [field: string]: unknown };
 
-export type Position = { latitude: number; longitude: number };
+/** A device position: the coordinates, and the other coordinate fields the device gives. */
+export type Position = {
+  latitude: number;
+  longitude: number;
+  altitude?: number | null;
+  accuracy?: number | null;
+  altitudeAccuracy?: number | null;
+  heading?: number | null;
+  speed?: number | null;
+};
 
 export type DrawerStatus = 'open' | 'closed';
 
