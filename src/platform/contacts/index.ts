@@ -5,7 +5,7 @@ import {
   requestPermissionsAsync,
   type PartialContactDetails,
 } from 'expo-contacts';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { byEmailAddress, byName, byPhoneNumber } from './match';
 import type { ContactsBook, ContactsPermission, DeviceContact } from './types';
@@ -84,7 +84,15 @@ export const contactsBook = {
   getContactsByEmailAddress: async (email) => byEmailAddress(await readAll(), email),
   getContactsMatchingString: async (text) => byName(await readAll(), text),
   openExistingContact: async (contact) => {
-    await new Contact(contact.recordID).editWithForm();
+    if (Platform.OS === 'android') {
+      // Viewing the contact's address is the contacts app's own viewer (its form would edit).
+      await Linking.openURL(
+        `content://com.android.contacts/contacts/${encodeURIComponent(contact.recordID)}`,
+      );
+      return;
+    }
+    // iOS: the system's contact card, read-only.
+    await new Contact(contact.recordID).editWithForm({ allowsEditing: false });
   },
   deleteContact: async (contact) => {
     await new Contact(contact.recordID).delete();

@@ -26,7 +26,7 @@ export interface ContactsBook {
   getContactsByPhoneNumber(phone: string): Promise<DeviceContact[]>;
   getContactsByEmailAddress(email: string): Promise<DeviceContact[]>;
   getContactsMatchingString(text: string): Promise<DeviceContact[]>;
-  /** Opens the contact in the device's own contacts app. */
+  /** Opens the contact in the device's own contact viewer (not its editor). */
   openExistingContact(contact: DeviceContact): Promise<void>;
   deleteContact(contact: DeviceContact): Promise<void>;
 }

@@ -71,6 +71,7 @@ describe('contact picker', () => {
     expect(screen.getByTestId('contact-picture-m')).toBeTruthy();
     expect(screen.queryByTestId('contact-picture-o')).toBeNull();
     expect(screen.getByPlaceholderText('Search 2 contacts')).toBeTruthy();
+    expect(book.checkPermission).toHaveBeenCalledTimes(1);
   });
 
   it('draws the first 100 of 250 contacts and counts them all in the placeholder', async () => {

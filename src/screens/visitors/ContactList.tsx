@@ -86,6 +86,8 @@ function AddressBook({ onSelect }: Props) {
         if (live.current) setPlaceholder(`Search ${count} contacts`);
       })
       .catch(() => undefined);
+    // The permission is checked alongside every load; the answer asked for at opening decides.
+    contactsBook.checkPermission().catch(() => undefined);
     return reading;
   }, [run]);
 
