@@ -258,6 +258,8 @@ describe('what the server keeps in memory gives way to every change at once', ()
         .prepare("UPDATE users SET status = 'Deactivated' WHERE id = ?")
         .run(own.user('family').id);
       other.close();
+      // the server looks for commits of other processes once a millisecond
+      await new Promise((resolve) => setTimeout(resolve, 2));
       assert.equal((await own.app.inject({ url, headers: bearer(token) })).statusCode, 401);
     } finally {
       await own.close();

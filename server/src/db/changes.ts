@@ -6,11 +6,13 @@ const watches = new WeakMap<DB, ChangeWatch>();
  * Tells whether any of a few tables changed since a value was read from them, so that what is
  * read on every request (who holds a token, who a code belongs to) can be kept in memory yet
  * never outlive a change. Triggers on this connection count its own writes, whatever code makes
- * them; SQLite's data version counts commits made by any other connection or process.
+ * them; SQLite's data version counts commits made by any other connection or process, read at
+ * most once a millisecond (reading it costs as much as the lookups it guards).
  */
 export class ChangeWatch {
   private local = 0;
   private seenVersion = 0;
+  private versionReadAt = -1;
   private readonly dataVersion: () => number;
 
   private constructor(private readonly db: DB) {
@@ -46,12 +48,16 @@ export class ChangeWatch {
     return this;
   }
 
-  /** Changes with every write to a watched table, here or elsewhere. */
+  /** Changes with every write to a watched table here, and every commit elsewhere. */
   generation(): number {
-    const version = this.dataVersion();
-    if (version !== this.seenVersion) {
-      this.seenVersion = version;
-      this.local += 1;
+    const ms = Date.now();
+    if (ms !== this.versionReadAt) {
+      this.versionReadAt = ms;
+      const version = this.dataVersion();
+      if (version !== this.seenVersion) {
+        this.seenVersion = version;
+        this.local += 1;
+      }
     }
     return this.local;
   }
