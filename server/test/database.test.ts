@@ -5,6 +5,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import Database from 'better-sqlite3';
 import { ChangeWatch } from '../src/db/changes';
+import { GroupCommit } from '../src/db/groupCommit';
 import { cacheStatements } from '../src/db/index';
 import { makeApp } from './helpers';
 
@@ -123,4 +124,55 @@ test('a kept value holds until a watched table changes; nothing read inside a ro
   const before = loads;
   name(9);
   assert.equal(loads, before + 1, 'an unknown key is asked for again');
+});
+
+test('writes queued together: each caller hears its own outcome once the commit is done; a failed write leaves no trace', async () => {
+  const db = fixture();
+  const commits = new GroupCommit(db);
+  const add = (name: string) => () => {
+    assert.ok(db.inTransaction);
+    return Number(db.prepare('INSERT INTO t (name) VALUES (?)').run(name).lastInsertRowid);
+  };
+  const results = await Promise.allSettled([
+    commits.run(add('x')),
+    commits.run(() => {
+      add('half-written')();
+      throw new Error('refused');
+    }),
+    commits.run(add('y')),
+  ]);
+  assert.equal(db.inTransaction, false);
+  assert.deepEqual(
+    results.map((r) => (r.status === 'fulfilled' ? r.value : (r.reason as Error).message)),
+    [3, 'refused', 4],
+  );
+  assert.deepEqual(db.prepare('SELECT name FROM t WHERE id > 2 ORDER BY id').pluck().all(), [
+    'x',
+    'y',
+  ]);
+});
+
+test('a commit that fails is reported to every caller of its batch, and none of their writes stays', async () => {
+  const db = fixture();
+  db.pragma('foreign_keys = ON');
+  // a deferred reference is checked at the commit only
+  db.exec(
+    'CREATE TABLE child (id INTEGER PRIMARY KEY, t_id INTEGER REFERENCES t(id) DEFERRABLE INITIALLY DEFERRED)',
+  );
+  const commits = new GroupCommit(db);
+  const results = await Promise.allSettled([
+    commits.run(() => db.prepare('INSERT INTO child (t_id) VALUES (1)').run().changes),
+    commits.run(() => db.prepare('INSERT INTO child (t_id) VALUES (99)').run().changes),
+  ]);
+  assert.deepEqual(
+    results.map((r) => r.status),
+    ['rejected', 'rejected'],
+  );
+  assert.equal(db.prepare('SELECT COUNT(*) FROM child').pluck().get(), 0);
+  assert.equal(db.inTransaction, false);
+  // the next batch commits normally
+  assert.equal(
+    await commits.run(() => db.prepare('INSERT INTO child (t_id) VALUES (2)').run().changes),
+    1,
+  );
 });

@@ -62,7 +62,7 @@ export async function gateRoutes(v1: FastifyInstance) {
     },
     async (req, reply) => {
       const user = req.user!;
-      const issued = accessCodes.issue(user.id);
+      const issued = await accessCodes.issue(user.id);
       if (!issued.ok) {
         return refuse(
           reply,
@@ -94,7 +94,7 @@ export async function gateRoutes(v1: FastifyInstance) {
       },
     },
     async (req, reply) => {
-      const result = accessCodes.scan(req.params.code, req.user!.id);
+      const result = await accessCodes.scan(req.params.code, req.user!.id);
       if (!result.ok) {
         return refuse(
           reply,

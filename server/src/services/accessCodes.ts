@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { GroupCommit } from '../db/groupCommit';
 import type { DB } from '../db/index';
 import type { Clock } from '../lib/clock';
 import { sha256 } from '../lib/secrets';
@@ -75,6 +76,8 @@ export class AccessCodeService {
   /** consulted, in order, for a code that is not a resident's */
   readonly passes: GatePass[] = [];
   private readonly holders: Holders;
+  /** codes issued and scans recorded by concurrent requests share one commit */
+  private readonly commits: GroupCommit;
 
   constructor(
     private readonly db: DB,
@@ -82,6 +85,7 @@ export class AccessCodeService {
     private readonly opts: AccessCodeOptions,
   ) {
     this.holders = new Holders(db);
+    this.commits = new GroupCommit(db);
   }
 
   /** Whether a code is still within its life at `now` (the grace covers a slow scan). */
@@ -89,7 +93,7 @@ export class AccessCodeService {
     return now <= expiresAt + this.opts.graceMs;
   }
 
-  issue(userId: number): IssueResult {
+  async issue(userId: number): Promise<IssueResult> {
     const now = this.clock.now();
     const expiresAt = now + this.opts.ttlMs;
     const holder = this.holders.get(userId);
@@ -97,7 +101,7 @@ export class AccessCodeService {
     const key = this.opts.keys.signer(now);
     if (!key) throw new Error('no gate key signs at this time');
     const { details } = holder;
-    return this.db.transaction((): IssueResult => {
+    return this.commits.run((): IssueResult => {
       this.db
         .prepare(
           `UPDATE access_codes SET withdrawn_at = ?
@@ -119,10 +123,10 @@ export class AccessCodeService {
       );
       this.db.prepare('UPDATE access_codes SET code_hash = ? WHERE id = ?').run(sha256(code), id);
       return { ok: true, code, expiresAt };
-    })();
+    });
   }
 
-  scan(code: string, guardId: number): ScanResult {
+  async scan(code: string, guardId: number): Promise<ScanResult> {
     const now = this.clock.now();
     // A resident's code is found by its digest, which only the exact text this server issued
     // matches: its signature is for devices that cannot ask, and need not be checked here.
@@ -142,27 +146,35 @@ export class AccessCodeService {
     if (!this.live(row.expires_at, now)) return { ok: false, reason: 'expired' };
     const holder = this.holders.get(row.user_id);
     if (!holder?.mayEnter) return { ok: false, reason: 'inactive' };
-    const scan = this.db
-      .prepare('INSERT INTO gate_scans (access_code_id, guard_id, scanned_at) VALUES (?, ?, ?)')
-      .run(row.id, guardId, now);
-    return { ok: true, scanId: Number(scan.lastInsertRowid), holder };
+    const scanId = await this.commits.run(() =>
+      Number(
+        this.db
+          .prepare('INSERT INTO gate_scans (access_code_id, guard_id, scanned_at) VALUES (?, ?, ?)')
+          .run(row.id, guardId, now).lastInsertRowid,
+      ),
+    );
+    return { ok: true, scanId, holder };
   }
 
-  private scanPass(
+  private async scanPass(
     guardId: number,
     now: number,
     lookUp: (pass: GatePass) => PassFound | null,
-  ): ScanResult {
+  ): Promise<ScanResult> {
     for (const pass of this.passes) {
       const found = lookUp(pass);
       if (!found) continue;
       if (!found.ok) return { ok: false, reason: 'refused', message: found.message };
-      const scan = this.db
-        .prepare(
-          'INSERT INTO gate_scans (pass_kind, pass_id, guard_id, scanned_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(pass.kind, found.id, guardId, now);
-      return { ok: true, scanId: Number(scan.lastInsertRowid), pass, passId: found.id };
+      const scanId = await this.commits.run(() =>
+        Number(
+          this.db
+            .prepare(
+              'INSERT INTO gate_scans (pass_kind, pass_id, guard_id, scanned_at) VALUES (?, ?, ?, ?)',
+            )
+            .run(pass.kind, found.id, guardId, now).lastInsertRowid,
+        ),
+      );
+      return { ok: true, scanId, pass, passId: found.id };
     }
     return { ok: false, reason: 'unknown' };
   }

@@ -1,0 +1,78 @@
+import type { Statement } from 'better-sqlite3';
+import type { DB } from './index';
+
+type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+interface Queued {
+  work: () => unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/**
+ * Writes of concurrent requests committed together. Each commit syncs the log to disk, which
+ * costs far more than the few rows a gate request writes, so the writes queued in one turn of
+ * the event loop share one commit. Each runs in its own savepoint (one that fails leaves the
+ * others as they are), and each caller hears back only after the commit that holds its write:
+ * nothing is answered before it is on disk.
+ */
+export class GroupCommit {
+  private queue: Queued[] = [];
+  private readonly sql: Record<
+    'begin' | 'commit' | 'rollback' | 'savepoint' | 'release' | 'rollbackTo',
+    Statement
+  >;
+
+  constructor(
+    private readonly db: DB,
+    private readonly maxBatch = 100,
+  ) {
+    this.sql = {
+      begin: db.prepare('BEGIN'),
+      commit: db.prepare('COMMIT'),
+      rollback: db.prepare('ROLLBACK'),
+      savepoint: db.prepare('SAVEPOINT group_commit_item'),
+      release: db.prepare('RELEASE group_commit_item'),
+      rollbackTo: db.prepare('ROLLBACK TO group_commit_item'),
+    };
+  }
+
+  run<T>(work: () => T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.queue.push({ work, resolve: resolve as (value: unknown) => void, reject });
+      if (this.queue.length === 1) setImmediate(() => this.flush());
+    });
+  }
+
+  private flush(): void {
+    const { sql } = this;
+    while (this.queue.length > 0) {
+      const batch = this.queue.splice(0, this.maxBatch);
+      const outcomes: Outcome[] = [];
+      try {
+        sql.begin.run();
+        for (const item of batch) {
+          sql.savepoint.run();
+          try {
+            outcomes.push({ ok: true, value: item.work() });
+            sql.release.run();
+          } catch (error) {
+            sql.rollbackTo.run();
+            sql.release.run();
+            outcomes.push({ ok: false, error });
+          }
+        }
+        sql.commit.run();
+      } catch (error) {
+        if (this.db.inTransaction) sql.rollback.run();
+        for (const item of batch) item.reject(error);
+        continue;
+      }
+      batch.forEach((item, i) => {
+        const outcome = outcomes[i]!;
+        if (outcome.ok) item.resolve(outcome.value);
+        else item.reject(outcome.error);
+      });
+    }
+  }
+}
