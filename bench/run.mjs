@@ -1,4 +1,4 @@
-// `npm run bench`: every benchmark in turn (or those named: web, server, phone, startup, feed),
+// `npm run bench`: every benchmark in turn (or those named: web, server, phone, startup, feed, offlineGate),
 // each printing its table and writing bench/results/<name>.json.
 import { chromiumPath } from './support/browser.mjs';
 
@@ -8,8 +8,9 @@ const all = {
   phone: async () => (await import('./phoneBundles.mjs')).phoneBundles(),
   startup: async () => (await import('./startup.mjs')).startup(),
   feed: async () => (await import('./feed.mjs')).feed(),
+  offlineGate: async () => (await import('./offlineGate.mjs')).offlineGate(),
 };
-const browserOnly = new Set(['startup', 'feed']);
+const browserOnly = new Set(['startup', 'feed', 'offlineGate']);
 
 const asked = process.argv.slice(2);
 const unknown = asked.filter((n) => !(n in all));

@@ -1,0 +1,134 @@
+// The guard's offline check: how long the browser takes to verify a signed gate code (Ed25519
+// signature, decryption of the details, its time) at 4x CPU throttle, and how long the codes are
+// (they must stay scannable at the access-code screen's QR size).
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+import { printTable, ROOT, round, run, saveResult } from './lib.mjs';
+import { launch, openPage } from './support/browser.mjs';
+
+const RUNS = 300;
+const WARM_UP = 30;
+const TARGET_P99_MS = 20;
+const MAX_CHARS = 300;
+/** The access-code screen draws its symbol at 60 % of the window width, at most 400 points. */
+const PHONE_WIDTH = 390;
+const SYMBOL = Math.min(PHONE_WIDTH * 0.6, 400);
+
+const requireRoot = createRequire(path.join(ROOT, 'package.json'));
+const requireServer = createRequire(path.join(ROOT, 'server', 'package.json'));
+
+async function issuedCodes() {
+  const out = await run(
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'bench', 'support', 'offlineCodes.ts')],
+    { cwd: path.join(ROOT, 'server') },
+  );
+  return JSON.parse(out.slice(out.indexOf('{')));
+}
+
+/** The app's own reading of a code, bundled for a plain page. */
+async function verifierBundle() {
+  const esbuild = requireServer('esbuild');
+  const result = await esbuild.build({
+    entryPoints: [path.join(ROOT, 'src', 'screens', 'gate', 'offline', 'gateCode.ts')],
+    bundle: true,
+    format: 'iife',
+    globalName: 'GateCode',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    write: false,
+  });
+  return result.outputFiles[0].text;
+}
+
+function percentile(sorted, p) {
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+export async function offlineGate() {
+  console.log('  issuing codes with the reference backend ...');
+  const issued = await issuedCodes();
+  const QRCode = requireRoot('qrcode');
+  const sizeRow = (name, texts) => {
+    const lengths = texts.map((t) => t.length).sort((a, b) => a - b);
+    const longest = texts.find((t) => t.length === lengths.at(-1));
+    const version = QRCode.create(longest, { errorCorrectionLevel: 'M' }).version;
+    const modules = 17 + 4 * version;
+    return {
+      name,
+      count: texts.length,
+      median: lengths[Math.floor(lengths.length / 2)],
+      max: lengths.at(-1),
+      qrVersion: version,
+      pointsPerModule: round(SYMBOL / modules, 1),
+    };
+  };
+  const sizes = [
+    sizeRow('residents’ access codes (seed)', issued.codes),
+    sizeRow('visitors’ passes (seed)', issued.passes),
+    sizeRow('longest names the forms allow', [issued.longest]),
+  ];
+  printTable(
+    `Signed gate codes: characters (target <= ${MAX_CHARS}), QR version at level M, points per module at ${SYMBOL} pt`,
+    sizes,
+  );
+
+  console.log('  verifying in Chromium at 4x CPU throttle ...');
+  const bundle = await verifierBundle();
+  const browser = await launch();
+  let timings;
+  try {
+    const { page } = await openPage(browser, { rate: 4 });
+    await page.setContent('<!doctype html><title>offline gate</title>');
+    await page.addScriptTag({ content: bundle });
+    ({ out: timings } = await page.evaluate(
+      ({ key, codes, runs, warmUp }) => {
+        const G = window.GateCode;
+        const keys = key.map((k) => ({
+          id: k.id,
+          from: Date.parse(k.from),
+          until: k.until ? Date.parse(k.until) : null,
+          publicKey: G.fromBase64Url(k.public_key),
+          detailsKey: G.fromBase64Url(k.details_key),
+        }));
+        const out = [];
+        let live = 0;
+        for (let i = 0; i < warmUp + runs; i += 1) {
+          const text = codes[i % codes.length];
+          const t0 = performance.now();
+          const read = G.readGateCode(text, keys);
+          if (read.ok && Date.now() <= read.code.expiresAt + 15_000) live += 1;
+          const t1 = performance.now();
+          if (!read.ok) throw new Error(`a code did not verify: ${read.reason}`);
+          if (i >= warmUp) out.push(t1 - t0);
+        }
+        // some seeded passes are of past visits: their time is checked all the same
+        return { out, live };
+      },
+      { key: issued.key, codes: [...issued.codes, ...issued.passes], runs: RUNS, warmUp: WARM_UP },
+    ));
+  } finally {
+    await browser.close();
+  }
+  const sorted = [...timings].sort((a, b) => a - b);
+  const verify = {
+    runs: RUNS,
+    p50: round(percentile(sorted, 50), 2),
+    p95: round(percentile(sorted, 95), 2),
+    p99: round(percentile(sorted, 99), 2),
+    max: round(sorted.at(-1), 2),
+  };
+  printTable(
+    `Offline verification in Chromium, 4x CPU throttle, ms (target p99 <= ${TARGET_P99_MS})`,
+    [verify],
+  );
+  saveResult('offlineGate', {
+    verifyMs: verify,
+    targetP99Ms: TARGET_P99_MS,
+    sizes,
+    maxChars: MAX_CHARS,
+    symbolPoints: SYMBOL,
+  });
+}
