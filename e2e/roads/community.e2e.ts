@@ -100,9 +100,9 @@ test('a resident likes a post, comments, publishes a post with two photos and op
   });
 
   await test.step('after a refresh the new post, the like and the comment are there', async () => {
+    // A reload stays on the hub: the screen has its own address.
     await page.reload();
-    await feed.expectNews();
-    await drawer.go('posts');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/community');
     await feed.expectPosts();
     const post = feed.post(newPostId);
     await expect(post).toContainText(title);

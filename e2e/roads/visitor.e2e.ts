@@ -130,8 +130,10 @@ test('an owner invites two visitors, the first passes the gate with the pass pag
     });
 
     await test.step('the owner’s list shows the visit running: no more sharing or cancelling', async () => {
+      // A reload stays on the invitations: the screen has its own address.
       await page.reload();
-      await invitations.open();
+      await expect(invitations.currentTab).toBeVisible();
+      await expect(page.getByTestId('invitation-loading')).toHaveCount(0);
       await expect(invitations.card(invitation.id)).toContainText(visitor.name);
       await expect(invitations.share(invitation.id)).toHaveCount(0);
       await expect(invitations.cancel(invitation.id)).toHaveCount(0);

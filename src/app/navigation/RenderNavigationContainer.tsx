@@ -6,6 +6,7 @@ import { layoutDirection } from '../../platform/layoutDirection';
 import { updateUnSeeCount } from '../../store/currentUserSlice';
 import { rootStore } from '../../store/rootStore';
 import { useCurrentUser } from '../../store/selectors';
+import { updateDocumentTitle, webLinking } from './linking';
 import { MainStack } from './MainStack';
 import { navigationRef } from '../../navigation/navigationRef';
 
@@ -42,6 +43,11 @@ export function RenderNavigationContainer() {
         navigationInChildEnabled
         // The drawer slides in from the reading side; the browser does not tell the navigator.
         direction={layoutDirection.navigationDirection()}
+        // Web only: addresses per screen and tab titles; phones get neither.
+        linking={webLinking}
+        documentTitle={{ enabled: false }}
+        onReady={updateDocumentTitle}
+        onStateChange={updateDocumentTitle}
       >
         <MainStack />
       </NavigationContainer>

@@ -163,11 +163,10 @@ describe('menu presses', () => {
     await screen.findByTestId('account-drawer');
     expect(rootStore.getState().auth.drawerStatus).toBe('open');
     fireEvent.press(screen.getByTestId('account-menu-members'));
-    expect(screen.getByText('members screen', { includeHiddenElements: true })).toBeTruthy();
-    // The drawer navigator closes itself on the navigation; the delayed close finds it closed.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    expect(rootStore.getState().auth.drawerStatus).toBe('closed');
+    // Closed first (in the browser this gives the drawer's history entry back), then opened.
+    await waitFor(() => expect(rootStore.getState().auth.drawerStatus).toBe('closed'));
     expect(screen.queryByTestId('account-drawer')).toBeNull();
+    expect(await screen.findByText('members screen', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

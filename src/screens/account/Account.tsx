@@ -78,10 +78,13 @@ export function Account() {
         setConfirmVisible(true);
         return;
       }
-      // Looked up in the mounted child navigators: the current destination's inner stack.
-      navigation.navigate(entry.target as never);
+      // The drawer closes first and the screen opens 100 ms later: in the browser, opening the
+      // drawer added a history entry, and closing it first gives that entry back, so Back from
+      // the new screen returns to the one the drawer was opened over.
+      navigation.dispatch(DrawerActions.closeDrawer());
       timers.current.push(
-        setTimeout(() => navigation.dispatch(DrawerActions.closeDrawer()), CLOSE_DELAY_MS),
+        // Looked up in the mounted child navigators: the current destination's inner stack.
+        setTimeout(() => navigation.navigate(entry.target as never), CLOSE_DELAY_MS),
       );
     },
     [navigation],

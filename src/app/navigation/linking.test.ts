@@ -1,0 +1,157 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { langConfig } from '../../i18n/langConfig';
+import { login, logout } from '../../store/currentUserSlice';
+import { rootStore } from '../../store/rootStore';
+import { switchLanguage } from '../../test/language';
+// The browser's linking itself; phones have none.
+import { webLinking } from './linking.web';
+import { documentTitle } from './documentTitles';
+
+type AnyState = PartialState<NavigationState> | NavigationState;
+
+const parse = (path: string) => webLinking.getStateFromPath!(path, webLinking.config);
+const write = (state: object) => webLinking.getPathFromState!(state as AnyState, webLinking.config);
+
+/** The route names from the root to the shown screen, and the shown screen's params. */
+function shown(state: AnyState | undefined): { names: string[][]; params?: object } | undefined {
+  if (!state) return undefined;
+  const names: string[][] = [];
+  let current: AnyState | undefined = state;
+  let params: object | undefined;
+  while (current) {
+    names.push(current.routes.map((r) => r.name));
+    const route: (typeof current.routes)[number] = current.routes[current.routes.length - 1];
+    params = route.params;
+    current = route.state as AnyState | undefined;
+  }
+  return { names, params };
+}
+
+const as = (user_type: number | string | undefined, communtiy = true) => {
+  rootStore.dispatch(logout());
+  if (user_type !== undefined) {
+    rootStore.dispatch(login({ user: { id: 1, user_type }, token: 't', units: [], communtiy }));
+  }
+};
+
+beforeAll(() => langConfig('en'));
+afterEach(() => rootStore.dispatch(logout()));
+
+describe('an address opens what its viewer may see', () => {
+  it.each([
+    ['nobody', undefined, '/members', undefined],
+    ['nobody', undefined, '/sign-in', { names: [['login']] }],
+    // The code screen needs the number the sign-in screen sent a code to.
+    ['nobody', undefined, '/sign-in/code', undefined],
+    ['an owner', 1, '/', { names: [['home'], ['home']] }],
+    ['an owner', 1, '/members', { names: [['home'], ['home', 'members']] }],
+    ['an owner', 1, '/code/members', { names: [['myCode'], ['myCode', 'members']] }],
+    [
+      'an owner',
+      1,
+      '/rentals/12',
+      { names: [['home'], ['home', 'rentalInfo']], params: { id: '12' } },
+    ],
+    // Only ids travel: a record or a flag written into the address is not taken.
+    ['an owner', 1, '/members/new?addForRent=true', { names: [['home'], ['home', 'addMember']] }],
+    [
+      'an owner',
+      1,
+      '/news/4?type=post',
+      { names: [['home'], ['home', 'newsInfo']], params: { id: '4', type: 'post' } },
+    ],
+    // A service request needs the category a list hands over: its list opens instead.
+    ['an owner', 1, '/categories/services', { names: [['categories'], ['categories']] }],
+    ['an owner', 1, '/sign-in', undefined],
+    ['a family member', 2, '/members', undefined],
+    ['a family member', 2, '/community', { names: [['home'], ['home', 'posts']] }],
+    ['a renter', 4, '/community', undefined],
+    ['a renter', 4, '/news/3', { names: [['home'], ['home', 'newsInfo']], params: { id: '3' } }],
+    ['a guard', 3, '/', { names: [['home'], ['home']] }],
+    ['a guard', '3', '/compliance', { names: [['home'], ['home', 'contactUs']] }],
+    ['a guard', 3, '/community', { names: [['home'], ['home', 'posts']] }],
+    ['a guard', 3, '/members', undefined],
+    ['a guard', 3, '/invitations/new', undefined],
+    ['a guard', 3, '/code', undefined],
+    ['a guard', 3, '/categories', undefined],
+    ['a guard', 3, '/notifications', { names: [['home'], ['home', 'notification']] }],
+  ])('%s (type %p) at %s', (_who, type, path, expected) => {
+    as(type);
+    const state = shown(parse(path));
+    if (expected === undefined) expect(state).toBeUndefined();
+    else expect(state).toEqual({ params: undefined, ...expected });
+  });
+
+  it('keeps the community to users with the flag', () => {
+    as(3, false);
+    expect(parse('/community')).toBeUndefined();
+    as(1, false);
+    expect(parse('/community/new')).toBeUndefined();
+  });
+});
+
+describe('the address of a state', () => {
+  it.each([
+    [
+      'a rental handed over by its list',
+      { name: 'rentalInfo', params: { item: { id: 12, unit_id: 3, tenant: 'Omar' } } },
+      '/rentals/12',
+    ],
+    [
+      'a booking with its list’s reload',
+      { name: 'bookingInfo', params: { item: { id: 5 }, onUpdate: 'reload-7' } },
+      '/bookings/5',
+    ],
+    [
+      'a news item from a push message',
+      { name: 'newsInfo', params: { id: 9, type: 'news' } },
+      '/news/9?type=news',
+    ],
+    [
+      'a renter’s member form',
+      { name: 'addMember', params: { formProps: { rent_id: 4 }, addForRent: true, afterAdd: 'r' } },
+      '/members/new',
+    ],
+    [
+      'a service request',
+      { name: 'services', params: { category: { id: 2, name: 'Beach' } } },
+      '/services',
+    ],
+  ])('%s is written with ids only', (_case, route, path) => {
+    const state = { routes: [{ name: 'home', state: { routes: [{ name: 'home' }, route] } }] };
+    expect(write(state)).toBe(path);
+  });
+
+  it('puts the other destinations’ screens below their own address', () => {
+    const state = {
+      routes: [{ name: 'myCode', state: { routes: [{ name: 'myCode' }, { name: 'members' }] } }],
+    };
+    expect(write(state)).toBe('/code/members');
+  });
+});
+
+describe('the tab title', () => {
+  const gate = () => rootStore.getState().auth.user?.user_type === 3;
+  const title = (name: string, params?: object) => documentTitle({ name, params }, gate());
+  afterEach(() => switchLanguage('en'));
+
+  it.each([
+    [undefined, 'login', undefined, 'Sign in · The Velmora'],
+    [1, 'home', undefined, 'Explore · The Velmora'],
+    [3, 'home', undefined, 'Scanner · The Velmora'],
+    [1, 'services', { category: { name: 'Beach' } }, 'Beach Services · The Velmora'],
+    [1, 'condations', undefined, 'Terms & Conditions · The Velmora'],
+  ])('for type %p on %s', (type, name, params, expected) => {
+    as(type);
+    expect(title(name, params)).toBe(expected);
+  });
+
+  it('is translated where the screen’s own title is', async () => {
+    await switchLanguage('ar');
+    as(1);
+    expect(title('condations')).toBe('الشروط والاحكام · The Velmora');
+    expect(title('home')).toBe('اكتشف · The Velmora');
+    expect(title('login')).toBe('Sign in · The Velmora');
+  });
+});
