@@ -226,6 +226,127 @@ describe('the feed', () => {
       t.app.ctx.db.prepare('UPDATE users SET community = 0 WHERE id = ?').run(t.user('renter').id);
     }
   });
+
+  test('a long feed comes whole, each item as its own answer shows it; pages of it add up to the whole', async () => {
+    const db = t.app.ctx.db;
+    const COUNT = 260;
+    const ownerId = t.user('owner').id;
+    const familyId = t.user('family').id;
+    const firstNews = db
+      .prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM news')
+      .pluck()
+      .get() as number;
+    const firstPost = db
+      .prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM posts')
+      .pluck()
+      .get() as number;
+    db.transaction(() => {
+      const at = t.clock.now() - 3600_000;
+      for (let i = 0; i < COUNT; i++) {
+        // several items share a time, so the order falls back on the id
+        const created = at - Math.floor(i / 3) * 1000;
+        const n = Number(
+          db
+            .prepare("INSERT INTO news (title, body, created_at) VALUES (?, '<p>x</p>', ?)")
+            .run(`Long news ${i}`, created).lastInsertRowid,
+        );
+        const p = Number(
+          db
+            .prepare("INSERT INTO posts (user_id, title, body, created_at) VALUES (?, ?, 'x', ?)")
+            .run(i % 2 ? ownerId : familyId, `Long post ${i}`, created).lastInsertRowid,
+        );
+        // pictures written last-first, so only their position puts them in order
+        for (let k = i % 4; k >= 0; k--) {
+          db.prepare(
+            'INSERT INTO feed_images (kind, object_id, url, position) VALUES (?, ?, ?, ?)',
+          ).run('news', n, `uploads/news/long-${i}-${k}.png`, k);
+          db.prepare(
+            'INSERT INTO feed_images (kind, object_id, url, position) VALUES (?, ?, ?, ?)',
+          ).run('post', p, `uploads/posts/long-${i}-${k}.png`, k);
+        }
+        if (i % 3 === 0)
+          db.prepare('INSERT INTO post_likes (post_id, user_id, created_at) VALUES (?, ?, 0)').run(
+            p,
+            ownerId,
+          );
+        if (i % 5 === 0)
+          db.prepare('INSERT INTO post_likes (post_id, user_id, created_at) VALUES (?, ?, 0)').run(
+            p,
+            familyId,
+          );
+        if (i % 7 === 0)
+          db.prepare(
+            'INSERT INTO comments (post_id, user_id, body, created_at) VALUES (?, ?, ?, 0)',
+          ).run(p, familyId, `comment on ${i}`);
+      }
+    })();
+    try {
+      const get = async (url: string) =>
+        (await t.app.inject({ url, headers: bearer(owner) })).json();
+      for (const [list, table, where] of [
+        ['news', 'news', ''],
+        ['posts', 'posts', 'WHERE hidden_at IS NULL'],
+      ] as const) {
+        const whole = (await get(`/api/v1/${list}`)) as {
+          id: number;
+          file_images: { url: string }[];
+        }[];
+        const ids = db
+          .prepare(`SELECT id FROM ${table} ${where} ORDER BY created_at DESC, id DESC`)
+          .pluck()
+          .all();
+        assert.deepEqual(
+          whole.map((i) => i.id),
+          ids,
+          `every item of ${list}, newest first`,
+        );
+        const first = list === 'news' ? firstNews : firstPost;
+        for (const i of [0, 1, 3, 7, 35, 129, COUNT - 1]) {
+          const item = whole.find((x) => x.id === first + i)!;
+          assert.deepEqual(
+            item.file_images.map((f) => f.url),
+            Array.from({ length: (i % 4) + 1 }, (_, k) => `uploads/${list}/long-${i}-${k}.png`),
+          );
+          assert.deepEqual(item, (await get(`/api/v1/${list}/${item.id}`)).data);
+        }
+        const paged: unknown[] = [];
+        let before: number | undefined;
+        for (;;) {
+          const page = (await get(
+            `/api/v1/${list}?limit=64${before ? `&before=${before}` : ''}`,
+          )) as { id: number }[];
+          assert.ok(page.length <= 64);
+          if (page.length === 0) break;
+          paged.push(...page);
+          before = page.at(-1)!.id;
+        }
+        assert.deepEqual(paged, whole, `the pages of ${list} add up to the whole list`);
+        for (const bad of ['limit=0', 'limit=x', 'limit=5000', 'before=-1']) {
+          const res = await t.app.inject({ url: `/api/v1/${list}?${bad}`, headers: bearer(owner) });
+          assert.equal(res.statusCode, 400, bad);
+        }
+      }
+      const posts = (await get('/api/v1/posts')) as {
+        id: number;
+        liked: boolean;
+        likes_count: number;
+        has_comments: { body: string }[];
+      }[];
+      const liked = posts.find((p) => p.id === firstPost + 15)!;
+      assert.deepEqual([liked.liked, liked.likes_count, liked.has_comments.length], [true, 2, 0]);
+      const commented = posts.find((p) => p.id === firstPost + 7)!;
+      assert.deepEqual(
+        [commented.liked, commented.likes_count, commented.has_comments.map((c) => c.body)],
+        [false, 0, ['comment on 7']],
+      );
+    } finally {
+      db.exec(`DELETE FROM feed_images WHERE url LIKE 'uploads/%/long-%'`);
+      db.prepare('DELETE FROM post_likes WHERE post_id >= ?').run(firstPost);
+      db.prepare('DELETE FROM comments WHERE post_id >= ?').run(firstPost);
+      db.prepare('DELETE FROM posts WHERE id >= ?').run(firstPost);
+      db.prepare('DELETE FROM news WHERE id >= ?').run(firstNews);
+    }
+  });
 });
 
 describe('writing a post', () => {

@@ -3,6 +3,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { DB } from '../db/index';
 import { iso } from '../lib/clock';
+import { feedQuery, feedRows, newsItems, postItems, type FeedRow } from '../lib/feed';
 import { readForm, removePublic, storePublic } from '../lib/forms';
 import { typedText } from '../lib/html';
 import { forbidden, idParams, notFound, refuse, refuseFor } from '../lib/http';
@@ -17,77 +18,8 @@ export function inCommunity(u: UserRow): boolean {
   return isResident(u) && u.community === 1 && u.user_type !== UserType.Renter;
 }
 
-interface FeedRow {
-  id: number;
-  user_id: number | null;
-  title: string;
-  short_desc: string;
-  body: string;
-  created_at: number;
-}
-
-function author(db: DB, id: number | null) {
-  if (id === null) return null;
-  const u = db.prepare('SELECT id, name, image_url FROM users WHERE id = ?').get(id) as
-    { id: number; name: string; image_url: string | null } | undefined;
-  return u ? { id: u.id, name: u.name, image_url: u.image_url ?? '' } : null;
-}
-
-function images(db: DB, kind: 'news' | 'post', id: number) {
-  return db
-    .prepare('SELECT id, url FROM feed_images WHERE kind = ? AND object_id = ? ORDER BY position')
-    .all(kind, id) as { id: number; url: string }[];
-}
-
-function publicNews(db: DB, n: FeedRow) {
-  return {
-    id: n.id,
-    title: n.title,
-    short_desc: n.short_desc,
-    body: n.body,
-    created_at: iso(n.created_at),
-    has_user: author(db, n.user_id),
-    file_images: images(db, 'news', n.id),
-  };
-}
-
-function publicPost(db: DB, p: FeedRow, viewer: number) {
-  const comments = db
-    .prepare(
-      `SELECT c.id, c.body, c.created_at, u.id AS user_id, u.name, u.image_url
-         FROM comments c JOIN users u ON u.id = c.user_id
-        WHERE c.post_id = ? ORDER BY c.id`,
-    )
-    .all(p.id) as {
-    id: number;
-    body: string;
-    created_at: number;
-    user_id: number;
-    name: string;
-    image_url: string | null;
-  }[];
-  const likes = db.prepare('SELECT user_id FROM post_likes WHERE post_id = ?').pluck().all(p.id);
-  return {
-    id: p.id,
-    title: p.title,
-    short_desc: p.short_desc,
-    body: p.body,
-    created_at: iso(p.created_at),
-    has_user: author(db, p.user_id),
-    file_images: images(db, 'post', p.id),
-    liked: likes.includes(viewer),
-    likes_count: likes.length,
-    has_comments: comments.map((c) => ({
-      id: c.id,
-      post_id: p.id,
-      body: c.body,
-      created_at: iso(c.created_at),
-      created_by: c.user_id,
-      created_by_name: c.name,
-      user_image: c.image_url ?? '',
-    })),
-  };
-}
+const publicNews = (db: DB, n: FeedRow) => newsItems(db, [n])[0]!;
+const publicPost = (db: DB, p: FeedRow, viewer: number) => postItems(db, [p], viewer)[0]!;
 
 const postFields = z.object({
   title: z.string().trim().min(1, 'Required').max(200),
@@ -123,15 +55,12 @@ export async function communityRoutes(v1: FastifyInstance) {
         summary: "The community's news",
         description:
           'A bare JSON array, newest first: `id`, `title`, `short_desc` and `body` (HTML, cleaned), ' +
-          '`created_at`, `has_user` (null: the management), `file_images` (`url` server-relative).',
+          '`created_at`, `has_user` (null: the management), `file_images` (`url` server-relative). ' +
+          'All of them, unless `limit` (and `before`) ask for a page.',
+        querystring: feedQuery,
       },
     },
-    async () => {
-      const rows = db
-        .prepare('SELECT * FROM news ORDER BY created_at DESC, id DESC LIMIT 200')
-        .all() as FeedRow[];
-      return rows.map((n) => publicNews(db, n));
-    },
+    async (req) => newsItems(db, feedRows(db, 'news', req.query)),
   );
 
   app.get(
@@ -158,17 +87,14 @@ export async function communityRoutes(v1: FastifyInstance) {
         description:
           'Community members only (not renters). A bare JSON array, newest first: `id`, `title`, ' +
           '`body` (plain text, as typed), `created_at`, `has_user`, `file_images`, `liked` (by the caller), `likes_count`, ' +
-          '`has_comments` (`body`, `created_at`, `created_by_name`, `user_image`).',
+          '`has_comments` (`body`, `created_at`, `created_by_name`, `user_image`). All of them, ' +
+          'unless `limit` (and `before`) ask for a page.',
+        querystring: feedQuery,
       },
     },
     async (req, reply) => {
       if (!member(reply, req.user!)) return;
-      const rows = db
-        .prepare(
-          'SELECT * FROM posts WHERE hidden_at IS NULL ORDER BY created_at DESC, id DESC LIMIT 200',
-        )
-        .all() as FeedRow[];
-      return rows.map((p) => publicPost(db, p, req.user!.id));
+      return postItems(db, feedRows(db, 'post', req.query), req.user!.id);
     },
   );
 
