@@ -22,6 +22,7 @@ import { cacheStatements, openDatabase, type DB } from './db/index';
 import { systemClock, type Clock } from './lib/clock';
 import { redactUrl } from './lib/http';
 import { RateLimiter } from './lib/rateLimit';
+import { securityHeaders } from './lib/securityHeaders';
 import { accountRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
@@ -200,9 +201,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     });
   }
 
-  app.addHook('onSend', async (_req, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-  });
+  await securityHeaders(app);
 
   await app.register(cors, {
     origin(origin, cb) {

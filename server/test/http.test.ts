@@ -137,6 +137,47 @@ describe('serving the web app and uploads from one origin', () => {
   });
 });
 
+describe('security headers', () => {
+  test('the web app, its deep links, uploads and the API carry the policy and no framing', async () => {
+    for (const url of ['/', '/some/deep/link', '/_expo/app.js', '/api/v1/news', '/docs']) {
+      const res = await t.app.inject({ url, headers: bearer(token) });
+      const csp = String(res.headers['content-security-policy']);
+      assert.match(csp, /default-src 'self'/, url);
+      assert.match(csp, /script-src 'self' 'wasm-unsafe-eval'(;|$)/, url);
+      assert.match(csp, /frame-ancestors 'none'/, url);
+      assert.match(csp, /object-src 'none'/, url);
+      assert.equal(res.headers['x-frame-options'], 'DENY', url);
+      assert.equal(res.headers['referrer-policy'], 'no-referrer', url);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(res.headers['strict-transport-security'], undefined, `${url} over http`);
+    }
+  });
+
+  test('HSTS only when the browser came over https (through a trusted proxy)', async () => {
+    const proxied = await makeApp({ config: { trustProxy: true } });
+    try {
+      const over = (proto: string) =>
+        proxied.app.inject({ url: '/docs', headers: { 'x-forwarded-proto': proto } });
+      assert.match(
+        String((await over('https')).headers['strict-transport-security']),
+        /^max-age=31536000/,
+      );
+      assert.equal((await over('http')).headers['strict-transport-security'], undefined);
+      const direct = await t.app.inject({
+        url: '/docs',
+        headers: { 'x-forwarded-proto': 'https' },
+      });
+      assert.equal(
+        direct.headers['strict-transport-security'],
+        undefined,
+        'an untrusted client cannot claim https',
+      );
+    } finally {
+      await proxied.close();
+    }
+  });
+});
+
 describe('the OpenAPI document', () => {
   test('/docs is JSON and names every route with its security', async () => {
     const doc = (await t.app.inject({ url: '/docs' })).json();

@@ -3,6 +3,10 @@ import { z } from 'zod';
 
 import { t } from '../../i18n/translations';
 
+// The web pages allow no eval: zod is told so, instead of probing with `new Function` (which the
+// page's policy reports as a violation) and falling back to the same interpreted checks.
+z.config({ jitless: true });
+
 /** Whether `phone` (national number, ASCII digits) is a valid number for the calling code `code`. */
 export function isValidMobile(phone: string | null | undefined, code: string | null | undefined) {
   if (!phone || !code || !/^\d+$/.test(code)) return false;
