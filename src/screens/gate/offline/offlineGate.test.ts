@@ -2,6 +2,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { requestConfig } from '../../../api/config';
+import { secretStore } from '../../../platform/secureStore/__mocks__/secureStore';
 import { keyValueStore } from '../../../platform/storage/__mocks__/storage';
 import {
   FOREIGN_CODE,
@@ -14,7 +15,7 @@ import {
 } from '../../../test/gateCodes';
 import { API, server } from '../../../test/server';
 import { fromBase64Url, readGateCode, type GateKey } from './gateCode';
-import type { KeySet } from './keyStore';
+import { fetchKeys, loadKeys, type KeySet } from './keyStore';
 
 const key: GateKey = {
   id: GATE_KEY.id,
@@ -266,5 +267,48 @@ describe('the queue of decisions', () => {
       expect.objectContaining({ message: 'This code had already been used at the gate at 10:02.' }),
     ]);
     expect((await records.queued()).map((d) => d.guard_id)).toEqual([8]);
+  });
+});
+
+describe('fetching the keys', () => {
+  const stored = JSON.stringify({ keys: [GATE_KEY], offsetMs: 0 });
+  const keysRoute = (answer: () => Response) =>
+    server.use(http.get(`${API}/api/v1/gate/keys`, answer));
+
+  it('keeps what the backend answers, with the offset of its clock', async () => {
+    secretStore.items.clear();
+    keysRoute(() => HttpResponse.json({ data: { keys: [GATE_KEY], server_time: SERVER_NOW } }));
+    const fetched = await fetchKeys(() => SERVER_NOW - 5000);
+    expect(fetched.kind).toBe('fetched');
+    const kept = await loadKeys();
+    expect(kept?.offsetMs).toBe(5000);
+    expect(kept?.keys.map((k) => k.id)).toEqual([3]);
+  });
+
+  it.each([
+    ['no answer', () => HttpResponse.error(), 'unreachable', true],
+    [
+      'a failure of the backend',
+      () => new HttpResponse(null, { status: 503 }),
+      'unreachable',
+      true,
+    ],
+    [
+      'a backend without the route',
+      () => HttpResponse.json({ message: 'No such route.' }, { status: 404 }),
+      'unavailable',
+      false,
+    ],
+    [
+      'keys that are not keys',
+      () => HttpResponse.json({ data: { keys: [{ id: 1, public_key: 'x' }] } }),
+      'unavailable',
+      false,
+    ],
+  ])('after %s: %s, the kept keys kept: %s', async (_case, answer, kind, kept) => {
+    secretStore.items.set('gate.offline.keys', stored);
+    keysRoute(answer);
+    expect((await fetchKeys()).kind).toBe(kind);
+    expect((await loadKeys()) !== null).toBe(kept);
   });
 });
