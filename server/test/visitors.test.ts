@@ -340,6 +340,25 @@ describe("the visitor's pass page", () => {
     assert.doesNotMatch(html, /<script|<link|src="http|href="http|url\(/i);
   });
 
+  test('the symbol is drawn once per pass and drawn anew when its unit changes', async () => {
+    const inv = await newInvitation({ from_date: day(0), to_date: day(1) });
+    const symbol = async () => /<svg[\s\S]*<\/svg>/.exec((await open(inv.random_code)).body)![0];
+    const first = await symbol();
+    assert.equal(await symbol(), first);
+    const name = t.app.ctx.db
+      .prepare('SELECT unit_name FROM units WHERE id = ?')
+      .pluck()
+      .get(villa);
+    t.app.ctx.db
+      .prepare("UPDATE units SET unit_name = 'Lagoon Villa A-12 (east)' WHERE id = ?")
+      .run(villa);
+    try {
+      assert.notEqual(await symbol(), first);
+    } finally {
+      t.app.ctx.db.prepare('UPDATE units SET unit_name = ? WHERE id = ?').run(name, villa);
+    }
+  });
+
   test('an unknown, malformed or cancelled code shows a plain "not valid" page', async () => {
     const inv = await newInvitation();
     await t.app.inject({ url: `/api/v1/inv/cancel/${inv.id}`, headers: bearer(owner) });

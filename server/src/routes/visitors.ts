@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import { z } from 'zod';
 import type { Services } from '../context';
+import { ChangeWatch } from '../db/changes';
 import type { DB } from '../db/index';
 import { addDays, dayAt, isDay, wallTimeToMs } from '../lib/calendar';
 import { iso } from '../lib/clock';
@@ -404,7 +405,20 @@ p{margin:6px 0;color:#555}
 /** The visitor's pass page, outside /api/v1: whoever holds the link is the visitor. */
 export async function passPageRoutes(root: FastifyInstance) {
   const app = root.withTypeProvider<ZodTypeProvider>();
-  const { db, clock } = app.ctx;
+  const { db, clock, config } = app.ctx;
+  // A pass's symbol is the same until its invitation, unit or host changes or another key
+  // signs: drawn once, not at every visit of the page.
+  const symbols = ChangeWatch.of(db)
+    .watch(['invitations', 'units', 'users'])
+    .memo<string, Promise<string>>(1000);
+  const symbolOf = (inv: InvitationRow) =>
+    symbols.get(`${inv.id}:${config.gateKeys.signer(clock.now())?.id ?? 'unsigned'}`, () =>
+      QRCode.toString(passCode(app.ctx, inv), {
+        type: 'svg',
+        errorCorrectionLevel: 'M',
+        margin: 2,
+      }),
+    );
 
   const send = (reply: FastifyReply, status: number, html: string) =>
     reply
@@ -456,11 +470,7 @@ export async function passPageRoutes(root: FastifyInstance) {
             ? '<p class="bad">This invitation has expired.</p>'
             : '<p class="bad">All visitors of this invitation have entered.</p>';
       } else {
-        const svg = await QRCode.toString(passCode(app.ctx, inv), {
-          type: 'svg',
-          errorCorrectionLevel: 'M',
-          margin: 2,
-        });
+        const svg = await symbolOf(inv);
         const when =
           today < inv.from_date
             ? `<p class="note">Valid from ${escapeHtml(inv.from_date)}.</p>`
