@@ -33,6 +33,8 @@ export interface Quotas {
   /** picture-carrying writes (posts, members, profile pictures) per person in `uploadWindowMs` */
   uploadsPerWindow: number;
   uploadWindowMs: number;
+  /** uploads of one person received at the same time (each body is held in memory) */
+  uploadsAtOnce: number;
   /** bytes of pictures one person's posts, profile picture and registered members may hold */
   storageBytes: number;
 }
@@ -42,6 +44,7 @@ export const defaultQuotas: Quotas = {
   rentalMembers: 12,
   uploadsPerWindow: 30,
   uploadWindowMs: 3600_000,
+  uploadsAtOnce: 3,
   storageBytes: 200 * 1024 * 1024,
 };
 

@@ -46,6 +46,10 @@ async function main() {
   } else {
     lines.push('Demo community: not seeded (SEED_DEMO=1 asks for it).', '');
   }
+  if (config.mode === 'production' && config.publicOrigins.length === 0) {
+    // Links answered to phones (service icons, pass pages without FACILITY_PORTAL) need it.
+    lines.push('Warning: PUBLIC_ORIGIN is not set; links fall back to this machine.', '');
+  }
   if (config.sms.provider === 'dev') {
     lines.push('One-time codes are not sent by SMS in development; they appear:');
     lines.push('  - in this terminal, as lines starting with [dev-sms]');

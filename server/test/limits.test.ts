@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import { PassThrough } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { defaultQuotas, type Quotas } from '../src/config';
 import { bearer, makeApp, multipart, snapshot, type FilePart, type TestApp } from './helpers';
@@ -14,8 +15,9 @@ const jpeg = (field: string, bytes = 200): FilePart => ({
   data: picture(bytes),
 });
 
+/** Requests sent together here are about the races, so any number may run at once. */
 async function appWith(quotas: Partial<Quotas>) {
-  return makeApp({ config: { quotas: { ...defaultQuotas, ...quotas } } });
+  return makeApp({ config: { quotas: { ...defaultQuotas, uploadsAtOnce: 100, ...quotas } } });
 }
 
 let n = 0;
@@ -225,6 +227,38 @@ describe('uploads per person', () => {
       const other = (await t.signIn('otherOwner')).token;
       const elsewhere = await post(t, other, [jpeg('file_images[]', 30_000)]);
       assert.equal(elsewhere.json().errors, undefined, "one person's quota is theirs alone");
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('only a few uploads of one person are received at once; a finished one frees its place', async () => {
+    const t = await appWith({ uploadsAtOnce: 2 });
+    try {
+      const token = (await t.signIn('family')).token;
+      const id = t.user('family').id;
+      const form = multipart([jpeg('image_url[]')]);
+      const half = form.payload.subarray(0, 100);
+      const held = [new PassThrough(), new PassThrough()];
+      const slow = held.map((body) => {
+        body.write(half);
+        return t.app.inject({
+          method: 'POST',
+          url: `/api/v1/appUser/update_post/${id}`,
+          payload: body,
+          headers: { ...form.headers, ...bearer(token) },
+        });
+      });
+      await new Promise((r) => setTimeout(r, 50));
+      const third = await avatar(t, token, id);
+      assert.ok(refused(third), third.body);
+      assert.match(third.json().message, /other uploads are still being sent/);
+      const other = (await t.signIn('owner')).token;
+      assert.equal((await avatar(t, other, t.user('owner').id)).json().errors, undefined);
+
+      held.forEach((body) => body.end(form.payload.subarray(100)));
+      for (const res of await Promise.all(slow)) assert.equal(res.json().errors, undefined);
+      assert.equal((await avatar(t, token, id)).json().errors, undefined);
     } finally {
       await t.close();
     }

@@ -34,7 +34,7 @@ export async function accountRoutes(v1: FastifyInstance) {
     async (req, reply) => {
       const me = req.user!;
       if (req.params.id !== me.id) return forbidden(reply, 'You can only change your own picture.');
-      const rate = uploads.check(me.id);
+      const rate = uploads.admit(me.id, reply.raw);
       if (!rate.ok) return refuseFor(reply, rate);
 
       let picture: Buffer | null = null;

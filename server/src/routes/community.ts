@@ -129,7 +129,7 @@ export async function communityRoutes(v1: FastifyInstance) {
     async (req, reply) => {
       const me = req.user!;
       if (!member(reply, me)) return;
-      const rate = uploads.check(me.id);
+      const rate = uploads.admit(me.id, reply.raw);
       if (!rate.ok) return refuseFor(reply, rate);
       const form = await readForm(req, {
         files: { 'file_images[]': MAX_POST_PICTURES },

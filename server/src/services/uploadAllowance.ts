@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { Quotas } from '../config';
 import type { DB } from '../db/index';
@@ -20,6 +21,7 @@ function minutes(sec: number): string {
 export class UploadAllowance {
   private readonly writes: RateLimiter;
   private readonly reserved = new Map<number, number>();
+  private readonly running = new Map<number, number>();
 
   constructor(
     private readonly db: DB,
@@ -30,15 +32,42 @@ export class UploadAllowance {
     this.writes = new RateLimiter(quotas.uploadsPerWindow, quotas.uploadWindowMs, clock);
   }
 
-  /** Whether the person may write again, asked before the body is read. */
-  check(userId: number): { ok: true } | { ok: false; message: string; retryAfterSec: number } {
+  /**
+   * Whether the person may write again, asked before the body is read. A few uploads of one
+   * person run at once (each body is held in memory until checked); the place is given back
+   * when the answer has gone out or the connection closed.
+   */
+  admit(
+    userId: number,
+    response: ServerResponse,
+  ): { ok: true } | { ok: false; message: string; retryAfterSec?: number } {
     const r = this.writes.peek(String(userId));
-    if (r.ok) return r;
-    return {
-      ok: false,
-      retryAfterSec: r.retryAfterSec,
-      message: `You have uploaded a lot in a short time. Please try again in ${minutes(r.retryAfterSec)}.`,
+    if (!r.ok) {
+      return {
+        ok: false,
+        retryAfterSec: r.retryAfterSec,
+        message: `You have uploaded a lot in a short time. Please try again in ${minutes(r.retryAfterSec)}.`,
+      };
+    }
+    const running = this.running.get(userId) ?? 0;
+    if (running >= this.quotas.uploadsAtOnce) {
+      return {
+        ok: false,
+        message: 'Your other uploads are still being sent. Please wait for them.',
+      };
+    }
+    this.running.set(userId, running + 1);
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      const left = (this.running.get(userId) ?? 1) - 1;
+      if (left > 0) this.running.set(userId, left);
+      else this.running.delete(userId);
     };
+    response.once('finish', finish);
+    response.once('close', finish);
+    return { ok: true };
   }
 
   /** Counts one stored write; refused forms do not use up the person's writes. */
