@@ -98,6 +98,15 @@ test('the gate works with no network: a code checked and accepted offline, refus
       await expect(first.result).toHaveCount(0);
     });
 
+    // While the code is still live (its minute, grace and the clock tolerance).
+    await test.step('the second guard, offline too, accepts the same code typed by hand', async () => {
+      await page.context().setOffline(true);
+      await second.typeCode(code);
+      await expect(second.checkedOffline).toBeVisible();
+      await second.decide('second gate');
+      await expect(second.pending).toHaveText('1 decision waits to be synced.');
+    });
+
     await test.step('the page reloads with no network and still opens the scanner', async () => {
       await gatePage.reload();
       await expect(first.cameraToggle).toBeVisible({ timeout: 30_000 });
@@ -106,14 +115,6 @@ test('the gate works with no network: a code checked and accepted offline, refus
       await expect(first.outcome).toHaveText('This code has already been used at this gate.', {
         timeout: 30_000,
       });
-    });
-
-    await test.step('the second guard, offline too, accepts the same code typed by hand', async () => {
-      await page.context().setOffline(true);
-      await second.typeCode(code);
-      await expect(second.checkedOffline).toBeVisible();
-      await second.decide('second gate');
-      await expect(second.pending).toHaveText('1 decision waits to be synced.');
     });
 
     await test.step('back online, the first guard’s decision reaches the backend once', async () => {

@@ -3,7 +3,7 @@ import { Writable } from 'node:stream';
 import { test } from 'node:test';
 import { bearer, makeApp } from './helpers';
 
-test('the request log holds no token, one-time code or access code through a sign-in and a gate passage', async () => {
+test('the request log holds no token, one-time code, access code or gate key through a sign-in, a gate passage and an offline sync', async () => {
   const lines: string[] = [];
   const stream = new Writable({
     write(chunk, _enc, done) {
@@ -50,6 +50,32 @@ test('the request log holds no token, one-time code or access code through a sig
       method: 'POST',
       url: `/api/v1/gate/scan/${code}x%2F`,
       headers: bearer(guard.token),
+    });
+
+    // the gate keys: what signs, and what opens the codes' details, which gate devices fetch
+    const [gateKey] = t.app.ctx.config.gateKeys.keys;
+    secrets.push(
+      gateKey!.privateKey.export({ format: 'jwk' }).d as string,
+      gateKey!.detailsKey.toString('base64url'),
+    );
+    await t.app.inject({
+      method: 'GET',
+      url: '/api/v1/gate/keys',
+      headers: bearer(guard.token),
+    });
+    const again = (
+      await t.app.inject({ method: 'POST', url: '/api/v1/getqrcode', headers: bearer(owner.token) })
+    ).json().data.qrcode as string;
+    secrets.push(again);
+    await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/gate/sync',
+      headers: bearer(guard.token),
+      payload: {
+        decisions: [
+          { id: 'log-decision-1', code: again, accept: true, note: '', decided_at: t.clock.now() },
+        ],
+      },
     });
 
     // Timings and clocks are digits that a six-digit code could match by chance.
