@@ -4,13 +4,6 @@ import type { Clock } from '../lib/clock';
 import { newToken, sha256 } from '../lib/secrets';
 import { mayUseApp, type UserRow } from '../lib/users';
 
-export interface SessionRow {
-  id: number;
-  user_id: number;
-  device_token: string | null;
-  expires_at: number;
-}
-
 /** Who a bearer token speaks for, as every request reads it. */
 export interface Caller {
   expiresAt: number;
@@ -74,15 +67,6 @@ export class TokenService {
         .run(deviceToken, sha256(token));
     }
     return { token, expiresAt };
-  }
-
-  find(token: string): SessionRow | undefined {
-    return this.db
-      .prepare(
-        `SELECT id, user_id, device_token, expires_at FROM sessions
-          WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?`,
-      )
-      .get(sha256(token), this.clock.now()) as SessionRow | undefined;
   }
 
   /** Ends one session and forgets its device, so that device gets no more pushes. */
