@@ -1,6 +1,7 @@
 // Builds the custom icon font from its SVG outlines: src/assets/icons/glyphs/*.svg, listed in
 // src/assets/icons/glyphs.json. Writes the glyph selection document (IcoMoon's "selection" format,
-// from which the app takes glyph names and code points) and the TrueType font of family "icomoon".
+// outlines included, for the design tool), the same document cut to the glyph names and code points
+// the app reads (glyphNames.json), and the TrueType font of family "icomoon".
 //   node scripts/build-icon-font.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { PassThrough } from 'node:stream';
@@ -97,6 +98,15 @@ function selectionDocument(glyphs) {
   };
 }
 
+/** The selection document with only what the app draws from: names, code points, the family. */
+function glyphNamesDocument(glyphs) {
+  return {
+    IcoMoonType: 'selection',
+    icons: glyphs.map((glyph) => ({ properties: { name: glyph.name, code: glyph.code } })),
+    preferences: { fontPref: { metadata: { fontFamily: FONT_FAMILY } } },
+  };
+}
+
 function svgFont(glyphs) {
   return new Promise((resolve, reject) => {
     const chunks = [];
@@ -144,4 +154,10 @@ writeFileSync(
   new URL('selection.json', dir),
   `${JSON.stringify(selectionDocument(glyphs), null, 2)}\n`,
 );
-console.log(`${glyphs.length} glyphs -> src/assets/icons/${FONT_FAMILY}.ttf and selection.json`);
+writeFileSync(
+  new URL('glyphNames.json', dir),
+  `${JSON.stringify(glyphNamesDocument(glyphs), null, 2)}\n`,
+);
+console.log(
+  `${glyphs.length} glyphs -> src/assets/icons/${FONT_FAMILY}.ttf, selection.json, glyphNames.json`,
+);

@@ -24,15 +24,6 @@ export {
 } from './domain/enums';
 export { getInitials } from './domain/getInitials';
 export { StatusIcon, statusIcon, type StatusIconProps } from './domain/StatusIcon';
-export {
-  callingCode,
-  checkMobileNumber,
-  isValidMobile,
-  mobileFields,
-  mobileNumberSchema,
-  requiredText,
-  withMobileNumber,
-} from './domain/validation';
 export { AppIcon, iconsMirrored, type AppIconProps } from './icons/AppIcon';
 export { getIconType, IconType, type IconFont } from './icons/IconType';
 export { registerCustomIconType } from './icons/registerCustomIconType';

@@ -102,3 +102,10 @@ describe('getIconType', () => {
     registerCustomIconType();
   });
 });
+
+it('draws from the same names and code points as the design tool’s selection document', () => {
+  const glyphNames = require('../../assets/icons/glyphNames.json') as typeof selection;
+  const pairs = (doc: typeof selection) =>
+    doc.icons.map(({ properties }) => [properties.name, properties.code]);
+  expect(pairs(glyphNames)).toEqual(pairs(selection));
+});

@@ -1,9 +1,15 @@
-import { createElement } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { createElement, useEffect, useReducer } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { currentLanguage } from '../../i18n/translations';
 import { useTheme } from '../../store/selectors';
-import { getIconType, IconType } from './IconType';
+import {
+  getIconType,
+  IconType,
+  isPublishedIconType,
+  loadIconType,
+  type IconFont,
+} from './IconType';
 import { SYMBOL_GLYPHS } from './symbolGlyphs';
 
 export type AppIconProps = {
@@ -23,6 +29,30 @@ export type AppIconProps = {
   accessibilityLabel?: string;
   disabled?: boolean;
 };
+
+/**
+ * The icon's font, or "loading" while a set loaded on demand is on its way (the icon then keeps
+ * its place and is drawn when the set is there).
+ */
+function useIconFont(type: IconType): IconFont | undefined | 'loading' {
+  const Font = getIconType(type);
+  const [, loadedNow] = useReducer((n: number) => n + 1, 0);
+  const pending = Font === undefined && isPublishedIconType(type);
+  useEffect(() => {
+    if (!pending) return;
+    let live = true;
+    loadIconType(type).then(
+      () => {
+        if (live) loadedNow();
+      },
+      (error: unknown) => console.warn('An icon font could not be loaded:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [type, pending]);
+  return pending ? 'loading' : Font;
+}
 
 const MIRRORED: TextStyle = { transform: [{ scaleX: -1 }] };
 
@@ -45,7 +75,8 @@ export function AppIcon({
   disabled,
 }: AppIconProps) {
   const { colors } = useTheme();
-  const Font = getIconType(type);
+  const Font = useIconFont(type);
+  if (Font === 'loading') return <View style={{ width: size, height: size }} />;
   if (!Font) return null;
   const glyphStyle = flip && iconsMirrored() ? StyleSheet.compose(style, MIRRORED) : style;
   // The font is looked up, not created, here: the registry holds one component per font.

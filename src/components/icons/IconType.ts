@@ -1,18 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import Zocial from '@expo/vector-icons/Zocial';
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import { iconSetLoaders } from './iconSets';
+import type { PublishedSet } from './iconSetTypes';
 
 /** The icon fonts; the values are fixed because records and tables store them as numbers. */
 export enum IconType {
@@ -42,22 +32,55 @@ export type IconFontProps = {
 };
 export type IconFont = ComponentType<IconFontProps>;
 
-// Each set is imported from its own module so the web bundle carries only these fonts.
-const published: Record<Exclude<IconType, IconType.custom>, unknown> = {
-  [IconType.antDesign]: AntDesign,
-  [IconType.entypo]: Entypo,
-  [IconType.evilIcons]: EvilIcons,
-  [IconType.feather]: Feather,
-  [IconType.fontAwesome]: FontAwesome,
-  [IconType.fontAwesome5]: FontAwesome5,
-  [IconType.foundation]: Foundation,
-  [IconType.ionicons]: Ionicons,
-  [IconType.materialIcons]: MaterialIcons,
-  [IconType.materialCommunityIcons]: MaterialCommunityIcons,
-  [IconType.octicons]: Octicons,
-  [IconType.zocial]: Zocial,
-  [IconType.simpleLineIcons]: SimpleLineIcons,
+const published: Record<Exclude<IconType, IconType.custom>, PublishedSet> = {
+  [IconType.antDesign]: 'antDesign',
+  [IconType.entypo]: 'entypo',
+  [IconType.evilIcons]: 'evilIcons',
+  [IconType.feather]: 'feather',
+  [IconType.fontAwesome]: 'fontAwesome',
+  [IconType.fontAwesome5]: 'fontAwesome5',
+  [IconType.foundation]: 'foundation',
+  [IconType.ionicons]: 'ionicons',
+  [IconType.materialIcons]: 'materialIcons',
+  [IconType.materialCommunityIcons]: 'materialCommunityIcons',
+  [IconType.octicons]: 'octicons',
+  [IconType.zocial]: 'zocial',
+  [IconType.simpleLineIcons]: 'simpleLineIcons',
 };
+
+const loaded = new Map<PublishedSet, IconFont>();
+const loading = new Map<PublishedSet, Promise<IconFont>>();
+
+function setOf(type?: IconType | number | null): PublishedSet | undefined {
+  if (type === null || type === undefined) return undefined;
+  return Object.prototype.hasOwnProperty.call(published, type)
+    ? published[type as keyof typeof published]
+    : undefined;
+}
+
+/** Whether `type` names one of the published sets (not the custom font). */
+export function isPublishedIconType(type?: IconType | number | null): boolean {
+  return setOf(type) !== undefined;
+}
+
+/** Reaches a published set: at once where it is in the bundle, else it starts loading. */
+function reach(set: PublishedSet): IconFont | Promise<IconFont> {
+  const known = loaded.get(set);
+  if (known) return known;
+  const pending = loading.get(set);
+  if (pending) return pending;
+  const font = iconSetLoaders[set]();
+  if (!(font instanceof Promise)) {
+    loaded.set(set, font as IconFont);
+    return font as IconFont;
+  }
+  const promise = font.then((value) => {
+    loaded.set(set, value as IconFont);
+    return value as IconFont;
+  });
+  loading.set(set, promise);
+  return promise;
+}
 
 let customFont: IconFont | undefined;
 
@@ -67,17 +90,19 @@ export function setCustomIconFont(font: IconFont | undefined): void {
 }
 
 /**
- * The icon font of a member. `custom` and any value that is not a member give the custom font,
- * which is absent until it has been registered.
+ * The icon font of a member, where it can be drawn now. `custom` and any value that is not a
+ * member give the custom font, which is absent until it has been registered. A published set that
+ * is loaded on demand (the web) is absent until `loadIconType` has resolved.
  */
 export function getIconType(type?: IconType | number | null): IconFont | undefined {
-  if (
-    type !== null &&
-    type !== undefined &&
-    Object.prototype.hasOwnProperty.call(published, type)
-  ) {
-    // The published sets type their glyph names narrowly; callers name glyphs as plain text.
-    return published[type as keyof typeof published] as IconFont;
-  }
-  return customFont;
+  const set = setOf(type);
+  if (!set) return customFont;
+  const font = reach(set);
+  return font instanceof Promise ? undefined : font;
+}
+
+/** The icon font of a member once it can be drawn (see `getIconType`). */
+export async function loadIconType(type?: IconType | number | null): Promise<IconFont | undefined> {
+  const set = setOf(type);
+  return set ? reach(set) : customFont;
 }

@@ -1,6 +1,7 @@
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 
-import defaultSelection from '../../assets/icons/selection.json';
+// The selection document cut to names and code points (scripts/build-icon-font.mjs writes both).
+import defaultSelection from '../../assets/icons/glyphNames.json';
 import { setCustomIconFont, type IconFont } from './IconType';
 
 /** The parts of an IcoMoon selection document that the app reads. */

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, useCallback, useRef, useState, type ReactNode } from 'react';
@@ -7,7 +6,7 @@ import { Keyboard } from 'react-native';
 
 import { loginApi } from '../../api/endpoints';
 import type { SignInParams } from '../../navigation/routes';
-import { composeMobile, loginSchema, type LoginValues } from './loginSchema';
+import { composeMobile, loginResolver, type LoginValues } from './loginSchema';
 import { useDeviceToken } from './useDeviceToken';
 import { useMounted } from '../../forms/useMounted';
 import { caughtText } from '../../api/outcome';
@@ -38,7 +37,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   const deviceToken = useDeviceToken();
   const { control, setValue, trigger, handleSubmit, formState } = useForm<LoginValues>({
     defaultValues: { phone: '', code: '20' },
-    resolver: zodResolver(loginSchema),
+    resolver: loginResolver,
     mode: 'onChange',
   });
   const [phone, code] = useWatch({ control, name: ['phone', 'code'] });

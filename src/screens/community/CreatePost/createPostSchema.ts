@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { PickedImage } from '../../../api/formData';
-import { requiredText } from '../../../components';
+import { requiredText } from '../../../forms/validation';
 import { t } from '../../../i18n/translations';
 
 // Blanks alone are no title or body either (the backend refuses them too).

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { appendImages, createFormData, type PickedImage } from '../../../api/formData';
-import { requiredText, withMobileNumber } from '../../../components';
+import { requiredText, withMobileNumber } from '../../../forms/validation';
 import { composePhone, requiredUnit } from '../householdFormat';
 
 export type MemberValues = {

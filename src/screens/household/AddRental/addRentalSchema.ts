@@ -1,4 +1,4 @@
-import { requiredText, withMobileNumber } from '../../../components';
+import { requiredText, withMobileNumber } from '../../../forms/validation';
 import { composePhone, requiredUnit } from '../householdFormat';
 
 export type RentalValues = {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import { z } from 'zod';
 
-import { requiredText, withMobileNumber } from '../../../components';
+import { requiredText, withMobileNumber } from '../../../forms/validation';
 import { t } from '../../../i18n/translations';
 import type { DeviceContact } from '../../../platform/contacts/types';
 import type { Unit, User } from '../../../store/currentUserSlice';

@@ -1,5 +1,6 @@
-import { switchLanguage } from '../../test/language';
-import { isValidMobile, mobileNumberSchema, requiredText, withMobileNumber } from './validation';
+import { switchLanguage } from '../test/language';
+import { isValidMobile } from './mobileNumber';
+import { mobileNumberSchema, requiredText, withMobileNumber } from './validation';
 
 // A Saudi mobile number: valid under 966, not a number of Egypt (20).
 const SAUDI = '512345678';

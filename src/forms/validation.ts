@@ -1,19 +1,11 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import { z } from 'zod';
 
-import { t } from '../../i18n/translations';
+import { t } from '../i18n/translations';
+import { isValidMobile } from './mobileNumber';
 
 // The web pages allow no eval: zod is told so, instead of probing with `new Function` (which the
 // page's policy reports as a violation) and falling back to the same interpreted checks.
 z.config({ jitless: true });
-
-/** Whether `phone` (national number, ASCII digits) is a valid number for the calling code `code`. */
-export function isValidMobile(phone: string | null | undefined, code: string | null | undefined) {
-  if (!phone || !code || !/^\d+$/.test(code)) return false;
-  // The national prefix (a leading zero) is allowed, as the user types it.
-  const parsed = parsePhoneNumberFromString(phone, { defaultCallingCode: code });
-  return parsed !== undefined && parsed.countryCallingCode === code && parsed.isValid();
-}
 
 /** A required text: present and not empty. The message is looked up when it is shown. */
 export const requiredText = () =>
