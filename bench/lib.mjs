@@ -125,14 +125,17 @@ export function makeBlankApp() {
 }
 
 /**
- * `expo export` of a project folder into `out`, then the same finishing steps as every build of
- * the app (scripts/webBuild.mjs); resolves with the seconds the export took.
+ * `expo export` of a project folder into `out` (this repository with the settings of every build
+ * of the app, scripts/webBuild.mjs), then the same finishing steps as every web build; resolves
+ * with the seconds the export took.
  */
 export async function expoExport(projectDir, out, platforms, extra = []) {
   const started = Date.now();
   const args = ['expo', 'export', '--output-dir', out, ...extra];
   for (const p of platforms) args.push('--platform', p);
-  await run('npx', args, { cwd: projectDir, env: { ...EXPO_ENV, ...BUILD_ENV } });
+  // the app is built with its own settings; the blank app with Expo's defaults
+  const env = projectDir === ROOT ? { ...EXPO_ENV, ...BUILD_ENV } : EXPO_ENV;
+  await run('npx', args, { cwd: projectDir, env });
   const seconds = (Date.now() - started) / 1000;
   finishWebBuild(out);
   return seconds;

@@ -11,10 +11,12 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const root = new URL('..', import.meta.url).pathname;
 
-/** Settings of every export. */
+/** Settings of every export: offline, and Expo's removal of unused exports (production only). */
 export const BUILD_ENV = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
 /** Files worth a compressed copy: text and fonts (pictures and sounds are compressed already). */

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 
-import { firebaseConfig } from '../../screens/notifications/notification';
 import { useCurrentUser } from '../../store/selectors';
 import { navigate } from '../../navigation/navigationRef';
 import { lazyScreen } from './lazyScreen';
@@ -26,9 +25,10 @@ export function MainStack() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    firebaseConfig(navigate).catch((error: unknown) =>
-      console.warn('Push messaging could not start:', error),
-    );
+    // Its own piece of code (with the bell's sound), fetched after the first screen.
+    import('../../screens/notifications/notification')
+      .then(({ firebaseConfig }) => firebaseConfig(navigate))
+      .catch((error: unknown) => console.warn('Push messaging could not start:', error));
   }, []);
 
   // Once the sign-in screen is up, the signed-in app's code is fetched, ready for the user.

@@ -83,6 +83,15 @@ describe('Community in news mode', () => {
     expect(screen.getByTestId('news-1-teaser')).toHaveTextContent('Teaser of 1');
   });
 
+  it('draws a teaser with markup through the HTML view, its link pressable', async () => {
+    serve('news', [news(1, { short_desc: '<p>Pool <a href="https://pool.test">hours</a></p>' })]);
+    showFeed(false);
+    await screen.findByText('News 1');
+    const teaser = screen.getByTestId('news-1-teaser');
+    expect(teaser).toHaveTextContent(/^Pool hours/);
+    expect(within(teaser).getByRole('link', { name: 'hours' })).toBeTruthy();
+  });
+
   it('opens the details with the whole item from "More"', async () => {
     serve('news', [news(1), news(2)]);
     showFeed(false);

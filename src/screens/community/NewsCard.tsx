@@ -8,7 +8,7 @@ import { browser } from '../../platform/browser';
 import { HtmlView } from '../../platform/html';
 import { useTheme } from '../../store/selectors';
 import { AuthorRow } from './AuthorRow';
-import { teaserHtml } from './feedText';
+import { plainTeaser, teaserHtml } from './feedText';
 import type { FeedItem } from './feedTypes';
 
 type Props = {
@@ -24,6 +24,7 @@ export function NewsCard({ item, width }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes>>();
   const id = `news-${item.id}`;
   const first = item.file_images?.[0];
+  const plain = plainTeaser(item.short_desc);
 
   return (
     <View style={[styles.card, { width, backgroundColor: colors.white }]} testID={id}>
@@ -39,17 +40,34 @@ export function NewsCard({ item, width }: Props) {
         />
       )}
       <AuthorRow author={item.has_user} createdAt={item.created_at} bordered testID={id} />
-      <HtmlView
-        html={teaserHtml(item.short_desc)}
-        contentWidth={width - 2 * PADDING}
-        baseFontSize={normalize(14)}
-        lineHeight={normalize(20)}
-        fontFamily={fonts.regular}
-        color={colors.textColor}
-        maxLinesPerBlock={2}
-        onLinkPress={(url) => void browser.openUrl(url)}
-        testID={`${id}-teaser`}
-      />
+      {plain !== null ? (
+        // Most teasers are plain text: drawn as text, they need no HTML renderer.
+        <View testID={`${id}-teaser`}>
+          <AppText
+            numberOfLines={2}
+            style={{
+              fontSize: normalize(14),
+              lineHeight: normalize(20),
+              fontFamily: fonts.regular,
+              color: colors.textColor,
+            }}
+          >
+            {plain}
+          </AppText>
+        </View>
+      ) : (
+        <HtmlView
+          html={teaserHtml(item.short_desc)}
+          contentWidth={width - 2 * PADDING}
+          baseFontSize={normalize(14)}
+          lineHeight={normalize(20)}
+          fontFamily={fonts.regular}
+          color={colors.textColor}
+          maxLinesPerBlock={2}
+          onLinkPress={(url) => void browser.openUrl(url)}
+          testID={`${id}-teaser`}
+        />
+      )}
       <AppButton
         title="More"
         onPress={() => navigation.push('newsInfo', { item: item as unknown as AnyRecord })}

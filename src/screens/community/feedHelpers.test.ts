@@ -1,5 +1,5 @@
 import { API } from '../../test/server';
-import { galleryEntries, teaserHtml } from './feedText';
+import { galleryEntries, plainTeaser, teaserHtml } from './feedText';
 import { gridCell, photoWidth } from './imageGrid';
 import { relativeTime } from './relativeTime';
 
@@ -55,6 +55,18 @@ describe('feed text', () => {
   it('replaces every &nbsp; of a teaser and adds the trailing space', () => {
     expect(teaserHtml('<p>at&nbsp;9:00&nbsp;&nbsp;sharp</p>')).toBe('<p>at 9:00  sharp</p> ');
     expect(teaserHtml(undefined)).toBe(' ');
+  });
+
+  it.each([
+    ['plain text', 'The pool opens at 9', 'The pool opens at 9 '],
+    ['plain text with &nbsp;', 'at&nbsp;9:00', 'at 9:00 '],
+    ['nothing', null, ' '],
+    ['a tag', '<p>The pool</p>', null],
+    ['a link', 'See <a href="https://x.test">this</a>', null],
+    ['another entity', 'Fish &amp; chips', null],
+    ['a lone ampersand', 'Fish & chips', null],
+  ])('draws a teaser of %s as text only when it is plain', (_name, shortDesc, expected) => {
+    expect(plainTeaser(shortDesc)).toBe(expected);
   });
 
   it('turns pictures into gallery entries with whole addresses and positions', () => {
