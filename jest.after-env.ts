@@ -1,5 +1,11 @@
+import * as mobileNumber from './src/components/domain/mobileNumber';
+import { setNumberingPlanLoader } from './src/components/domain/numberingPlan';
 import { server } from './src/test/server';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
+
+// The app sets where the numbering plans come from at start; components tested alone get them
+// directly.
+beforeAll(() => setNumberingPlanLoader(async () => mobileNumber));

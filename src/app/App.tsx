@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { setNumberingPlanLoader } from '../components';
 import { GestureRoot } from '../components/layouts/GestureRoot';
 import { splash } from '../platform/splash';
 import { rootStore } from '../store/rootStore';
@@ -14,6 +15,10 @@ import { RenderNavigationContainer } from './navigation/RenderNavigationContaine
 import { ToastHost } from './ToastHost';
 
 export const SPLASH_DELAY_MS = 3000;
+
+// The numbering plans travel with the signed-in app's code, which the sign-in screen fetches
+// shortly after it is up: its first load does without them.
+setNumberingPlanLoader(() => import('./navigation/roots').then((m) => m.numberingPlan));
 
 type Phase = 'loading' | 'ready' | 'failed';
 

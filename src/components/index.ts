@@ -23,6 +23,11 @@ export {
   type StatusIconEntry,
 } from './domain/enums';
 export { getInitials } from './domain/getInitials';
+export {
+  loadNumberingPlan,
+  setNumberingPlanLoader,
+  type NumberingPlan,
+} from './domain/numberingPlan';
 export { StatusIcon, statusIcon, type StatusIconProps } from './domain/StatusIcon';
 export { AppIcon, iconsMirrored, type AppIconProps } from './icons/AppIcon';
 export { getIconType, IconType, type IconFont } from './icons/IconType';
@@ -39,7 +44,7 @@ export { AppInput, type AppInputProps } from './inputs/AppInput';
 export { AppPhoneInput, type AppPhoneInputProps } from './inputs/AppPhoneInput';
 export { CallingCodeSelector } from './inputs/CallingCodeSelector';
 export { CountryList } from './inputs/CountryList';
-export { callingCodeOf, countryList, favCountries, flagOf } from './inputs/countries';
+export { favCountries, flagOf } from './inputs/countries';
 export { inputColors, INPUT_LINE_COLOR, INPUT_TEXT_COLOR } from './inputs/inputColors';
 export { OtpInput, otpCellSize, type OtpInputProps } from './inputs/OtpInput';
 export { AppHeader, type AppHeaderProps } from './layouts/AppHeader';

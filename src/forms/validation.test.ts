@@ -1,5 +1,5 @@
 import { switchLanguage } from '../test/language';
-import { isValidMobile } from './mobileNumber';
+import { isValidMobile } from '../components/domain/mobileNumber';
 import { mobileNumberSchema, requiredText, withMobileNumber } from './validation';
 
 // A Saudi mobile number: valid under 966, not a number of Egypt (20).

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { t } from '../i18n/translations';
-import { isValidMobile } from './mobileNumber';
+import { isValidMobile } from '../components/domain/mobileNumber';
 
 // The web pages allow no eval: zod is told so, instead of probing with `new Function` (which the
 // page's policy reports as a violation) and falling back to the same interpreted checks.

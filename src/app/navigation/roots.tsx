@@ -7,6 +7,9 @@ import type { ClientRootParams, GateRootParams } from '../../navigation/routes';
 import { DrawerContent, firstScreens } from './screenTable';
 import { unmountWhenBlurred } from './UnmountWhenBlurred';
 
+// For the sign-in screen's number checks (see components/domain/numberingPlan.ts).
+export * as numberingPlan from '../../components/domain/mobileNumber';
+
 const HomeStack = unmountWhenBlurred(createInnerStack('home', firstScreens.home));
 const MyCodeStack = unmountWhenBlurred(createInnerStack('myCode', firstScreens.myCode));
 const CategoriesStack = unmountWhenBlurred(createInnerStack('categories', firstScreens.categories));

@@ -18,7 +18,7 @@ import {
 } from '../domain/enums';
 import { getInitials } from '../domain/getInitials';
 import { StatusIcon } from '../domain/StatusIcon';
-import { isValidMobile } from '../../forms/mobileNumber';
+import { isValidMobile } from '../domain/mobileNumber';
 import { AppIcon } from '../icons/AppIcon';
 import { IconType } from '../icons/IconType';
 import { IMAGES } from '../images';

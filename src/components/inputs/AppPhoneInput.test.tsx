@@ -3,7 +3,8 @@ import { useState } from 'react';
 
 import { renderWithProviders } from '../../test/render';
 import { AppPhoneInput } from './AppPhoneInput';
-import { countryList, favCountries, flagOf } from './countries';
+import { countryList } from '../domain/mobileNumber';
+import { favCountries, flagOf } from './countries';
 
 /** A form holding the two fields the way every form does. */
 function PhoneForm({ onValues }: { onValues?: (values: { phone: string; code: string }) => void }) {

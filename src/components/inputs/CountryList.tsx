@@ -1,5 +1,5 @@
 import type { CountryCode } from 'libphonenumber-js/max';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,8 @@ import { AppText } from '../basic/AppText';
 import { AppModal } from '../modal/AppModal';
 import { screenHeight, windowWidth } from '../theme/metrics';
 import { normalize } from '../theme/normalize';
-import { callingCodeOf, countryList, flagOf } from './countries';
+import { loadNumberingPlan, type NumberingPlan } from '../domain/numberingPlan';
+import { flagOf } from './countries';
 
 export type CountryListProps = {
   isVisible: boolean;
@@ -21,11 +22,13 @@ const ROW_HEIGHT = 48;
 
 const CountryRow = memo(function CountryRow({
   country,
+  callingCodeOf,
   first,
   onPick,
   testID,
 }: {
   country: CountryCode;
+  callingCodeOf: NumberingPlan['callingCodeOf'];
   first: boolean;
   onPick: (code: string) => void;
   testID: string;
@@ -53,6 +56,19 @@ export function CountryList({
   testID = 'country-list',
 }: CountryListProps) {
   const insets = useSafeAreaInsets();
+  // The countries come with the numbering plans, loaded the first time the list opens.
+  const [plan, setPlan] = useState<NumberingPlan>();
+  useEffect(() => {
+    if (!isVisible || plan) return;
+    let live = true;
+    loadNumberingPlan().then(
+      (loaded) => live && setPlan(loaded),
+      (error: unknown) => console.warn('The country list could not be loaded:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [isVisible, plan]);
   const pick = useCallback(
     (code: string) => {
       onClose();
@@ -64,10 +80,16 @@ export function CountryList({
     <AppModal isVisible={isVisible} onBackdropPress={onClose} testID={`${testID}-modal`}>
       <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <FlatList
-          data={countryList}
+          data={plan?.countryList ?? []}
           keyExtractor={(country) => country}
           renderItem={({ item, index }) => (
-            <CountryRow country={item} first={index === 0} onPick={pick} testID={testID} />
+            <CountryRow
+              country={item}
+              callingCodeOf={plan!.callingCodeOf}
+              first={index === 0}
+              onPick={pick}
+              testID={testID}
+            />
           )}
           initialNumToRender={1}
           maxToRenderPerBatch={20}
