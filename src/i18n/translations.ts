@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import { ar } from './tables/ar';
 import { da } from './tables/da';
 import { de } from './tables/de';
@@ -19,16 +17,34 @@ export const Lang = Object.fromEntries(
   Object.keys(available_languages).map((code) => [code, code]),
 ) as { [K in LangCode]: K };
 
-export const i18n = new I18n();
-i18n.locale = 'en';
-i18n.defaultLocale = 'en';
+type Table = Partial<Record<TranslationKey, string>>;
+
+/**
+ * The installed tables and the current language. The texts are flat (no nesting, no plurals, no
+ * placeholders), so a plain lookup does what a translation library would, at a small part of its
+ * size on the web's first load.
+ */
+export const i18n = {
+  locale: 'en',
+  defaultLocale: 'en',
+  tables: { en } as Record<string, Table | undefined>,
+  /** Installs tables by language code, replacing the texts they hold. */
+  store(tables: Record<string, Table>) {
+    for (const [code, table] of Object.entries(tables)) {
+      this.tables[code] = { ...this.tables[code], ...table };
+    }
+  },
+};
+
+const own = (table: Table | undefined, key: TranslationKey) =>
+  table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
 /**
  * The text of `key` in the current language. A key that the current table lacks (or a language
  * with no table at all) gives the English text, never a "missing translation" marker.
  */
 export function t(key: TranslationKey): string {
-  return i18n.t(key, { defaultValue: en[key] });
+  return own(i18n.tables[i18n.locale], key) ?? own(i18n.tables[i18n.defaultLocale], key) ?? en[key];
 }
 
 /** The current language code, also sent as the `lang` header. */
