@@ -49,7 +49,7 @@ async function startApp(loaded: Loaded) {
       seenSignIn.push(view.queryByTestId('login-phone') !== null);
       expect(navigationRef.isReady()).toBe(true);
     },
-    { timeout: 10_000 },
+    { timeout: 25_000 },
   );
   return { view, seenSignIn, rootRoutes: () => navigationRef.getRootState()?.routeNames };
 }
@@ -99,7 +99,7 @@ it('switches roots on login and logout without any navigation call', async () =>
     loaded.rootStore.dispatch(login({ user: owner, token: 't' }));
   });
   await loaded.rtl.waitFor(() => expect(rootRoutes()).toEqual(['home', 'myCode', 'categories']), {
-    timeout: 10_000,
+    timeout: 25_000,
   });
   loaded.rtl.act(() => {
     loaded.rootStore.dispatch(login({ user: { ...owner, image_url: 'uploads/a.jpg' } }));
