@@ -239,14 +239,14 @@ describe('Community in posts mode', () => {
     expect(within(gallery).getByTestId('gallery-close')).toBeVisible();
   });
 
-  it('flips the like at once and sends one request per tap, even when it fails', async () => {
+  it('flips the like at once and sends one request per tap', async () => {
     const likes: string[] = [];
     serve('posts', [post(1, { liked: true }), post(2)]);
     server.use(
       http.get(`${API}/api/v1/post/like/:id`, async ({ params }) => {
         likes.push(String(params.id));
         await delay(50);
-        return likes.length === 2 ? new HttpResponse(null, { status: 500 }) : HttpResponse.json({});
+        return HttpResponse.json({ data: {} });
       }),
     );
     showFeed(true);
@@ -261,8 +261,47 @@ describe('Community in posts mode', () => {
     expect(screen.getByTestId('post-2-like')).toHaveAccessibleName('Unlike post');
 
     await waitFor(() => expect(likes).toEqual(['1', '1', '2']));
-    // The failed second request leaves the flag where the tap put it.
     expect(screen.getByTestId('post-1-like')).toHaveAccessibleName('Unlike post');
+    expect(screen.getByTestId('post-2-like')).toHaveAccessibleName('Unlike post');
+    expect(lastToast()).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'an error status',
+      () => new HttpResponse(null, { status: 500 }),
+      'Request failed with status code 500',
+    ],
+    [
+      'a refusal',
+      () => HttpResponse.json({ message: 'Post not found.' }, { status: 404 }),
+      'Post not found.',
+    ],
+    ['no answer', () => HttpResponse.error(), 'network Error'],
+  ])('puts the heart back and says why when a like fails with %s', async (_, failure, why) => {
+    const likes: string[] = [];
+    serve('posts', [post(1, { liked: true }), post(2)]);
+    server.use(
+      http.get(`${API}/api/v1/post/like/:id`, async ({ params }) => {
+        const tap = likes.push(String(params.id));
+        await delay(50);
+        // Of two taps on the first post, the second is not taken.
+        return tap === 2 ? failure() : HttpResponse.json({ data: {} });
+      }),
+    );
+    showFeed(true);
+    await screen.findByText('Post 1');
+    fireEvent.press(screen.getByTestId('post-1-like'));
+    fireEvent.press(screen.getByTestId('post-1-like'));
+    expect(screen.getByTestId('post-1-like')).toHaveAccessibleName('Unlike post');
+
+    await waitFor(() => expect(lastToast()).toEqual({ type: 'error', text: why }));
+    expect(likes).toEqual(['1', '1']);
+    // The first tap (unlike) was taken, the second (like again) was not.
+    await waitFor(() =>
+      expect(screen.getByTestId('post-1-like')).toHaveAccessibleName('Like post'),
+    );
+    expect(screen.getByTestId('post-2-like')).toHaveAccessibleName('Like post');
   });
 });
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, AppText, IconType, normalize, windowWidth } from '../../components';
+import { outcomeText } from '../../api/outcome';
+import { AppIcon, AppText, IconType, normalize, showError, windowWidth } from '../../components';
 import { useTheme } from '../../store/selectors';
 import { AuthorRow } from './AuthorRow';
 import { CommentPanel } from './CommentPanel';
@@ -31,7 +32,12 @@ export function RenderCord({ item, openImages, memory }: Props) {
   const like = () => {
     // Flipped at once, one request per tap; the backend toggles.
     setLiked((previous) => !previous);
-    toggleLike(item.id).catch(() => undefined);
+    void toggleLike(item.id).then((outcome) => {
+      if (outcome.kind === 'success') return;
+      // The backend did not take this tap: its flip is undone, and the person is told why.
+      setLiked((previous) => !previous);
+      showError(outcomeText(outcome, 'answer'));
+    });
   };
 
   const link = (label: string, onPress: () => void, suffix: string) => (

@@ -17,8 +17,8 @@ export async function fetchFeed(viewPosts: boolean): Promise<FeedItem[]> {
 }
 
 /** The backend toggles: the same call likes and unlikes. */
-export async function toggleLike(postId: number): Promise<void> {
-  await http.get(`/api/v1/post/like/${postId}`);
+export function toggleLike(postId: number): Promise<Outcome<AnswerBody | undefined>> {
+  return request({ method: 'GET', url: `/api/v1/post/like/${postId}` });
 }
 
 export function sendComment(
