@@ -91,3 +91,35 @@ test('a browser that can neither share nor copy shows the new invitation’s lin
   await expect(shown).toHaveCount(0);
   await app.expectNoErrorScreen();
 });
+
+test('a message whose answer never came is sent again without a second copy', async ({ page }) => {
+  const app = new AppPage(page);
+  const drawer = new DrawerPage(page);
+  const subject = `Pool light ${Date.now()}`;
+  const body = 'The light over the pool flickers.';
+  await restoreSession(page, PHONES.nour);
+  await app.open();
+  await drawer.go('contactUs');
+  await visible(page, 'contact-subject').fill(subject);
+  await visible(page, 'contact-body').fill(body);
+
+  // The backend takes the first send, but its answer is lost on the way back.
+  let sends = 0;
+  await page.route('**/api/v1/contactus', async (route) => {
+    sends += 1;
+    if (sends > 1) return route.continue();
+    await route.fetch();
+    await route.abort('timedout');
+  });
+  await visible(page, 'contact-send').click();
+  await expect(drawer.toast('network Error')).toBeVisible();
+  expect(await messagesAbout(page, subject)).toHaveLength(1);
+
+  await visible(page, 'contact-send').click();
+  await expect(visible(page, 'contact-subject')).toHaveCount(0);
+  expect(sends).toBe(2);
+  const sent = await messagesAbout(page, subject);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ body });
+  await app.expectNoErrorScreen();
+});

@@ -212,7 +212,15 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
         config.corsLocalhost && /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin);
       cb(null, local || config.corsOrigins.includes(origin));
     },
-    allowedHeaders: ['authorization', 'content-type', 'lang', 'latitude', 'longitude', 'accept'],
+    allowedHeaders: [
+      'authorization',
+      'content-type',
+      'lang',
+      'latitude',
+      'longitude',
+      'accept',
+      'idempotency-key',
+    ],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     maxAge: 600,
   });

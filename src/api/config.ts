@@ -8,6 +8,14 @@ import { rootStore } from '../store/rootStore';
 /** Long enough for a slow mobile network, short enough that nothing hangs. */
 export const REQUEST_TIMEOUT_MS = 20000;
 
+/** The slowest upload rate an upload is given time for: about 256 kbit/s, a poor mobile uplink. */
+export const SLOW_UPLINK_BYTES_PER_MS = 32;
+
+/** An upload's time-out: the usual one, plus the time its bytes take at the slowest rate. */
+export function uploadTimeout(bytes: number): number {
+  return REQUEST_TIMEOUT_MS + Math.ceil(Math.max(0, bytes) / SLOW_UPLINK_BYTES_PER_MS);
+}
+
 /** The one HTTP client of the application. */
 export const http = create({ timeout: REQUEST_TIMEOUT_MS });
 

@@ -1,10 +1,11 @@
-import { http as mswHttp, HttpResponse } from 'msw';
+import { delay, http as mswHttp, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
 
 import { langConfig } from '../i18n/langConfig';
 import { API, server } from '../test/server';
-import { requestConfig } from './config';
-import { AddMemberApi, AddRentalApi, loginApi } from './endpoints';
+import { REQUEST_TIMEOUT_MS, requestConfig, uploadTimeout } from './config';
+import { AddMemberApi, AddRentalApi, ContactUsApi, loginApi, newSubmitKey } from './endpoints';
+import { appendImages, createFormData } from './formData';
 
 const shown = jest.spyOn(Toast, 'show');
 
@@ -68,5 +69,55 @@ it('adds the owner to the member query with its three fixed values', async () =>
     status: '1',
     user_type: '2',
     app_status: '1',
+  });
+});
+
+describe('uploads', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A contact form with one picture of `bytes`, and a backend that answers after `late` ms. */
+  async function slowUpload(bytes: number, late: number) {
+    const keys: (string | null)[] = [];
+    server.use(
+      mswHttp.post(`${API}/api/v1/contactus`, async ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        await delay(late);
+        return HttpResponse.json({ message: 'Sent' });
+      }),
+    );
+    const form = createFormData({ values: { Subject: 'Lamp', body: 'Out' } });
+    await appendImages(form, 'image_url[]', [
+      { uri: 'file:///a.jpg', type: 'image/jpeg', name: 'a.jpg', fileSize: bytes },
+    ]);
+    const key = newSubmitKey();
+    const sent = ContactUsApi(form, { submitKey: key });
+    // Settled either way before the clock moves, so no rejection goes unhandled meanwhile.
+    const settled = sent.then(
+      (body) => ({ body }),
+      (text: unknown) => ({ text }),
+    );
+    await jest.advanceTimersByTimeAsync(late + 1);
+    return { settled: await settled, keys, key };
+  }
+
+  it('waits longer than the usual time-out for a picture, by its size', async () => {
+    const limit = uploadTimeout(2_000_000);
+    expect(limit).toBeGreaterThan(REQUEST_TIMEOUT_MS + 60_000);
+    const { settled, keys, key } = await slowUpload(2_000_000, limit - 1_000);
+    expect(settled).toEqual({ body: { message: 'Sent' } });
+    // The submit's key travels with it.
+    expect(keys).toEqual([key]);
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('says "network Error" when even that time-out passes, never the client\'s own text', async () => {
+    const { settled } = await slowUpload(100_000, uploadTimeout(100_000) + 1_000);
+    expect(settled).toEqual({ text: 'network Error' });
+    expect(toastTexts()).toEqual(['network Error']);
+  });
+
+  it('keeps the usual time-out for a form without pictures', () => {
+    expect(uploadTimeout(0)).toBe(REQUEST_TIMEOUT_MS);
   });
 });

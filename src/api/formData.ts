@@ -8,7 +8,23 @@ export type PickedImage = {
   fileName?: string | null;
   /** The browser's File, when the picker runs on the web. */
   file?: Blob | null;
+  /** Its size in bytes, when the picker knows it. */
+  fileSize?: number | null;
 };
+
+/** The size a picture is taken to have when nobody knows it: a large photo of the form's box. */
+export const ASSUMED_PICTURE_BYTES = 1_500_000;
+
+// What the file parts of each form weigh, so its upload gets a time-out that fits.
+const weights = new WeakMap<FormData, number>();
+
+/** The bytes of the file parts appended to `form` by `appendImages` (known or assumed). */
+export function uploadBytes(form: FormData): number {
+  return weights.get(form) ?? 0;
+}
+
+const weigh = (form: FormData, bytes: number | null | undefined) =>
+  weights.set(form, uploadBytes(form) + (bytes && bytes > 0 ? bytes : ASSUMED_PICTURE_BYTES));
 
 /** The file part React Native's multipart encoder sends for a local file. */
 /** The largest picture a form sends (2082 high, not 2048); larger ones are scaled down. */
@@ -72,6 +88,7 @@ export async function appendImages(
       const blob = await webFile(withType);
       const name = withType.fileName ?? withType.name ?? 'image.jpg';
       form.append(field, blob, name);
+      weigh(form, blob.size);
     } else if (options.raw) {
       // The post picker's own address, type and file name, unchanged on both platforms.
       const part = {
@@ -80,8 +97,10 @@ export async function appendImages(
         name: withType.fileName ?? 'image.jpg',
       };
       form.append(field, part as unknown as Blob);
+      weigh(form, withType.fileSize);
     } else {
       form.append(field, imagePart(withType) as unknown as Blob);
+      weigh(form, withType.fileSize);
     }
   }
   return form;

@@ -100,7 +100,7 @@ describe('the text a person reads', () => {
     [
       'a time-out',
       { kind: 'timeout', clientText: 'timeout of 20ms exceeded' },
-      'timeout of 20ms exceeded',
+      'network Error',
       'network Error',
     ],
     [

@@ -80,7 +80,7 @@ export async function request<T = AnswerBody>(config: AxiosRequestConfig): Promi
 /**
  * Whose words a failure status is told in: `client` (the forms' catalogue) names the status in the
  * client's words and never reads the body; `answer` (the gate) prefers the backend's own message
- * and says "network error" for any call that got no answer, a time-out included.
+ * (both say "network error" for any call that got no answer, a time-out included).
  */
 export type Reading = 'client' | 'answer';
 
@@ -90,9 +90,9 @@ export function outcomeText(failure: Failure, reading: Reading = 'client'): stri
     case 'refusal':
       return failure.message ?? '';
     case 'network':
-      return t('networkError');
     case 'timeout':
-      return reading === 'answer' ? t('networkError') : failure.clientText;
+      // No answer in time is no answer: the client's own "timeout of ... exceeded" is never shown.
+      return t('networkError');
     case 'unauthorised':
     case 'failed':
       return (reading === 'answer' && failure.message) || failure.clientText;

@@ -13,6 +13,7 @@ import {
 import { Keyboard } from 'react-native';
 import type { ZodType } from 'zod';
 
+import { newSubmitKey } from '../api/endpoints';
 import { caughtText } from '../api/outcome';
 import { fieldMessages } from './fieldMessages';
 import { useMounted } from './useMounted';
@@ -47,9 +48,10 @@ export type SchemaFormOptions<T extends FieldValues> = {
   /**
    * Sends the checked values. A failure it throws (the catalogue's text, already shown as a
    * toast) becomes `msgError`; the entries stay for another try. `live` turns false when the
-   * screen closes, so an answer that comes later touches nothing.
+   * screen closes, so an answer that comes later touches nothing. `submitKey` names this submit
+   * for the backend: the same while the same values are sent again, new once they change.
    */
-  send: (values: T, live: RefObject<boolean>) => Promise<void>;
+  send: (values: T, live: RefObject<boolean>, submitKey: string) => Promise<void>;
 };
 
 export type SchemaForm<T extends FieldValues> = {
@@ -67,6 +69,15 @@ export type SchemaForm<T extends FieldValues> = {
   /** Validates and sends; a second submit while one is under way does nothing. */
   submit: () => void;
 };
+
+/** The values as a text to compare; undefined when they cannot be written out. */
+function fingerprint(values: unknown): string | undefined {
+  try {
+    return JSON.stringify(values);
+  } catch {
+    return undefined;
+  }
+}
 
 /** The state, validation and submit-once sending shared by every form context. */
 export function useSchemaForm<T extends FieldValues>({
@@ -89,6 +100,8 @@ export function useSchemaForm<T extends FieldValues>({
   const [msgError, setMsgError] = useState('');
   const sending = useRef(false);
   const live = useMounted();
+  // The key of the values last sent without success: sending them again is the same submit.
+  const pending = useRef<{ key: string; values: string }>(undefined);
 
   const change = useCallback(
     <K extends Path<T>>(name: K, value: PathValue<T, K>) => {
@@ -106,8 +119,13 @@ export function useSchemaForm<T extends FieldValues>({
       Keyboard.dismiss();
       setMsgError('');
       setLoading(true);
+      const values = fingerprint(submitted);
+      if (!pending.current || values === undefined || pending.current.values !== values) {
+        pending.current = { key: newSubmitKey(), values: values ?? '' };
+      }
       try {
-        await send(submitted, live);
+        await send(submitted, live, pending.current.key);
+        pending.current = undefined;
       } catch (failure) {
         if (live.current) setMsgError(caughtText(failure));
       } finally {

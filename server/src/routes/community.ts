@@ -9,6 +9,7 @@ import { typedText } from '../lib/html';
 import { forbidden, idParams, notFound, refuse, refuseFor } from '../lib/http';
 import { documented, numberText, parseWith } from '../lib/input';
 import { isResident, UserType, type UserRow } from '../lib/users';
+import { SubmitReplays } from '../lib/idempotency';
 
 export const MAX_POST_PICTURES = 40;
 const MAX_POST_BYTES = 80 * 1024 * 1024;
@@ -36,6 +37,8 @@ const commentBody = z.object({
 export async function communityRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
   const { db, clock, config, uploads } = app.ctx;
+  // A submit sent again after it got no answer creates nothing twice.
+  const replays = new SubmitReplays(clock);
 
   const member = (reply: FastifyReply, u: UserRow) => {
     if (inCommunity(u)) return true;
@@ -115,6 +118,7 @@ export async function communityRoutes(v1: FastifyInstance) {
   app.post(
     '/posts',
     {
+      ...replays.hooks,
       config: { roles: 'resident' },
       schema: {
         tags: ['community'],

@@ -6,6 +6,7 @@ import { typedText } from '../lib/html';
 import { refuse } from '../lib/http';
 import { parseWith } from '../lib/input';
 import { RateLimiter } from '../lib/rateLimit';
+import { SubmitReplays } from '../lib/idempotency';
 
 export const MAX_CONTACT_PICTURES = 4;
 
@@ -17,12 +18,15 @@ const contactFields = z.object({
 export async function contactRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
   const { db, clock, config } = app.ctx;
+  // A submit sent again after it got no answer creates nothing twice.
+  const replays = new SubmitReplays(clock);
   // A person writes a few messages, not a flood.
   const perUser = new RateLimiter(10, 3600_000, clock);
 
   app.post(
     '/contactus',
     {
+      ...replays.hooks,
       config: { roles: 'any' },
       schema: {
         tags: ['account'],

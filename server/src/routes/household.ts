@@ -10,6 +10,7 @@ import { forbidden, idParam, idParams, notFound, refuse, refuseFor } from '../li
 import { documented, parseWith, numberText } from '../lib/input';
 import { normalisePhone } from '../lib/phone';
 import { getUserByPhone, LIVE_RENTAL_STATUSES, UserType, type UserRow } from '../lib/users';
+import { SubmitReplays } from '../lib/idempotency';
 
 /** A rental in one of these is over: no new members, no overlap with a new rental. */
 export const CLOSED_RENTAL_STATUSES = ['Rejected', 'Cancelled', 'Completed'];
@@ -189,6 +190,8 @@ function householdFull(
 export async function householdRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
   const { db, clock, config, tokens, uploads } = app.ctx;
+  // A submit sent again after it got no answer creates nothing twice.
+  const replays = new SubmitReplays(clock);
 
   const members = (where: string, ...args: unknown[]) =>
     (
@@ -222,6 +225,7 @@ export async function householdRoutes(v1: FastifyInstance) {
   app.post(
     '/appUsers',
     {
+      ...replays.hooks,
       config: { roles: 'owner' },
       schema: {
         tags: ['household'],
@@ -501,6 +505,7 @@ export async function householdRoutes(v1: FastifyInstance) {
   app.post(
     '/rental',
     {
+      ...replays.hooks,
       config: { roles: 'owner' },
       schema: {
         tags: ['household'],

@@ -17,6 +17,7 @@ import { getUser, mayEnter } from '../lib/users';
 import type { GatePass, PassFound } from '../services/accessCodes';
 import { signToken } from '../services/gateTokens';
 import { ownerUnitIds, sameAccount } from './household';
+import { SubmitReplays } from '../lib/idempotency';
 
 export const COMMUNITY_NAME = 'The Velmora';
 
@@ -225,6 +226,8 @@ export async function visitorRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
   const ctx = app.ctx;
   const { db, clock } = ctx;
+  // A submit sent again after it got no answer creates nothing twice.
+  const replays = new SubmitReplays(clock);
   ctx.accessCodes.passes.push(invitationPass(ctx));
 
   const publicInvitation = (req: FastifyRequest, inv: InvitationRow) => {
@@ -309,6 +312,7 @@ export async function visitorRoutes(v1: FastifyInstance) {
   app.post(
     '/invitation',
     {
+      ...replays.hooks,
       config: { roles: 'owner' },
       schema: {
         tags: ['visitors'],

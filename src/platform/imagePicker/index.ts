@@ -12,6 +12,7 @@ function toPicked(result: Picker.ImagePickerResult): PickedImage[] {
     fileName: asset.fileName ?? asset.uri.split('/').pop() ?? 'image.jpg',
     width: asset.width,
     height: asset.height,
+    fileSize: asset.fileSize ?? null,
     // The browser's File, so that an upload sends the picture itself.
     file: asset.file ?? null,
   }));

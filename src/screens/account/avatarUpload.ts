@@ -1,4 +1,5 @@
-import { appendImages, createFormData, type PickedImage } from '../../api/formData';
+import { uploadTimeout } from '../../api/config';
+import { appendImages, createFormData, uploadBytes, type PickedImage } from '../../api/formData';
 import { messageOf, outcomeText, request, type AnswerBody } from '../../api/outcome';
 import type { User } from '../../store/currentUserSlice';
 import { fitPicture } from '../../platform/imageResizer/fitPicture';
@@ -37,6 +38,7 @@ export async function uploadAvatar(
     url: `/api/v1/appUser/update_post/${userId}`,
     data: form,
     headers: { 'Content-Type': 'multipart/form-data' },
+    timeout: uploadTimeout(uploadBytes(form)),
   });
   if (answer.kind === 'success' && answer.data?.data) return answer.data.data;
   // An answer without the updated user is a refusal all the same.

@@ -36,7 +36,7 @@ const FAULTS: Fault[] = [
       return HttpResponse.json({});
     },
     REQUEST_TIMEOUT_MS,
-    /timeout/i,
+    /network/i,
   ],
   ['drops the connection', () => HttpResponse.error(), 0, /network/i],
 ];

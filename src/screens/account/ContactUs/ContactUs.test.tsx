@@ -204,6 +204,38 @@ describe('sending', () => {
   });
 });
 
+describe('sending again', () => {
+  it('names a repeat of the same entries with the same key, and changed entries with a new one', async () => {
+    const keys: (string | null)[] = [];
+    let answers = 0;
+    server.use(
+      http.post(`${API}/api/v1/contactus`, ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        answers += 1;
+        // The first two sends get no answer; the third goes through.
+        return answers < 3 ? HttpResponse.error() : HttpResponse.json({ message: 'Thank you.' });
+      }),
+    );
+    open();
+    await write('Gate', 'Barrier stuck');
+    const sendUnanswered = async (count: number) => {
+      fireEvent.press(screen.getByTestId('contact-send'));
+      await waitFor(() => expect(keys).toHaveLength(count));
+      await waitFor(() => expect(screen.getByTestId('contact-send')).not.toBeBusy());
+    };
+    await sendUnanswered(1);
+    await sendUnanswered(2);
+    fireEvent.changeText(screen.getByTestId('contact-body'), 'Barrier stuck at night');
+    fireEvent.press(screen.getByTestId('contact-send'));
+    await waitFor(() => expect(keys).toHaveLength(3));
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(await screen.findByText('home screen')).toBeTruthy();
+  });
+});
+
 describe('photos', () => {
   it('offers at most four from the library and replaces the list with each pick', async () => {
     backend();

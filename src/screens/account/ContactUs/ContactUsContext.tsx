@@ -36,10 +36,10 @@ export function ContactUsContextProvider({ children }: { children: ReactNode }) 
     useSchemaForm<ContactUsValues>({
       schema: contactUsSchema,
       defaultValues: emptyContactUs,
-      send: async (submitted, live) => {
+      send: async (submitted, live, submitKey) => {
         const body = createFormData(contactFields(submitted));
         await appendImages(body, 'image_url[]', (submitted.image_url_one ?? []) as PickedImage[]);
-        const answer = await ContactUsApi(body);
+        const answer = await ContactUsApi(body, { submitKey });
         showSuccess(typeof answer.message === 'string' ? answer.message : '');
         if (live.current) navigation.goBack();
       },

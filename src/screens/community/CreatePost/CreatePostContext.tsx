@@ -41,10 +41,10 @@ export function CreatePostContextProvider({ children }: { children: ReactNode })
     useSchemaForm<CreatePostValues>({
       schema: createPostSchema,
       defaultValues: { ...emptyPost, ...(params?.formProps as Partial<CreatePostValues>) },
-      send: async (submitted, live) => {
+      send: async (submitted, live, submitKey) => {
         const body = createFormData(postFields(submitted));
         await appendImages(body, 'file_images[]', submitted.file_images ?? [], { raw: true });
-        const answer = await CreatePostApi(body);
+        const answer = await CreatePostApi(body, { submitKey });
         runReload(afterAdd);
         showSuccess(typeof answer.message === 'string' ? answer.message : '');
         if (live.current) navigation.goBack();

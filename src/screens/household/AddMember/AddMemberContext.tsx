@@ -78,8 +78,10 @@ export function AddMemberContextProvider({ children }: { children: ReactNode }) 
     raw: true,
     defaultValues,
     // A failure has been shown as a toast by the catalogue; the form keeps values and pictures.
-    send: async (form, live) => {
-      const answer = await AddMemberApi(await memberForm(form, addForRent), form.owner_id);
+    send: async (form, live, submitKey) => {
+      const answer = await AddMemberApi(await memberForm(form, addForRent), form.owner_id, {
+        submitKey,
+      });
       runReload(afterAdd);
       if (typeof answer.message === 'string') showSuccess(answer.message);
       if (live.current) navigation.goBack();

@@ -74,8 +74,8 @@ export function AddRentalContextProvider({ children }: { children: ReactNode }) 
     raw: true,
     defaultValues,
     // A failure has been shown as a toast by the catalogue; the form keeps its values.
-    send: async (form, live) => {
-      const answer = await AddRentalApi<AnyRecord>(rentalRecord(form));
+    send: async (form, live, submitKey) => {
+      const answer = await AddRentalApi<AnyRecord>(rentalRecord(form), { submitKey });
       runReload(afterAdd);
       if (live.current) {
         // Back from the details returns to the rentals list, not to this form.

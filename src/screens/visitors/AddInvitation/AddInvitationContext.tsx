@@ -72,8 +72,10 @@ export function AddInvitationContextProvider({ children }: { children: ReactNode
     schema: invitationSchema,
     defaultValues,
     // A failure has been shown as a toast by the catalogue; the form keeps its values.
-    send: async (submitted, live) => {
-      const answer = await AddInvitationApi<InvitationAnswer>(invitationRecord(submitted));
+    send: async (submitted, live, submitKey) => {
+      const answer = await AddInvitationApi<InvitationAnswer>(invitationRecord(submitted), {
+        submitKey,
+      });
       if (typeof answer.message === 'string') showSuccess(answer.message);
       const link =
         answer.data?.Invitation_url || (answer.data ? invitationLink(answer.data) : undefined);
