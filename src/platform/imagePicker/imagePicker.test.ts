@@ -70,3 +70,41 @@ describe('taking a photo', () => {
     },
   );
 });
+
+describe('what a pick asks for', () => {
+  it.each([
+    ['the camera', () => imagePicker.takePhoto({}), Picker.launchCameraAsync],
+    [
+      'the library',
+      () => imagePicker.pickFromLibrary({ multiple: true, selectionLimit: 4 }),
+      Picker.launchImageLibraryAsync,
+    ],
+  ])(
+    '%s: photos only, their metadata, no Base64 copy, no recompression',
+    async (_, pick, launch) => {
+      jest.mocked(Picker.getCameraPermissionsAsync).mockResolvedValue(allowed(true));
+      await pick();
+      expect(launch).toHaveBeenCalledWith(
+        expect.objectContaining({ mediaTypes: ['images'], exif: true, base64: false, quality: 1 }),
+      );
+    },
+  );
+
+  it('hands on the size of a picked photo, so its upload gets time for it', async () => {
+    jest.mocked(Picker.launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///a.jpg',
+          width: 4000,
+          height: 3000,
+          mimeType: 'image/jpeg',
+          fileName: 'a.jpg',
+          fileSize: 2_345_678,
+        },
+      ],
+    } as Picker.ImagePickerResult);
+    const [picked] = await imagePicker.pickFromLibrary({});
+    expect(picked).toMatchObject({ uri: 'file:///a.jpg', fileSize: 2_345_678, width: 4000 });
+  });
+});

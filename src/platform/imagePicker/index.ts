@@ -18,11 +18,15 @@ function toPicked(result: Picker.ImagePickerResult): PickedImage[] {
   }));
 }
 
+// What every screen asks of a pick: photos only, with their extra metadata, no Base64 copy, and
+// no recompression by the picker (a form scales a large photo down itself).
 const pickerOptions = (options: PickOptions = {}): Picker.ImagePickerOptions => ({
   mediaTypes: ['images'],
   allowsMultipleSelection: options.multiple ?? false,
   selectionLimit: options.selectionLimit ?? 0,
-  quality: options.quality ?? 0.8,
+  quality: options.quality ?? 1,
+  exif: true,
+  base64: false,
 });
 
 /** Allowed already, or allowed now at the platform's own prompt. */

@@ -7,7 +7,7 @@ export type PickOptions = {
   multiple?: boolean;
   /** At most this many pictures in one pick; 0 or absent: no limit. */
   selectionLimit?: number;
-  /** JPEG quality from 0 to 1. */
+  /** JPEG quality from 0 to 1; full quality (1) unless told. */
   quality?: number;
 };
 

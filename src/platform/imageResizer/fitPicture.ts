@@ -26,6 +26,8 @@ export type FitOptions = {
    * drawn into the box); a picture the resizer cannot read then rejects.
    */
   fill?: boolean;
+  /** JPEG quality of a new picture, 0 to 1 (the resizer's own unless told). */
+  quality?: number;
 };
 
 /**
@@ -36,17 +38,18 @@ export type FitOptions = {
 export async function fitPicture(
   image: PickedImage,
   box: Box,
-  { fill = false }: FitOptions = {},
+  { fill = false, quality }: FitOptions = {},
 ): Promise<PickedImage> {
   const size = fitSize(image, box, fill);
-  if (fill) {
-    const { width, height } = size ?? box;
-    return imageResizer.resizeToJpeg(image, width, height);
-  }
+  const resize = ({ width, height }: Box) =>
+    quality === undefined
+      ? imageResizer.resizeToJpeg(image, width, height)
+      : imageResizer.resizeToJpeg(image, width, height, quality);
+  if (fill) return resize(size ?? box);
   const { width, height } = image as Sized;
   if (!size || (size.width === width && size.height === height)) return image;
   try {
-    return await imageResizer.resizeToJpeg(image, size.width, size.height);
+    return await resize(size);
   } catch {
     return image;
   }

@@ -295,8 +295,8 @@ describe('the avatar', () => {
     expect(imagePicker.pickFromLibrary).toHaveBeenCalledWith(
       expect.objectContaining({ selectionLimit: 1 }),
     );
-    // Tall picture: the whole of it inside the box.
-    expect(imageResizer.resizeToJpeg).toHaveBeenCalledWith(picked, 150, 300);
+    // Tall picture: the whole of it inside the box, saved at full quality.
+    expect(imageResizer.resizeToJpeg).toHaveBeenCalledWith(picked, 150, 300, 1);
     expect(uploads).toEqual([{ names: ['image_url[]'] }]);
     expect(appended).toEqual([
       [
@@ -348,15 +348,23 @@ describe('the avatar', () => {
     expect(avatarUri()).toEqual({ uri: 'http://localhost:8080/uploads/nadia.jpg' });
   });
 
-  it('sends nothing when the picture cannot be resized', async () => {
-    backend(() => HttpResponse.json({}));
+  it('sends the form without a part when the picture cannot be resized', async () => {
+    backend(() =>
+      HttpResponse.json({
+        message: 'Please choose a picture.',
+        errors: { 'image_url[]': ['Required'] },
+      }),
+    );
     jest.mocked(imagePicker.pickFromLibrary).mockResolvedValueOnce([picked]);
     jest.mocked(imageResizer.resizeToJpeg).mockRejectedValueOnce(new Error('unreadable'));
     open(owner, true);
     await choose('Images');
+    await waitFor(() => expect(uploads).toEqual([{ names: [] }]));
     await waitFor(() => expect(screen.queryByTestId('account-avatar-spinner')).toBeNull());
-    expect(imageResizer.resizeToJpeg).toHaveBeenCalled();
-    expect(uploads).toEqual([]);
+    expect(appended).toEqual([]);
+    // The backend's answer says what became of it; the stored user and its picture stay.
+    expect(await screen.findByText('Please choose a picture.')).toBeTruthy();
+    expect(rootStore.getState().auth.user).toEqual(owner);
     expect(avatarUri()).toEqual({ uri: 'http://localhost:8080/uploads/nadia.jpg' });
   });
 

@@ -98,7 +98,7 @@ export function Account() {
         const updated = await uploadAvatar(user.id, images, (picture) => {
           if (live.current) setAvatarSource(picture.uri);
         });
-        if (updated) dispatch(login({ user: updated }));
+        dispatch(login({ user: updated }));
       } catch (failure) {
         // The header keeps the local picture, so say that it was not saved.
         getError(caughtText(failure));

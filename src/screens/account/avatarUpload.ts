@@ -9,30 +9,27 @@ export const AVATAR_BOX = { width: 300, height: 300 };
 /**
  * Resizes the pictures to the avatar box and uploads them as the user's new picture.
  * `onLocal` gets each resized picture at once; a picture that cannot be resized is left out.
- * Resolves with the updated user, or null when nothing was sent; rejects with the text to show when
- * the upload fails.
+ * Resolves with the updated user; rejects with the text to show when the upload fails.
  */
 export async function uploadAvatar(
   userId: number | string,
   images: PickedImage[],
   onLocal: (picture: PickedImage) => void,
-): Promise<User | null> {
+): Promise<User> {
   const form = createFormData({});
-  let parts = 0;
   for (const image of images) {
     let resized: PickedImage;
     try {
-      // The whole picture inside the box; a picture of unknown size is drawn into the box.
-      resized = await fitPicture(image, AVATAR_BOX, { fill: true });
+      // The whole picture inside the box, at full quality; one of unknown size fills the box.
+      resized = await fitPicture(image, AVATAR_BOX, { fill: true, quality: 1 });
     } catch {
       continue;
     }
     onLocal(resized);
     await appendImages(form, 'image_url[]', [resized], { type: 'image/jpeg' });
-    parts += 1;
   }
-  // Without a picture there is nothing to change: the backend would only refuse it.
-  if (parts === 0) return null;
+  // Sent even when no picture could be resized: the form then goes out without a part, and the
+  // backend's answer says what became of it.
   const answer = await request<AnswerBody<User> | undefined>({
     method: 'POST',
     url: `/api/v1/appUser/update_post/${userId}`,
