@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import { browser } from '../browser';
+import { layoutDirection } from '../layoutDirection';
 import { IGNORED_TAGS, htmlSource, safeLink } from './htmlSource';
 import type { HtmlViewProps } from './types';
 
@@ -25,8 +26,15 @@ function HtmlViewBase({
     () => ({ html: htmlSource(html, baseFontSize, lineHeight) }),
     [html, baseFontSize, lineHeight],
   );
+  // Paragraphs start where the app's other texts do, in either direction.
   const baseStyle = useMemo(
-    () => ({ fontSize: baseFontSize, lineHeight, fontFamily, color }),
+    () => ({
+      fontSize: baseFontSize,
+      lineHeight,
+      fontFamily,
+      color,
+      textAlign: layoutDirection.startTextAlign(),
+    }),
     [baseFontSize, lineHeight, fontFamily, color],
   );
   const systemFonts = useMemo(() => (fontFamily ? [fontFamily] : undefined), [fontFamily]);
