@@ -123,7 +123,9 @@ export async function gateRoutes(v1: FastifyInstance) {
         summary: 'Accept or refuse the entry of a scan',
         description:
           'Records the guard, note and time once per scan. An accepted code passes the gate once: ' +
-          'of two guards accepting the same code, one is refused.',
+          'of two guards accepting the same code, one is refused. What the scan checked is checked ' +
+          "again: a resident's code must still be within its life and its holder let in, a " +
+          `visitor's pass still valid; a scan older than ${config.scanDecisionMs / 60_000} minutes must be scanned again.`,
         body: acceptBody,
       },
     },
