@@ -183,3 +183,26 @@ for (const { lang, dir, rtl } of DIRECTIONS) {
     });
   });
 }
+
+test.describe('right to left on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the drawer opens whole on the right and nothing leaves the window', async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => window.localStorage.setItem('lang', 'ar'));
+    const drawer = new DrawerPage(page);
+    await restoreSession(page, PHONES.karim, request);
+    await page.goto('/');
+    await new FeedPage(page).expectNews();
+    await expectInsideViewport(page);
+    await drawer.openDrawer();
+    await settled(drawer.drawer);
+    const panel = await box(drawer.drawer);
+    expect(panel.x + panel.width).toBeGreaterThan(1280 - 2);
+    expect(panel.x).toBeGreaterThanOrEqual(0);
+    await expectInsideViewport(page);
+    await page.screenshot({ path: 'e2e/artifacts/screens/rtl-desktop-drawer.png' });
+  });
+});
