@@ -96,6 +96,17 @@ describe('access codes', () => {
     assert.equal((await scan(guard, second)).json().errors, undefined);
   });
 
+  test('a live code changed in one character is refused, the code itself still scans', async () => {
+    const code = await myCode(owner);
+    for (const at of [3, 10, 40, code.length - 2]) {
+      const changed = code.slice(0, at) + (code[at] === 'A' ? 'B' : 'A') + code.slice(at + 1);
+      const body = (await scan(guard, changed)).json();
+      assert.ok(body.errors, `changed at ${at}`);
+      assert.match(body.message, /not known/);
+    }
+    assert.equal((await scan(guard, code)).json().errors, undefined);
+  });
+
   test('an unknown code is refused, a malformed one answers 400', async () => {
     const unknown = (await scan(guard, 'AAAAAAAAAAAAAAAAAAAAAA')).json();
     assert.ok(unknown.errors);
