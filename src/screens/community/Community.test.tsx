@@ -400,3 +400,68 @@ describe('a post card of a long feed', () => {
     expect(screen.getByTestId('post-1-comments')).toBeVisible();
   });
 });
+
+describe('a feed in pages', () => {
+  // Newest first, as the backend answers; ids count down so `before` names an earlier item.
+  const feed = Array.from({ length: 70 }, (_, i) => news(100 - i));
+
+  function servePages(fail?: (asked: string) => boolean) {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}/api/v1/news`, ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        const key = `limit=${query.get('limit')} before=${query.get('before')}`;
+        asked.push(key);
+        if (fail?.(key)) return HttpResponse.error();
+        const before = query.get('before');
+        const start = before === null ? 0 : feed.findIndex((n) => String(n.id) === before) + 1;
+        return HttpResponse.json(feed.slice(start, start + Number(query.get('limit'))));
+      }),
+    );
+    return asked;
+  }
+
+  const shown = () => (screen.getByTestId('feed-list').props.data as FeedItem[]).map((n) => n.id);
+  const nearEnd = () => fireEvent(screen.getByTestId('feed-list'), 'onEndReached');
+
+  it('asks for the first page, then the next ones as the end nears, until a short page', async () => {
+    const asked = servePages();
+    showFeed(false);
+    await screen.findByText('News 100');
+    expect(asked).toEqual(['limit=30 before=null']);
+    expect(shown()).toHaveLength(30);
+
+    nearEnd();
+    await waitFor(() => expect(shown()).toHaveLength(60));
+    nearEnd();
+    await waitFor(() => expect(shown()).toHaveLength(70));
+    nearEnd();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked).toEqual(['limit=30 before=null', 'limit=30 before=71', 'limit=30 before=41']);
+    expect(shown()).toEqual(feed.map((n) => n.id));
+  });
+
+  it('takes a backend that ignores the pages: the whole feed at once, asked for once', async () => {
+    const requests = serve('news', feed);
+    showFeed(false);
+    await screen.findByText('News 100');
+    expect(shown()).toHaveLength(70);
+    nearEnd();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requests()).toBe(1);
+  });
+
+  it('keeps what it shows when a later page fails, and asks for it again', async () => {
+    let failures = 1;
+    const asked = servePages((key) => key.endsWith('before=71') && failures-- > 0);
+    showFeed(false);
+    await screen.findByText('News 100');
+    nearEnd();
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shown()).toHaveLength(30);
+    nearEnd();
+    await waitFor(() => expect(shown()).toHaveLength(60));
+    expect(asked.slice(1)).toEqual(['limit=30 before=71', 'limit=30 before=71']);
+  });
+});

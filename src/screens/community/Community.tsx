@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -12,13 +12,13 @@ import {
 import { windowWidth } from '../../components';
 import { ImageGallery, type GalleryEntry } from '../../platform/imageGallery';
 import { useTheme } from '../../store/selectors';
-import { fetchFeed } from './feedApi';
 import { galleryEntries } from './feedText';
 import type { FeedItem } from './feedTypes';
 import { GalleryCloseButton } from './GalleryCloseButton';
 import { LoadingSection } from './LoadingSection';
 import { NewsCard } from './NewsCard';
 import { CARD_WIDTH, RenderCord } from './RenderCord';
+import { useFeedPages } from './useFeedPages';
 import type { CardMemory } from './useRemembered';
 
 type Props = {
@@ -32,37 +32,17 @@ type Props = {
 const FIRST_GUESS = windowWidth - 40;
 
 /**
- * The feed: the whole list in one request, drawn as cards that wrap in rows, evenly spaced.
+ * The feed, page by page as it scrolls, drawn as cards that wrap in rows, evenly spaced.
  * A virtualised list draws only the cards near the screen, so a feed of hundreds of posts with
  * pictures scrolls smoothly; each row holds as many cards as the width fits.
  */
 export function Community({ viewPosts = false, refreshControl }: Props) {
   const { colors } = useTheme();
-  const [items, setItems] = useState<FeedItem[]>([]);
-  // The list is requested as soon as the feed exists.
-  const [loading, setLoading] = useState(true);
+  const { items, loading, loadMore } = useFeedPages(viewPosts);
   const [galleryOpen, setGalleryOpen] = useState(false);
   const [gallery, setGallery] = useState<GalleryEntry[]>([]);
   const [width, setWidth] = useState(FIRST_GUESS);
   const [memory] = useState<CardMemory>(() => new Map());
-
-  useEffect(() => {
-    let live = true;
-    fetchFeed(viewPosts)
-      .then((list) => {
-        if (live) setItems(list);
-      })
-      // Not reported: the list keeps what it had (empty on a new feed).
-      .catch(() => undefined)
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-    // Loaded once per feed; a refresh creates a new feed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const newsWidth = Math.min(width * 0.8, 360);
   const cardWidth = viewPosts ? CARD_WIDTH : newsWidth;
@@ -111,6 +91,8 @@ export function Community({ viewPosts = false, refreshControl }: Props) {
           columnWrapperStyle={columns > 1 ? styles.row : undefined}
           contentContainerStyle={[styles.content, columns === 1 && styles.single]}
           refreshControl={refreshControl}
+          onEndReached={loadMore}
+          onEndReachedThreshold={2}
           initialNumToRender={6}
           maxToRenderPerBatch={4}
           windowSize={7}

@@ -5,9 +5,17 @@ import type { FeedItem } from './feedTypes';
 /** News items that carry no time on the home feed. */
 export const TIMELESS_NEWS = [33, 34, 35, 36];
 
-/** The whole feed in one answer: the posts of the hub, or the news. */
-export async function fetchFeed(viewPosts: boolean): Promise<FeedItem[]> {
-  const { data } = await http.get<unknown>(viewPosts ? '/api/v1/posts' : '/api/v1/news');
+/** A page of the feed: at most `limit` items, after the item `before` (the previous page's last). */
+export type FeedPage = { limit: number; before?: number | string };
+
+/**
+ * The posts of the hub, or the news, newest first: the page asked for, or the whole feed from a
+ * backend that does not page (the parameters are optional for a backend to honour).
+ */
+export async function fetchFeed(viewPosts: boolean, page?: FeedPage): Promise<FeedItem[]> {
+  const { data } = await http.get<unknown>(viewPosts ? '/api/v1/posts' : '/api/v1/news', {
+    params: page,
+  });
   if (!Array.isArray(data)) throw new Error('The feed is not a list');
   const items = data as FeedItem[];
   if (viewPosts) return items;
