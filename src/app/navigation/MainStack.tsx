@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { useCurrentUser } from '../../store/selectors';
 import { navigate } from '../../navigation/navigationRef';
@@ -11,6 +11,8 @@ const ClientRoot = lazyScreen(() => import('./roots').then((m) => m.ClientRoot))
 const GetRoot = lazyScreen(() => import('./roots').then((m) => m.GetRoot));
 
 const PRELOAD_AFTER_MS = 2000;
+// A message tapped to open the app is handled seconds later anyway (TAP_DELAY_MS).
+const PUSH_AFTER_MS = 1000;
 
 /** Gate staff are type 3, whether the backend sends the number or its decimal text. */
 export function isGateUser(userType: unknown): boolean {
@@ -20,15 +22,14 @@ export function isGateUser(userType: unknown): boolean {
 /** Chooses the root from the signed-in user; signing in or out switches it without navigation. */
 export function MainStack() {
   const user = useCurrentUser();
-  const started = useRef(false);
-
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // Its own piece of code (with the bell's sound), fetched after the first screen.
-    import('../../screens/notifications/notification')
-      .then(({ firebaseConfig }) => firebaseConfig(navigate))
-      .catch((error: unknown) => console.warn('Push messaging could not start:', error));
+    // Its own piece of code (with the bell's sound), fetched once the first screen is up.
+    const timer = setTimeout(() => {
+      import('../../screens/notifications/notification')
+        .then(({ firebaseConfig }) => firebaseConfig(navigate))
+        .catch((error: unknown) => console.warn('Push messaging could not start:', error));
+    }, PUSH_AFTER_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   // Once the sign-in screen is up, the signed-in app's code is fetched, ready for the user.
