@@ -18,7 +18,7 @@ export const SPLASH_DELAY_MS = 3000;
 
 // The numbering plans travel with the signed-in app's code, which the sign-in screen fetches
 // shortly after it is up: its first load does without them.
-setNumberingPlanLoader(() => import('./navigation/roots').then((m) => m.numberingPlan));
+setNumberingPlanLoader(() => import('./navigation/roots').then((m) => m.numberingPlan()));
 
 type Phase = 'loading' | 'ready' | 'failed';
 

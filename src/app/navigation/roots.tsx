@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import type { NumberingPlan } from '../../components';
 import { windowWidth } from '../../components/theme/metrics';
 import { useCurrentDrawerStatus } from '../../store/selectors';
 import { createInnerStack } from './InnerStack';
@@ -7,8 +8,10 @@ import type { ClientRootParams, GateRootParams } from '../../navigation/routes';
 import { DrawerContent, firstScreens } from './screenTable';
 import { unmountWhenBlurred } from './UnmountWhenBlurred';
 
-// For the sign-in screen's number checks (see components/domain/numberingPlan.ts).
-export * as numberingPlan from '../../components/domain/mobileNumber';
+/** For the sign-in screen's number checks (see components/domain/numberingPlan.ts). */
+// The module (and its data) runs on the first check, not when this code arrives.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const numberingPlan = (): NumberingPlan => require('../../components/domain/mobileNumber');
 
 const HomeStack = unmountWhenBlurred(createInnerStack('home', firstScreens.home));
 const MyCodeStack = unmountWhenBlurred(createInnerStack('myCode', firstScreens.myCode));
