@@ -1,10 +1,10 @@
-import { residentDrawerWidth } from './roots';
+import { drawerWidth } from './roots';
 
 it.each([
   ['closed', 390, 0],
   ['open', 390, 273],
   [undefined, 390, 273],
   ['open', 1200, 400],
-])('the resident drawer is %s at window width %d: %d points', (status, width, expected) => {
-  expect(residentDrawerWidth(status, width)).toBeCloseTo(expected);
+])('the drawer is %s at window width %d: %d points', (status, width, expected) => {
+  expect(drawerWidth(status, width)).toBeCloseTo(expected);
 });

@@ -18,8 +18,11 @@ const MyCodeStack = unmountWhenBlurred(createInnerStack('myCode', firstScreens.m
 const CategoriesStack = unmountWhenBlurred(createInnerStack('categories', firstScreens.categories));
 const MyScannerStack = unmountWhenBlurred(createInnerStack('home', firstScreens.scanner));
 
-/** Zero while the drawer reports "closed", so nothing of it shows at the edge. */
-export function residentDrawerWidth(status: string | undefined, width: number): number {
+/**
+ * The drawer's width in both roots, so the guard's is as wide as the residents'; zero while the
+ * drawer reports "closed", so nothing of it shows at the edge.
+ */
+export function drawerWidth(status: string | undefined, width: number): number {
   return status === 'closed' ? 0 : Math.min(0.7 * width, 400);
 }
 
@@ -35,7 +38,7 @@ export function ClientRoot() {
         headerShown: false,
         drawerType: 'front',
         popToTopOnBlur: true,
-        drawerStyle: { width: residentDrawerWidth(drawerStatus, windowWidth) },
+        drawerStyle: { width: drawerWidth(drawerStatus, windowWidth) },
       }}
     >
       <Client.Screen name="home" component={HomeStack} />
@@ -48,6 +51,7 @@ export function ClientRoot() {
 const Gate = createDrawerNavigator<GateRootParams>();
 
 export function GetRoot() {
+  const drawerStatus = useCurrentDrawerStatus();
   return (
     <Gate.Navigator
       initialRouteName="home"
@@ -56,7 +60,10 @@ export function GetRoot() {
         headerShown: false,
         drawerType: 'front',
         popToTopOnBlur: true,
-        drawerStyle: { backgroundColor: 'transparent' },
+        drawerStyle: {
+          backgroundColor: 'transparent',
+          width: drawerWidth(drawerStatus, windowWidth),
+        },
       }}
     >
       <Gate.Screen name="home" component={MyScannerStack} />

@@ -5,6 +5,18 @@ import { useCurrentUnSeeCount } from '../../store/selectors';
 import { AppImage } from '../basic/AppImage';
 import { IMAGES } from '../images';
 
+export const BADGE_COLOR = '#85C342';
+/** Dark digits: white ones are 2.1:1 on the badge's green, these 9:1. */
+export const BADGE_TEXT_COLOR = '#0F0F0F';
+
+/**
+ * The badge's diameter: 15 up to two digits, then wide enough for every digit at size 10, so a
+ * count is never shrunk or cut.
+ */
+export function badgeSize(count: number): number {
+  return Math.max(15, String(count).length * 6 + 3);
+}
+
 /** The bell with the unseen-notification count; a tap pushes the notification list. */
 export function NotificationBell({ testID = 'notification-bell' }: { testID?: string }) {
   const navigation = useNavigation();
@@ -25,8 +37,18 @@ export function NotificationBell({ testID = 'notification-bell' }: { testID?: st
         testID={`${testID}-picture`}
       />
       {count ? (
-        <View style={styles.badge} testID={`${testID}-badge`}>
-          <Text style={styles.count} numberOfLines={1} adjustsFontSizeToFit>
+        <View
+          style={[
+            styles.badge,
+            {
+              width: badgeSize(count),
+              height: badgeSize(count),
+              borderRadius: badgeSize(count) / 2,
+            },
+          ]}
+          testID={`${testID}-badge`}
+        >
+          <Text style={styles.count} numberOfLines={1}>
             {count}
           </Text>
         </View>
@@ -38,18 +60,15 @@ export function NotificationBell({ testID = 'notification-bell' }: { testID?: st
 const styles = StyleSheet.create({
   bell: { marginHorizontal: 20 },
   picture: { width: 20, height: 28 },
+  // On the bell's upper end corner, clear of the bell itself (it used to cover its lower half).
   badge: {
     position: 'absolute',
-    left: -4,
-    top: 12,
-    width: 15,
-    height: 15,
-    borderRadius: 7.5,
-    backgroundColor: '#85C342',
+    end: -10,
+    top: -6,
+    backgroundColor: BADGE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
-  // Not scaled: the count must fit the 15-wide circle.
-  count: { color: '#fff', fontSize: 10, textAlign: 'center' },
+  // Not scaled: the circle is sized for the digits at this size.
+  count: { color: BADGE_TEXT_COLOR, fontSize: 10, lineHeight: 12, textAlign: 'center' },
 });

@@ -136,7 +136,15 @@ describe('the unseen-count badge on the bell', () => {
     } else {
       const badge = within(bell).getByTestId('notification-bell-badge');
       expect(badge).toHaveTextContent(shown, { exact: true });
-      expect(badge).toHaveStyle({ width: 15, height: 15, backgroundColor: '#85C342' });
+      const { width, height, backgroundColor } = StyleSheet.flatten(badge.props.style);
+      // A circle, 15 across for one or two digits and wide enough for every digit beyond.
+      expect(width).toBe(height);
+      expect(width).toBeGreaterThanOrEqual(Math.max(15, shown.length * 6));
+      expect(backgroundColor).toBe('#85C342');
+      const digits = within(badge).getByText(shown);
+      expect(digits.props.adjustsFontSizeToFit).toBeFalsy();
+      const digitColour = StyleSheet.flatten(digits.props.style).color as string;
+      expect(contrastRatio(digitColour, '#85C342')).toBeGreaterThanOrEqual(AA_TEXT);
     }
   });
 

@@ -37,7 +37,7 @@ export function Thumbnails({ images, current, onPick, bottomInset = 0 }: Props) 
         <Pressable
           key={`${entry.id}-${entry.url}`}
           onPress={() => onPick(index)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Show picture ${index + 1} of ${images.length}`}
           accessibilityState={{ selected: index === current }}
           testID={`image-gallery-thumb-${index}`}

@@ -158,7 +158,6 @@ export function Account() {
               testID={`account-menu-${entry.target}`}
               style={[
                 styles.row,
-                entry.target === 'posts' && styles.communityRow,
                 index < menu.length - 1 && {
                   borderBottomWidth: 0.5,
                   borderBottomColor: colors.backgroundColor,
@@ -174,11 +173,7 @@ export function Account() {
                 />
               </View>
               <AppText
-                style={[
-                  styles.label,
-                  { fontFamily: fonts.regular, fontSize: normalize(15) },
-                  entry.target === 'posts' && styles.communityLabel,
-                ]}
+                style={[styles.label, { fontFamily: fonts.regular, fontSize: normalize(15) }]}
               >
                 {entry.label}
               </AppText>
@@ -204,7 +199,7 @@ export function Account() {
           >
             {t('you_wontLogout')}
           </AppText>
-          <AppIcon name="Group-243" size={35} color={colors.backgroundColor} />
+          <AppIcon name="Group-243" size={35} color={colors.black} />
           <View style={styles.confirmButtons}>
             <AppButton
               title={t('contenuLogout')}
@@ -238,10 +233,8 @@ const styles = StyleSheet.create({
   avatarBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   who: { marginStart: 12, flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  communityRow: { padding: 10 },
   iconBox: { width: 44, alignItems: 'center' },
   label: { flex: 1, marginStart: 8 },
-  communityLabel: { marginStart: 18 },
   confirm: { borderRadius: 16, padding: 24, alignItems: 'center', gap: 16 },
   confirmText: { textAlign: 'center' },
   confirmButtons: { alignSelf: 'stretch', gap: 12 },

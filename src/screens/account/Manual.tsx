@@ -25,7 +25,7 @@ export function Manual() {
       otherComponent={
         <View style={styles.title}>
           <AppText
-            style={{ color: colors.white, fontSize: normalize(18), fontFamily: fonts.medium }}
+            style={{ color: colors.black, fontSize: normalize(18), fontFamily: fonts.medium }}
           >
             Manual
           </AppText>
@@ -33,7 +33,7 @@ export function Manual() {
             type={IconType.fontAwesome}
             name="download"
             size={20}
-            color={colors.white}
+            color={colors.black}
             onPress={() => void browser.openUrl(uri).catch(() => undefined)}
             testID="manual-download"
             accessibilityLabel="Download the manual"

@@ -32,6 +32,8 @@ type EntryDef = {
 };
 
 const CUSTOM_SIZE = 40;
+// The custom glyphs carry their own margin; a plain icon of this size looks as large beside them.
+const PLAIN_SIZE = 28;
 
 const ENTRIES: EntryDef[] = [
   { target: 'posts', text: 'Community Hub', glyph: 'home-outline', show: 'community' },
@@ -65,7 +67,7 @@ export function accountMenu(userType: unknown, communtiy: unknown): MenuEntry[] 
     label: def.key ? t(def.key) : (def.text ?? ''),
     icon:
       def.target === 'posts'
-        ? { set: 'ionicons', name: def.glyph, size: 22 }
+        ? { set: 'ionicons', name: def.glyph, size: PLAIN_SIZE }
         : { set: 'custom', name: def.glyph, size: CUSTOM_SIZE },
   }));
 }

@@ -115,5 +115,6 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   content: { paddingBottom: 20 },
   single: { alignItems: 'center' },
-  row: { justifyContent: 'space-around' },
+  // Each card keeps its own height: a row stretched to its tallest card left blank cards.
+  row: { justifyContent: 'space-around', alignItems: 'flex-start' },
 });

@@ -22,6 +22,7 @@ export function ManualCodeEntry({ code, onCodeChange, onCheck, busy }: ManualCod
     <View style={styles.manual} testID="scanner-manual">
       <AppText style={[styles.heading, { color: colors.black }]}>Type or paste a code</AppText>
       <AppInput
+        textColor={colors.black}
         label="Access code"
         value={code}
         onChangeText={onCodeChange}

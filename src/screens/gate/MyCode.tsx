@@ -130,8 +130,9 @@ export function MyCode() {
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 10 },
   stripText: { flex: 1 },
-  name: { fontSize: normalize(18), color: '#ffffff' },
-  type: { fontSize: normalize(14), color: '#ffffff' },
+  // Dark: under the strip the page gradient is already too light for white (3.4:1).
+  name: { fontSize: normalize(18), color: '#0F0F0F' },
+  type: { fontSize: normalize(14), color: '#0F0F0F' },
   panel: {
     marginTop: 24,
     alignSelf: 'center',
@@ -151,5 +152,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
     width: Math.min(windowWidth * 0.6, 300),
+    // The kit's button stretches unless told: a width alone sat against the card's edge.
+    alignSelf: 'center',
   },
 });

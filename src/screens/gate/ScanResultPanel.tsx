@@ -77,6 +77,7 @@ export function ScanResultPanel({
         <Field label="Owner Name" value={owner?.owner_name_en} />
       </View>
       <AppInput
+        textColor={colors.black}
         label="Notes"
         value={note}
         onChangeText={onNoteChange}

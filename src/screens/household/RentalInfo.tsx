@@ -142,10 +142,10 @@ function MemberRow({
     <View style={styles.row} testID={`renter-member-${member.id}`}>
       <AppAvatar size={60} />
       <View style={styles.middle}>
-        <AppText style={[styles.name, { fontFamily: fonts.medium, color: colors.white }]}>
+        <AppText style={[styles.name, { fontFamily: fonts.medium, color: colors.black }]}>
           {member.name}
         </AppText>
-        <AppText style={[styles.line, { color: colors.greyish }]}>
+        <AppText style={[styles.line, { color: colors.greyishBrown }]}>
           {`${relation} (${unitLabelExact(units, member.unit_id)})`}
         </AppText>
       </View>

@@ -27,12 +27,12 @@ export function SelectorPill({ text, onPress, invalid, accessibilityLabel, testI
       ]}
     >
       <AppText
-        style={[styles.text, { fontFamily: fonts.regular, color: colors.white }]}
+        style={[styles.text, { fontFamily: fonts.regular, color: colors.black }]}
         numberOfLines={1}
       >
         {text}
       </AppText>
-      <AppIcon type={IconType.entypo} name="chevron-small-down" size={24} color={colors.white} />
+      <AppIcon type={IconType.entypo} name="chevron-small-down" size={24} color={colors.black} />
     </Pressable>
   );
 }

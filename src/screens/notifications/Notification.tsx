@@ -25,7 +25,6 @@ function NotificationRow({ item }: { item: NotificationRecord }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.title ?? 'Notification'}
       testID={`notification-${item.id}`}
       onPress={open}
       style={[styles.row, { backgroundColor: colors.white }]}
@@ -41,7 +40,7 @@ function NotificationRow({ item }: { item: NotificationRecord }) {
           {item.desc}
         </AppText>
       </View>
-      <AppText style={{ fontSize: normalize(12), color: colors.greyish }}>
+      <AppText style={{ fontSize: normalize(12), color: colors.greyishBrown }}>
         {relativeTime(item.created_at)}
       </AppText>
     </Pressable>

@@ -65,6 +65,11 @@ describe('Categories', () => {
     expect(
       screen.getByTestId('category-4-image', { includeHiddenElements: true }).props.source,
     ).toEqual([expect.objectContaining({ uri: 'https://cdn.example/icons/clean.png' })]);
+    // Tiles show the whole icon and let a long name take a second line instead of cutting it.
+    expect(
+      screen.getByTestId('category-4-image', { includeHiddenElements: true }).props.contentFit,
+    ).toBe('contain');
+    expect(screen.getByText('Cleaning').props.numberOfLines).toBeGreaterThan(1);
     expect(screen.queryByText(REFUSAL_TEXT)).toBeNull();
     expect(screen.queryByTestId('categories-loading')).toBeNull();
 

@@ -45,7 +45,7 @@ export function Categories() {
         >
           <AppText
             accessibilityRole="header"
-            style={[styles.heading, { color: colors.white, fontFamily: fonts.regular }]}
+            style={[styles.heading, { color: colors.black, fontFamily: fonts.regular }]}
           >
             Services
           </AppText>
@@ -98,9 +98,11 @@ function Tile(props: { category: ServiceRecord; disabled: boolean; onPress: () =
         source={category.icon ?? undefined}
         style={styles.picture}
         testID={`category-${category.id}-image`}
-        resizeMode="cover"
+        // The whole icon, never cropped by the tile.
+        resizeMode="contain"
       />
-      <AppText style={styles.tileName} numberOfLines={1}>
+      {/* Two lines: "Beach & Leisure" does not fit one at phone widths. */}
+      <AppText style={styles.tileName} numberOfLines={2}>
         {name}
       </AppText>
     </Pressable>
@@ -120,14 +122,16 @@ const styles = StyleSheet.create({
   spinnerRow: { width: '100%', alignItems: 'center' },
   tile: {
     width: TILE_WIDTH,
-    height: TILE_HEIGHT,
+    minHeight: TILE_HEIGHT,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+    gap: 4,
   },
-  picture: { width: TILE_WIDTH * 0.9, height: TILE_HEIGHT * 0.75 },
-  tileName: { fontSize: 14 },
+  picture: { width: TILE_WIDTH * 0.7, height: TILE_HEIGHT * 0.55 },
+  tileName: { fontSize: 14, textAlign: 'center' },
   refusal: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',

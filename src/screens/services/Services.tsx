@@ -47,33 +47,41 @@ export function Services() {
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Selected Unit:"
           testID="services-unit"
           onPress={() => form.setUnitChooserOpen(true)}
           style={styles.row}
         >
-          <AppIcon type={IconType.materialCommunityIcons} name="home-alert" size={22} />
-          <AppText style={[styles.label, { color: colors.white, fontFamily: fonts.medium }]}>
+          <AppIcon
+            type={IconType.materialCommunityIcons}
+            name="home-alert"
+            size={22}
+            color={colors.black}
+          />
+          <AppText style={[styles.label, { color: colors.black, fontFamily: fonts.medium }]}>
             Selected Unit:
           </AppText>
-          <AppText style={[styles.value, { color: colors.white }]} testID="services-unit-name">
+          <AppText style={[styles.value, { color: colors.black }]} testID="services-unit-name">
             {form.unit?.unit_name ?? ''}
           </AppText>
-          <AppIcon type={IconType.entypo} name="chevron-small-down" size={22} />
+          <AppIcon
+            type={IconType.entypo}
+            name="chevron-small-down"
+            size={22}
+            color={colors.black}
+          />
         </Pressable>
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Selected Date:"
           testID="services-date"
           onPress={() => form.setPickerOpen(true)}
           style={styles.row}
         >
-          <AppIcon type={IconType.entypo} name="calendar" size={20} />
-          <AppText style={[styles.label, { color: colors.white, fontFamily: fonts.medium }]}>
+          <AppIcon type={IconType.entypo} name="calendar" size={20} color={colors.black} />
+          <AppText style={[styles.label, { color: colors.black, fontFamily: fonts.medium }]}>
             Selected Date:
           </AppText>
-          <AppText style={[styles.value, { color: colors.white }]} testID="services-date-text">
+          <AppText style={[styles.value, { color: colors.black }]} testID="services-date-text">
             {chosenDateText(form.date)}
           </AppText>
         </Pressable>
@@ -92,6 +100,7 @@ export function Services() {
         </View>
 
         <AppInput
+          textColor={colors.black}
           label={t('notes')}
           value={form.notes}
           onChangeText={form.setNotes}
@@ -128,7 +137,6 @@ export function Services() {
             <Pressable
               key={String(unit.id)}
               accessibilityRole="button"
-              accessibilityLabel={unit.unit_name}
               testID={`services-unit-${index}`}
               onPress={() => {
                 form.setUnit(unit);
@@ -174,8 +182,9 @@ function Item(props: { service: ServiceRecord; chosen: boolean; onPress: () => v
         type={IconType.materialIcons}
         name={props.chosen ? 'radio-button-on' : 'radio-button-off'}
         size={22}
+        color={colors.black}
       />
-      <AppText style={[styles.value, { color: colors.white }]}>{name}</AppText>
+      <AppText style={[styles.value, { color: colors.black }]}>{name}</AppText>
     </Pressable>
   );
 }

@@ -25,6 +25,7 @@ export function FormContainer() {
       <View style={styles.column}>
         <AppImage source={IMAGES.signInLogo} resizeMode="contain" style={LOGO} />
         <AppInput
+          textColor={colors.black}
           label="Subject"
           value={values.Subject}
           onChangeText={(text) => setField('Subject', text)}
@@ -32,6 +33,7 @@ export function FormContainer() {
           testID="contact-subject"
         />
         <AppInput
+          textColor={colors.black}
           label="Body"
           multiline
           value={values.body}

@@ -27,6 +27,7 @@ export function FormContainer() {
       testID="create-post-form"
     >
       <AppInput
+        textColor={colors.black}
         label="Title"
         value={values.title}
         onChangeText={(text) => setField('title', text)}
@@ -34,6 +35,7 @@ export function FormContainer() {
         testID="create-post-title"
       />
       <AppInput
+        textColor={colors.black}
         label="Short Desc"
         value={values.short_desc}
         onChangeText={(text) => setField('short_desc', text)}
@@ -41,6 +43,7 @@ export function FormContainer() {
         testID="create-post-short-desc"
       />
       <AppInput
+        textColor={colors.black}
         label="Body"
         value={values.body}
         onChangeText={(text) => setField('body', text)}

@@ -17,7 +17,7 @@ export function ImagesRow({ images }: { images?: FeedImage[] | null }) {
     <>
       <Pressable
         onPress={() => setOpen(true)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Show pictures"
         testID="news-info-picture"
       >

@@ -25,6 +25,7 @@ export function FormContainer() {
   const form = useAddMemberContext();
   const { values, errors, addForRent } = form;
   const relationText = relationTypes[Number(values.relation)] ?? '';
+  const { colors } = useTheme();
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -38,6 +39,7 @@ export function FormContainer() {
         />
       )}
       <AppInput
+        textColor={colors.black}
         label={t('name')}
         value={values.name}
         onChangeText={(text) => form.setField('name', text)}
@@ -46,6 +48,7 @@ export function FormContainer() {
         testID="addMember-name"
       />
       <AppPhoneInput
+        textColor={colors.black}
         label={t('mobileNumber')}
         phone={values.phone}
         code={values.code}
@@ -55,6 +58,7 @@ export function FormContainer() {
         testID="addMember-phone"
       />
       <AppInput
+        textColor={colors.black}
         label={t('email')}
         value={values.email}
         onChangeText={(text) => form.setField('email', text)}
@@ -139,7 +143,8 @@ function DocumentSlot({ side }: { side: DocumentSide }) {
           testID={`addMember-${side}-picture`}
         />
       </Pressable>
-      <AppText style={[styles.slotError, { color: colors.error }]}>{error ?? ''}</AppText>
+      {/* Black like the fields' messages: red is 1.2:1 on the gradient's dark end. */}
+      <AppText style={[styles.slotError, { color: colors.black }]}>{error ?? ''}</AppText>
     </View>
   );
 }

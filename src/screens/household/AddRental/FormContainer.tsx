@@ -39,6 +39,7 @@ export function FormContainer() {
       <DateRow field="from_date" label="From Date " value={values.from_date} />
       <DateRow field="to_date" label="To Date " value={values.to_date} />
       <AppInput
+        textColor={colors.black}
         label={t('name')}
         value={values.renter_name}
         onChangeText={(text) => form.setField('renter_name', text)}
@@ -47,6 +48,7 @@ export function FormContainer() {
         testID="addRental-name"
       />
       <AppPhoneInput
+        textColor={colors.black}
         label={t('mobileNumber')}
         phone={values.phone}
         code={values.code}
@@ -99,7 +101,7 @@ function DateRow({ field, label, value }: { field: DateField; label: string; val
       testID={id}
       style={[styles.dateRow, { backgroundColor: '#ffffff22' }]}
     >
-      <AppText style={[styles.dateText, { color: colors.white, fontFamily: fonts.regular }]}>
+      <AppText style={[styles.dateText, { color: colors.black, fontFamily: fonts.regular }]}>
         {`${label}${value}`}
       </AppText>
     </Pressable>

@@ -58,7 +58,7 @@ export function FormContainer() {
         </Pressable>
         {errors.unit_id ? (
           <AppText
-            style={[styles.error, { color: colors.error }]}
+            style={[styles.error, { color: colors.black }]}
             testID="addInvitation-unit-error"
           >
             {errors.unit_id}
@@ -72,18 +72,19 @@ export function FormContainer() {
             accessibilityRole="button"
             accessibilityLabel={`${label}${values[field]}`}
             testID={testID}
-            style={[styles.dateRow, { borderColor: colors.white }]}
+            style={[styles.dateRow, { borderColor: colors.black }]}
           >
-            <AppText style={[styles.dateText, { color: colors.white, fontFamily: fonts.medium }]}>
+            <AppText style={[styles.dateText, { color: colors.black, fontFamily: fonts.medium }]}>
               {label}
               {values[field]}
             </AppText>
-            <AppIcon type={IconType.feather} name="calendar" size={18} color={colors.white} />
+            <AppIcon type={IconType.feather} name="calendar" size={18} color={colors.black} />
           </Pressable>
         ))}
 
         <View style={styles.field}>
           <AppInput
+            textColor={colors.black}
             label="Vistor Name"
             value={values.visitor_name}
             onChangeText={(text: string) => form.setField('visitor_name', text)}
@@ -97,7 +98,7 @@ export function FormContainer() {
               type={IconType.materialCommunityIcons}
               name="contacts"
               size={26}
-              color={colors.white}
+              color={colors.black}
               onPress={() => form.openModal('contacts')}
               accessibilityLabel="Pick the visitor from your contacts"
               testID="addInvitation-contacts"
@@ -107,6 +108,7 @@ export function FormContainer() {
 
         <View style={styles.field}>
           <AppPhoneInput
+            textColor={colors.black}
             label={t('mobileNumber')}
             phone={values.phone}
             code={values.code}
@@ -119,6 +121,7 @@ export function FormContainer() {
 
         <View style={styles.field}>
           <AppInput
+            textColor={colors.black}
             label="No. Visitors"
             value={values.pax_no}
             onChangeText={(text: string) => form.setField('pax_no', text)}
@@ -140,7 +143,7 @@ export function FormContainer() {
       </ScrollView>
 
       <View style={[styles.note, { backgroundColor: `${colors.backgroundColor}33` }]}>
-        <AppText style={[styles.noteText, { color: colors.white }]}>{ADD_INVITATION_NOTE}</AppText>
+        <AppText style={[styles.noteText, { color: colors.black }]}>{ADD_INVITATION_NOTE}</AppText>
       </View>
 
       <AppModal
