@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { requestConfig } from '../../api/config';
 import type { PickedImage } from '../../api/formData';
@@ -134,6 +134,28 @@ describe('the menu', () => {
     await screen.findByTestId('account-drawer');
     expect(menuLabels()).toHaveLength(11);
     expect(menuLabels()[0]).toBe('Service booking');
+  });
+
+  it('draws "Community Hub" like every other row: same padding and label start', async () => {
+    open(owner, true);
+    await screen.findByTestId('account-drawer');
+    const rows = screen.getAllByTestId(/^account-menu-/);
+    const padding = (row: (typeof rows)[number]) => {
+      const {
+        paddingVertical,
+        padding: all,
+        paddingHorizontal,
+      } = StyleSheet.flatten(row.props.style);
+      return { paddingVertical, all, paddingHorizontal };
+    };
+    const labelStart = (row: (typeof rows)[number]) =>
+      StyleSheet.flatten(within(row).getByText(row.props.accessibilityLabel).props.style)
+        .marginStart;
+    expect(rows[0]!.props.accessibilityLabel).toBe('Community Hub');
+    for (const row of rows.slice(1)) {
+      expect(padding(row)).toEqual(padding(rows[0]!));
+      expect(labelStart(row)).toBe(labelStart(rows[0]!));
+    }
   });
 
   it('shows the name and the user type, on the gate colours only for gate staff', async () => {
