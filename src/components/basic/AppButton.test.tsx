@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AA_TEXT, contrastRatio } from '../../test/contrast';
+import { AA_TEXT, contrastRatio } from '../theme/contrast';
 import { renderWithProviders } from '../../test/render';
 import { AppButton } from './AppButton';
 

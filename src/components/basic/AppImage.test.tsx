@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { renderWithProviders } from '../../test/render';
+import { AA_TEXT, contrastRatio } from '../theme/contrast';
 import { API } from '../../test/server';
 import { IMAGES } from '../images';
 import { AppAvatar } from './AppAvatar';
@@ -74,7 +77,11 @@ describe('EmptyComponent', () => {
 
   it('says "Empty Data" in English and its Arabic translation in Arabic', async () => {
     const { unmount } = renderWithProviders(<EmptyComponent />);
-    expect(screen.getByText('Empty Data')).toHaveStyle({ color: '#4B7D84', fontSize: 20 });
+    const empty = screen.getByText('Empty Data');
+    expect(empty).toHaveStyle({ fontSize: 20 });
+    // The brand colour's shade for text, readable on the grey list pages.
+    const colour = StyleSheet.flatten(empty.props.style).color as string;
+    expect(contrastRatio(colour, '#f2f2f2')).toBeGreaterThanOrEqual(AA_TEXT);
     unmount();
     await switchLanguage('ar');
     renderWithProviders(<EmptyComponent />);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/translations';
-import { useTheme } from '../../store/selectors';
+import { BRAND_INK } from '../theme/palette';
 import { IMAGES } from '../images';
 import { windowHeight, windowWidth } from '../theme/metrics';
 import { AppImage } from './AppImage';
@@ -23,12 +23,11 @@ export function EmptyComponent({
   height = windowHeight / 2,
   testID = 'empty-component',
 }: EmptyComponentProps) {
-  const { colors } = useTheme();
   const logo = { width: windowWidth / 2, height: windowWidth / 2 };
   return (
     <View style={[styles.column, { minHeight: height }]} testID={testID}>
       <AppImage source={IMAGES.blackLogo} resizeMode="contain" style={[logo, styles.gap]} />
-      <AppText style={[styles.text, { color: color ?? colors.backgroundColor }]}>
+      <AppText style={[styles.text, { color: color ?? BRAND_INK }]}>
         {text || t('emptyData')}
       </AppText>
       <AppImage source={IMAGES.secondLogo} resizeMode="contain" style={[logo, styles.gap]} />

@@ -4,6 +4,7 @@ import { useTheme } from '../../store/selectors';
 import { AppText } from '../basic/AppText';
 import { AppIcon } from '../icons/AppIcon';
 import { IconType } from '../icons/IconType';
+import { inkFor } from '../theme/contrast';
 import { normalize } from '../theme/normalize';
 import { lookup, type StatusIconEntry } from './enums';
 
@@ -41,7 +42,8 @@ export function StatusIcon({ status, table, style, testID = 'status-icon' }: Sta
         testID={`${testID}-glyph`}
       />
       <AppText
-        style={[styles.text, { color: icon.color ?? colors.textColor }]}
+        // The icon keeps the status colour; the text takes a shade of it that reads on white.
+        style={[styles.text, { color: icon.color ? inkFor(icon.color) : colors.textColor }]}
         testID={`${testID}-text`}
       >
         {status ?? ''}

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { switchLanguage } from '../../test/language';
-import { AA_TEXT, contrastRatio, over } from '../../test/contrast';
+import { AA_TEXT, contrastRatio, over } from '../theme/contrast';
 import { LEVEL_TWO_GRADIENT } from '../layouts/ScreenLayoutLevelTwo';
 import { AppInput } from './AppInput';
 

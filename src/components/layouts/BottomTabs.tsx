@@ -7,12 +7,13 @@ import { AppText } from '../basic/AppText';
 import { AppIcon } from '../icons/AppIcon';
 import { IconType } from '../icons/IconType';
 import { normalize } from '../theme/normalize';
+import { BRAND_INK } from '../theme/palette';
 
 /** The bar's base height; the bar itself is 20 higher. */
 export const BOTTOM_BAR_HEIGHT = 55;
 
-// Darker than the brand colour, which is 3.7:1 on the light foot of the page gradient.
-export const ACTIVE_TAB_COLOR = '#3D6A70';
+// The brand colour as text: #4B7D84 itself is 3.7:1 on the light foot of the page gradient.
+export const ACTIVE_TAB_COLOR = BRAND_INK;
 export const INACTIVE_TAB_COLOR = '#4F617A';
 
 type TabRoute = 'home' | 'myCode' | 'categories';

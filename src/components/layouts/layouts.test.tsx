@@ -12,7 +12,7 @@ import { ACTIVE_TAB_COLOR, INACTIVE_TAB_COLOR } from './BottomTabs';
 import { ScreenLayout, MAIN_GRADIENT } from './ScreenLayout';
 import { ScreenLayoutLevelThree } from './ScreenLayoutLevelThree';
 import { LEVEL_TWO_GRADIENT, ScreenLayoutLevelTwo } from './ScreenLayoutLevelTwo';
-import { AA_LARGE, AA_TEXT, along, contrastRatio } from '../../test/contrast';
+import { AA_LARGE, AA_TEXT, along, contrastRatio } from '../theme/contrast';
 
 beforeAll(() => {
   registerCustomIconType();

@@ -20,6 +20,12 @@ export const LIGHT_COLORS = {
   flipBackgroundColor: '#F7F7F7',
 } as const;
 
+/**
+ * The brand colour as text on the light pages: #4B7D84 is 4.1:1 on their greys and on the foot of
+ * the page gradient, this shade of it 5.3:1 or more.
+ */
+export const BRAND_INK = '#3D6A70';
+
 /** The sign-in buttons' blue: #1675EF under white text was 4.35:1, this is 4.7:1. */
 export const SIGN_IN_BLUE = '#1570E6';
 

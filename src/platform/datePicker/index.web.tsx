@@ -108,7 +108,8 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  cancel: { color: '#848484', fontSize: 16 },
+  // 5.3:1 on the white box; #848484 was 3.7.
+  cancel: { color: '#6B6B6B', fontSize: 16 },
   confirm: { color: '#4B7D84', fontSize: 16, fontWeight: '600' },
   disabled: { color: '#b2b2b2' },
 });

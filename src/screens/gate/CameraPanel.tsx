@@ -48,7 +48,7 @@ export function CameraPanel({
         <Switch
           value={cameraOn}
           onValueChange={onSwitch}
-          accessibilityRole="switch"
+          // The switch is its own role; a role on its frame nests one switch in another.
           accessibilityLabel="Camera"
           testID="scanner-camera-toggle"
         />
@@ -81,8 +81,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginVertical: 12,
   },
-  switchText: { color: '#ffffff', fontSize: normalize(16) },
-  problem: { color: '#ffffff', fontSize: normalize(14), marginBottom: 12 },
+  // Dark: white is 3.5:1 where the page gradient runs under these lines.
+  switchText: { color: '#0F0F0F', fontSize: normalize(16) },
+  problem: { color: '#0F0F0F', fontSize: normalize(14), marginBottom: 12 },
   view: { marginBottom: 12 },
   centered: { alignItems: 'center', justifyContent: 'center', minHeight: 200 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppText, normalize, ScreenLayout, useTheme } from '../../components';
+import { AppText, normalize, ScreenLayout } from '../../components';
 import { CameraPanel } from './CameraPanel';
 import { ManualCodeEntry } from './ManualCodeEntry';
 import { OfflineBanner } from './offline/OfflineBanner';
@@ -15,7 +15,6 @@ import { useGateScanner, type Outcome } from './useGateScanner';
 export function MyScanner() {
   const scanner = useGateScanner();
   const { result } = scanner;
-  const { colors } = useTheme();
   // Kept here, so a typed code survives the check that refuses it.
   const [manualCode, setManualCode] = useState('');
 
@@ -47,7 +46,7 @@ export function MyScanner() {
           />
         ) : (
           <>
-            <OutcomeLine outcome={scanner.outcome} errorColor={colors.error} />
+            <OutcomeLine outcome={scanner.outcome} />
             <ManualCodeEntry
               code={manualCode}
               onCodeChange={setManualCode}
@@ -61,11 +60,12 @@ export function MyScanner() {
   );
 }
 
-function OutcomeLine({ outcome, errorColor }: { outcome?: Outcome; errorColor: string }) {
+function OutcomeLine({ outcome }: { outcome?: Outcome }) {
   if (!outcome || outcome.text === '') return null;
   return (
     <AppText
-      style={[styles.outcome, outcome.kind === 'refused' && { color: errorColor }]}
+      // A refusal is told by weight: red does not read on the page gradient (1.2:1 at its top).
+      style={[styles.outcome, outcome.kind === 'refused' && styles.refused]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="scanner-outcome"
@@ -77,5 +77,6 @@ function OutcomeLine({ outcome, errorColor }: { outcome?: Outcome; errorColor: s
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, paddingBottom: 16 },
-  outcome: { color: '#ffffff', fontSize: normalize(14), marginBottom: 8 },
+  outcome: { color: '#0F0F0F', fontSize: normalize(14), marginBottom: 8 },
+  refused: { fontWeight: '700' },
 });

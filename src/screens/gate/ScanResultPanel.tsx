@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   photo: { width: photoSize, height: photoSize, borderRadius: photoSize / 2, alignSelf: 'center' },
   row: { flexDirection: 'row', gap: 12 },
   field: { flex: 1, gap: 2 },
-  label: { fontSize: normalize(13), color: '#848484' },
+  label: { fontSize: normalize(13), color: '#6B6B6B' },
   value: { fontSize: normalize(15) },
   decision: { flex: 1 },
   offline: { fontSize: normalize(14), fontWeight: '600', textAlign: 'center' },

@@ -59,8 +59,9 @@ describe('Members', () => {
   });
 
   it.each([
-    [1, 'Activated', glyphOf('octicons', 'check-circle-fill'), '#4caf4f'],
-    [3, 'Pending', glyphOf('materialIcons', 'pending'), '#FF9800'],
+    // The text takes a shade of the status colour that reads on the white card.
+    [1, 'Activated', glyphOf('octicons', 'check-circle-fill'), '#39833b'],
+    [3, 'Pending', glyphOf('materialIcons', 'pending'), '#a66300'],
     [2, 'Frozen', glyphOf('feather', 'trash-2'), undefined],
   ])('member %i with status %s shows its glyph', async (id, status, glyph, color) => {
     answerMembers();

@@ -66,7 +66,6 @@ export function RentalCard({ rental, units, onPress, stretch }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${rental.renter_name ?? ''}, ${rental.status ?? ''}`}
       testID={`rental-card-${rental.id}`}
       style={style}
     >

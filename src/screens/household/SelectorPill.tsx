@@ -19,7 +19,8 @@ export function SelectorPill({ text, onPress, invalid, accessibilityLabel, testI
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // The field's name and the value shown, so what is read includes what is seen.
+      accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${text}` : undefined}
       testID={testID}
       style={[
         styles.pill,

@@ -8,7 +8,7 @@ import { langConfig } from '../../i18n/langConfig';
 import { logout } from '../../store/currentUserSlice';
 import { rootStore } from '../../store/rootStore';
 import { renderScreen } from '../../test/render';
-import { AA_TEXT, contrastRatio } from '../../test/contrast';
+import { AA_TEXT, contrastRatio } from '../../components/theme/contrast';
 import { API, server } from '../../test/server';
 import { Otp } from './Otp';
 import { SIGN_IN_GRADIENT } from './signInArt';

@@ -63,7 +63,8 @@ describe('BookingInfo', () => {
     expect(screen.getByText('Price 150')).toBeVisible();
     expect(screen.getByText('Two people, four hours')).toBeVisible();
     expect(screen.getByTestId('booking-info-status')).toHaveTextContent('OnHold');
-    expect(screen.getByTestId('booking-info-status')).toHaveStyle({ color: '#2096F3' });
+    // A shade of the status colour #2096F3 that reads on white.
+    expect(screen.getByTestId('booking-info-status')).toHaveStyle({ color: '#1a78c2' });
     expect(
       screen.getByTestId('booking-info-icon', { includeHiddenElements: true }).props.source,
     ).toEqual([expect.objectContaining({ uri: 'https://cdn.example/icons/clean.png' })]);
@@ -84,7 +85,8 @@ describe('BookingInfo', () => {
 
   it('paints "Confirm" in the colour of Confirmed and names the buttons as the resident reads them', () => {
     openWith({ item: booking('OnHold') });
-    expect(screen.getByTestId('booking-info-confirm')).toHaveStyle({ backgroundColor: '#4caf4f' });
+    // A shade of #4caf4f under which the white title reads.
+    expect(screen.getByTestId('booking-info-confirm')).toHaveStyle({ backgroundColor: '#39833b' });
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Rejected' })).toBeVisible();
   });

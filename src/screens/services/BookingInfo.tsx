@@ -10,6 +10,7 @@ import {
   LoadProblem,
   normalize,
   ScreenLayoutLevelTwo,
+  inkFor,
   serviceStatusColor,
 } from '../../components';
 import { useTheme } from '../../store/selectors';
@@ -74,7 +75,10 @@ export function BookingInfo() {
           />
           <AppText
             testID="booking-info-status"
-            style={[styles.status, { color: serviceStatusColor(status) ?? colors.textColor }]}
+            style={[
+              styles.status,
+              { color: inkFor(serviceStatusColor(status) ?? colors.textColor) },
+            ]}
           >
             {status}
           </AppText>
@@ -91,7 +95,12 @@ export function BookingInfo() {
               textStyle={styles.actionText}
               style={
                 change === CONFIRM
-                  ? { backgroundColor: serviceStatusColor(CONFIRM.status) }
+                  ? // Dark enough for the white title.
+                    {
+                      backgroundColor: inkFor(
+                        serviceStatusColor(CONFIRM.status) ?? colors.backgroundColor,
+                      ),
+                    }
                   : undefined
               }
             />

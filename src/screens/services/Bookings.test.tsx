@@ -79,8 +79,9 @@ describe('Bookings', () => {
     answerWith([booking(1, 'OnHold'), booking(2, 'Requested'), booking(3, 'Whatever')]);
     openBookings();
     await waitFor(() => expect(shownIds()).toHaveLength(3));
-    expect(screen.getByTestId('booking-1-status')).toHaveStyle({ color: '#2096F3' });
-    expect(screen.getByTestId('booking-2-status')).toHaveStyle({ color: '#FF9800' });
+    // Shades of the status colours #2096F3 and #FF9800 that read on the white card.
+    expect(screen.getByTestId('booking-1-status')).toHaveStyle({ color: '#1a78c2' });
+    expect(screen.getByTestId('booking-2-status')).toHaveStyle({ color: '#a66300' });
     expect(screen.getByTestId('booking-3-status')).toHaveStyle({ color: '#0F0F0F' });
     expect(screen.getByTestId('booking-1-status')).toHaveTextContent('OnHold', { exact: false });
   });

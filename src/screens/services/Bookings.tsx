@@ -9,6 +9,7 @@ import {
   isClosedStatus,
   normalize,
   ScreenLayoutLevelThree,
+  inkFor,
   serviceStatusColor,
   windowWidth,
 } from '../../components';
@@ -87,7 +88,6 @@ function Item({ booking, onPress }: { booking: Booking; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${booking.service_status ?? ''}`.trim()}
       testID={`booking-${booking.id}`}
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.white }]}
@@ -98,7 +98,8 @@ function Item({ booking, onPress }: { booking: Booking; onPress: () => void }) {
           testID={`booking-${booking.id}-status`}
           style={[
             styles.status,
-            { color: serviceStatusColor(booking.service_status) ?? colors.textColor },
+            // A shade of the status colour that reads on the white card.
+            { color: inkFor(serviceStatusColor(booking.service_status) ?? colors.textColor) },
           ]}
         >
           {`${booking.service_status ?? ''} `}

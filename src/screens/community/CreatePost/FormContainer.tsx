@@ -57,6 +57,7 @@ export function FormContainer() {
           type={IconType.fontAwesome}
           name="camera"
           size={25}
+          color={colors.black}
           onPress={addPhotos}
           disabled={addingPhotos}
           accessibilityLabel="Add photos"

@@ -157,7 +157,6 @@ export function FormContainer() {
               key={String(unit.id)}
               onPress={() => form.selectUnit(unit)}
               accessibilityRole="button"
-              accessibilityLabel={unit.unit_name}
               testID={`addInvitation-unit-${unit.id}`}
               style={styles.unitRow}
             >

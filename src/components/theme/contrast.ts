@@ -46,3 +46,25 @@ export function contrastRatio(text: string | Rgba, background: string | Rgba): n
 export const AA_TEXT = 4.5;
 /** WCAG AA for large text and for the parts of controls and meaningful icons. */
 export const AA_LARGE = 3;
+
+const hex2 = (n: number) =>
+  Math.round(Math.min(255, Math.max(0, n)))
+    .toString(16)
+    .padStart(2, '0');
+
+/**
+ * A colour that keeps the hue of `colour` and reads as text on `background` (4.5:1): the colour
+ * itself when it already does, else the least darkening of it that does. Status colours made for
+ * icons become readable status texts this way.
+ */
+export function inkFor(colour: string, background = '#ffffff'): string {
+  const base = parseHex(colour);
+  for (let step = 0; step <= 20; step += 1) {
+    const keep = 1 - step / 20;
+    const candidate = `#${hex2(base.r * keep)}${hex2(base.g * keep)}${hex2(base.b * keep)}`;
+    if (contrastRatio(candidate, background) >= AA_TEXT) {
+      return step === 0 ? colour : candidate;
+    }
+  }
+  return '#000000';
+}
