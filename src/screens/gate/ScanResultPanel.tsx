@@ -98,6 +98,8 @@ export function ScanResultPanel({
           onPress={() => onDecide(false)}
           processing={busy}
           style={[styles.decision, { backgroundColor: `${colors.error}55` }]}
+          // Dark on the pale red: white there is 1.9:1.
+          textStyle={{ color: colors.black }}
           testID="scanner-cancel"
           accessibilityLabel="Cancel"
         />
