@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { AppPhoneInput } from './AppPhoneInput';
@@ -104,5 +105,20 @@ describe('the country list data', () => {
     ['gb', '🇬🇧'],
   ])('gives %s the flag %s', (country, flag) => {
     expect(flagOf(country)).toBe(flag);
+  });
+});
+
+describe('AppPhoneInput colours', () => {
+  it('draws the number, its placeholder and the calling code in the colour for its surface', () => {
+    renderWithProviders(<AppPhoneInput label="Mobile number" code="20" textColor="#0F0F0F" />);
+    const field = screen.getByTestId('phone-input');
+    expect(StyleSheet.flatten(field.props.style).color).toBe('#0F0F0F');
+    expect(field.props.placeholderTextColor).toBe('#0F0F0FBF');
+    expect(selector()).toHaveStyle({ color: '#0F0F0F' });
+  });
+
+  it('keeps white at 60 % for a dark surface when no colour is given', () => {
+    renderWithProviders(<AppPhoneInput label="Mobile number" code="20" />);
+    expect(selector()).toHaveStyle({ color: '#ffffff99' });
   });
 });
