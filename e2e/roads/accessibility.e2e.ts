@@ -422,8 +422,8 @@ async function scanner(page: Page, audit: (s: string) => Promise<void>, code: st
  */
 async function feedRows(page: Page, audit: (s: string) => Promise<void>) {
   await page.setViewportSize({ width: 1280, height: 900 });
-  // The window size is read once at start.
-  await page.reload();
+  // The window size is read once at start: the app is opened again, at its first address.
+  await page.goto('/');
   const blankUnder = (pattern: RegExp) =>
     page.locator('[data-testid]').evaluateAll(
       (elements, source) =>
