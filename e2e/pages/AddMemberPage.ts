@@ -45,11 +45,18 @@ export class AddMemberPage {
 
   async pickSide(side: 'front' | 'back', picture: Picture) {
     await this.pickInto(`addMember-${side}`, picture);
-    // The slot's placeholder gives way to the picked picture's data or blob address.
-    await expect(this.page.getByTestId(`addMember-${side}-picture`).locator('img')).toHaveAttribute(
-      'src',
-      /^(blob:|data:)/,
-    );
+    await this.expectPicked(`addMember-${side}-picture`);
+  }
+
+  /**
+   * The slot's placeholder has given way to the picked picture (its data or blob address). While
+   * the new picture loads, the image view holds both pictures: so the picked one is found by its
+   * address, and then the placeholder's absence is awaited, never one picture of two.
+   */
+  async expectPicked(testID: string) {
+    const slot = this.page.getByTestId(testID);
+    await expect(slot.locator('img[src^="blob:"], img[src^="data:"]')).toHaveCount(1);
+    await expect(slot.locator('img')).toHaveCount(1);
   }
 
   async submit() {

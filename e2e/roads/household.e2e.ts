@@ -64,10 +64,7 @@ test('an owner adds a family member with a picture, registers a renter and manag
     const form = new AddMemberPage(page);
     await form.expectOpen();
     await form.pickAvatar(familyPicture);
-    await expect(page.getByTestId('addMember-avatar').locator('img').first()).toHaveAttribute(
-      'src',
-      /^(blob:|data:)/,
-    );
+    await form.expectPicked('addMember-avatar');
     await form.fill({ ...family, email: 'yara@example.com' });
     await form.chooseUnit(chalet.id);
     await form.chooseRelation(3);

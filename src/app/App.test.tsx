@@ -3,6 +3,7 @@
 import type * as RNTL from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { compileAppOnce, loadAppModules } from '../test/freshApp';
 import { API, reattachServer, server } from '../test/server';
 import { guard, owner, persistedRoot } from '../test/storedAuth';
 
@@ -15,11 +16,12 @@ type Loaded = {
 };
 
 function loadApp(stored?: { root?: string; token?: string }): Loaded {
-  jest.resetModules();
-  const { keyValueStore } = require('../platform/storage');
-  const { secretStore } = require('../platform/secureStore');
-  if (stored?.root !== undefined) keyValueStore.items.set('persist:root', stored.root);
-  if (stored?.token) secretStore.items.set('root.token', stored.token);
+  loadAppModules(() => {
+    const { keyValueStore } = require('../platform/storage');
+    const { secretStore } = require('../platform/secureStore');
+    if (stored?.root !== undefined) keyValueStore.items.set('persist:root', stored.root);
+    if (stored?.token) secretStore.items.set('root.token', stored.token);
+  });
   const loaded = {
     rtl: require('@testing-library/react-native/pure'),
     App: require('./App').App,
@@ -30,6 +32,11 @@ function loadApp(stored?: { root?: string; token?: string }): Loaded {
   reattachServer();
   return loaded;
 }
+
+compileAppOnce();
+
+// How long drawing the first screens may take on a busy machine (no code is loaded meanwhile).
+const DRAWING_MS = 10_000;
 
 let cleanup: (() => void) | undefined;
 afterEach(() => {
@@ -43,13 +50,13 @@ async function startApp(loaded: Loaded) {
   const seenSignIn: boolean[] = [];
   const view = rtl.render(createElement(App));
   cleanup = rtl.cleanup;
-  // The signed-in roots are code loaded on demand: the first time takes a while under Jest.
+  // Every module is in place already: this waits for the first screens to be drawn only.
   await rtl.waitFor(
     () => {
       seenSignIn.push(view.queryByTestId('login-phone') !== null);
       expect(navigationRef.isReady()).toBe(true);
     },
-    { timeout: 25_000 },
+    { timeout: DRAWING_MS },
   );
   return { view, seenSignIn, rootRoutes: () => navigationRef.getRootState()?.routeNames };
 }
@@ -99,7 +106,7 @@ it('switches roots on login and logout without any navigation call', async () =>
     loaded.rootStore.dispatch(login({ user: owner, token: 't' }));
   });
   await loaded.rtl.waitFor(() => expect(rootRoutes()).toEqual(['home', 'myCode', 'categories']), {
-    timeout: 25_000,
+    timeout: DRAWING_MS,
   });
   loaded.rtl.act(() => {
     loaded.rootStore.dispatch(login({ user: { ...owner, image_url: 'uploads/a.jpg' } }));

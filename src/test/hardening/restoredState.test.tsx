@@ -4,6 +4,7 @@
 import type * as RNTL from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { compileAppOnce, loadAppModules } from '../freshApp';
 import { API, reattachServer, server } from '../server';
 import { owner, persistedRoot } from '../storedAuth';
 
@@ -18,13 +19,16 @@ type Loaded = {
 };
 
 function loadApp(stored: { root?: string; token?: string }): Loaded {
-  jest.resetModules();
+  loadAppModules(() => {
+    const { keyValueStore } = require('../../platform/storage');
+    const { secretStore } = require('../../platform/secureStore');
+    keyValueStore.items.clear();
+    secretStore.items.clear();
+    if (stored.root !== undefined) keyValueStore.items.set('persist:root', stored.root);
+    if (stored.token) secretStore.items.set('root.token', stored.token);
+  });
   const { keyValueStore } = require('../../platform/storage');
   const { secretStore } = require('../../platform/secureStore');
-  keyValueStore.items.clear();
-  secretStore.items.clear();
-  if (stored.root !== undefined) keyValueStore.items.set('persist:root', stored.root);
-  if (stored.token) secretStore.items.set('root.token', stored.token);
   const store = require('../../store/rootStore');
   const loaded = {
     rtl: require('@testing-library/react-native/pure'),
@@ -39,6 +43,11 @@ function loadApp(stored: { root?: string; token?: string }): Loaded {
   return loaded;
 }
 
+compileAppOnce();
+
+// How long drawing the first screens may take on a busy machine (no code is loaded meanwhile).
+const DRAWING_MS = 10_000;
+
 let cleanup: (() => void) | undefined;
 afterEach(() => {
   cleanup?.();
@@ -49,7 +58,8 @@ async function startApp(loaded: Loaded) {
   const { rtl, App, navigationRef } = loaded;
   const view = rtl.render(require('react').createElement(App));
   cleanup = rtl.cleanup;
-  await rtl.waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // Every module is in place already: this waits for the first screens to be drawn only.
+  await rtl.waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: DRAWING_MS });
   return {
     view,
     rootRoutes: () => navigationRef.getRootState()?.routeNames,
@@ -112,7 +122,7 @@ describe('half of a sign-in', () => {
     const loaded = loadApp({ root: signedIn, token: 'revoked' });
     const seen = backendAcceptingOnly('current');
     const { view, rootRoutes } = await startApp(loaded);
-    await loaded.rtl.waitFor(() => expect(rootRoutes()).toEqual(SIGN_IN));
+    await loaded.rtl.waitFor(() => expect(rootRoutes()).toEqual(SIGN_IN), { timeout: DRAWING_MS });
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every((header) => header === 'Bearer revoked')).toBe(true);
     expect(view.getByTestId('login-phone')).toBeTruthy();
@@ -125,7 +135,7 @@ describe('half of a sign-in', () => {
     const loaded = loadApp({ root: signedIn });
     const seen = backendAcceptingOnly('tok');
     const { rootRoutes } = await startApp(loaded);
-    await loaded.rtl.waitFor(() => expect(rootRoutes()).toEqual(SIGN_IN));
+    await loaded.rtl.waitFor(() => expect(rootRoutes()).toEqual(SIGN_IN), { timeout: DRAWING_MS });
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every((header) => header === null)).toBe(true);
   });

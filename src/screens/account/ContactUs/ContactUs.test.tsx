@@ -136,12 +136,16 @@ describe('validation', () => {
 
   it('checks the whole form on every change', async () => {
     backend();
+    // Each step settles inside act (the screen is drawn, each check has run and its errors are
+    // shown), so what is asserted never depends on how fast a busy machine gets there.
     open();
-    fireEvent.changeText(await screen.findByTestId('contact-subject'), 'Noise');
+    // The first screen's effect opens the form: settled before the form is used.
+    await act(async () => undefined);
+    await act(async () => fireEvent.changeText(screen.getByTestId('contact-subject'), 'Noise'));
     // The untouched body is reported at once; a subject of blanks counts as empty.
-    await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(1));
-    fireEvent.changeText(screen.getByTestId('contact-subject'), '   ');
-    await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(2));
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    await act(async () => fireEvent.changeText(screen.getByTestId('contact-subject'), '   '));
+    expect(screen.getAllByText('Required')).toHaveLength(2);
   });
 });
 
