@@ -1,6 +1,11 @@
+import { configure } from '@testing-library/react-native';
+
 import * as mobileNumber from './src/components/domain/mobileNumber';
 import { setNumberingPlanLoader } from './src/components/domain/numberingPlan';
+import { prepareTestingLibrary } from './src/test/asyncWaits';
 import { server } from './src/test/server';
+
+prepareTestingLibrary({ configure });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());

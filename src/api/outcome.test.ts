@@ -1,4 +1,4 @@
-import { delay, http as mswHttp, HttpResponse } from 'msw';
+import { http as mswHttp, HttpResponse } from 'msw';
 
 import { langConfig } from '../i18n/langConfig';
 import { API, server } from '../test/server';
@@ -78,10 +78,15 @@ describe('every answer ends in one outcome', () => {
   });
 
   it('tells a time-out from a cut line', async () => {
+    // The answer waits until the client has given up, however slow the machine, and leaves no
+    // timer running after the test.
+    let answerNow!: () => void;
+    const released = new Promise<void>((resolve) => (answerNow = resolve));
     const late = await answer(async () => {
-      await delay(500);
+      await released;
       return HttpResponse.json({});
     }, 20);
+    answerNow();
     expect(late).toEqual({ kind: 'timeout', clientText: expect.stringMatching(/timeout/i) });
   });
 });

@@ -3,7 +3,7 @@
 import type * as RNTL from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { compileAppOnce, loadAppModules } from '../test/freshApp';
+import { compileAppOnce, freshTestingLibrary, loadAppModules } from '../test/freshApp';
 import { API, reattachServer, server } from '../test/server';
 import { guard, owner, persistedRoot } from '../test/storedAuth';
 
@@ -23,7 +23,7 @@ function loadApp(stored?: { root?: string; token?: string }): Loaded {
     if (stored?.token) secretStore.items.set('root.token', stored.token);
   });
   const loaded = {
-    rtl: require('@testing-library/react-native/pure'),
+    rtl: freshTestingLibrary(),
     App: require('./App').App,
     navigationRef: require('../navigation/navigationRef').navigationRef,
     splash: require('../platform/splash').splash,

@@ -1,4 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type * as RNTL from '@testing-library/react-native';
+
+import { prepareTestingLibrary } from './asyncWaits';
+
 // Tests that start the whole app load its modules afresh for each test, so the store restores what
 // the test stored beforehand. Loading code is work for the processor, not for the app: done inside
 // a test's waiting, it makes that waiting last as long as the machine is busy. So the code is
@@ -27,4 +31,14 @@ export function loadAppModules(prepare: () => void): void {
   jest.resetModules();
   prepare();
   requireApp();
+}
+
+/**
+ * The testing library of the current registry, set up as the shared one is (the set-up file
+ * configured only the copy it loaded itself): the same wait and the same short element messages.
+ */
+export function freshTestingLibrary(): typeof RNTL {
+  const rtl: typeof RNTL = require('@testing-library/react-native/pure');
+  prepareTestingLibrary(rtl, require('react-test-renderer'));
+  return rtl;
 }

@@ -4,7 +4,7 @@
 import type * as RNTL from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { compileAppOnce, loadAppModules } from '../freshApp';
+import { compileAppOnce, freshTestingLibrary, loadAppModules } from '../freshApp';
 import { API, reattachServer, server } from '../server';
 import { owner, persistedRoot } from '../storedAuth';
 
@@ -31,7 +31,7 @@ function loadApp(stored: { root?: string; token?: string }): Loaded {
   const { secretStore } = require('../../platform/secureStore');
   const store = require('../../store/rootStore');
   const loaded = {
-    rtl: require('@testing-library/react-native/pure'),
+    rtl: freshTestingLibrary(),
     App: require('../../app/App').App,
     navigationRef: require('../../navigation/navigationRef').navigationRef,
     rootStore: store.rootStore,
