@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { setNumberingPlanLoader } from '../components';
 import { GestureRoot } from '../components/layouts/GestureRoot';
 import { splash } from '../platform/splash';
-import { rootStore } from '../store/rootStore';
+import { rootStore, storeConfig } from '../store/rootStore';
 import { appConfig } from './appConfig';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorScreen } from './ErrorScreen';
@@ -19,6 +19,12 @@ export const SPLASH_DELAY_MS = 3000;
 // The numbering plans travel with the signed-in app's code, which the sign-in screen fetches
 // shortly after it is up: its first load does without them.
 setNumberingPlanLoader(() => import('./navigation/roots').then((m) => m.numberingPlan()));
+
+// A signed-in user restored at start needs the signed-in app's code at once: it is fetched as soon
+// as the stored session has been read, while the rest of the start runs.
+void storeConfig().then(() => {
+  if (rootStore.getState().auth.user) void import('./navigation/roots');
+});
 
 type Phase = 'loading' | 'ready' | 'failed';
 
