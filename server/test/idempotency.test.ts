@@ -227,4 +227,17 @@ describe('a submit sent again with its key', () => {
     await send('bad key with blanks');
     assert.equal(count('contact_messages'), before + 4);
   });
+
+  test('a browser on the dev server may send the key', async () => {
+    const pre = await t.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/contactus',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,idempotency-key',
+      },
+    });
+    assert.match(String(pre.headers['access-control-allow-headers']), /idempotency-key/);
+  });
 });
