@@ -28,6 +28,10 @@ if (!chromiumFound()) {
   process.exit(0);
 }
 
+// An empty CI (a run with the retry turned off) is not a boolean to the Expo build: unset, it
+// means the same to the runner, which retries only when CI is "true".
+if (process.env.CI === '') delete process.env.CI;
+
 const webDir = process.env.E2E_WEB_DIR ?? join(root, 'dist-all');
 if (!existsSync(join(webDir, 'index.html'))) {
   const status = buildApp({ outDir: webDir });

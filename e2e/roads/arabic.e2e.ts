@@ -2,7 +2,11 @@ import { expect, test } from '@playwright/test';
 
 import { AppPage } from '../pages/AppPage';
 import { SignInPage } from '../pages/SignInPage';
-import { otpFor, PHONES, signedInRoot } from '../support/session';
+import { addOwner, addRenter } from '../support/database';
+import { otpFor, signedInRoot } from '../support/session';
+
+const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+const inArabicDigits = (digits: string) => digits.replace(/\d/g, (d) => ARABIC_DIGITS[Number(d)]!);
 
 // The language the app stored on an earlier visit.
 test.beforeEach(async ({ page }) => {
@@ -14,6 +18,8 @@ test('with Arabic stored, sign-in reads right to left in Arabic, Arabic digits i
 }) => {
   const app = new AppPage(page);
   const signIn = new SignInPage(page);
+  // A resident of its own: the code typed here must be the number's newest.
+  const resident = addRenter(addOwner('Ashraf Hegazy'), 'Nadia Hegazy');
 
   await test.step('the sign-in screen is right to left', async () => {
     await signIn.open();
@@ -39,8 +45,8 @@ test('with Arabic stored, sign-in reads right to left in Arabic, Arabic digits i
   });
 
   await test.step('a number typed in Arabic digits is taken as the same number', async () => {
-    await signIn.phone.fill('١١١٢٢٢٣٣٤٥');
-    await expect(signIn.phone).toHaveValue('1112223345');
+    await signIn.phone.fill(inArabicDigits(resident.national));
+    await expect(signIn.phone).toHaveValue(resident.national);
     await signIn.submit.click();
   });
 
@@ -53,7 +59,7 @@ test('with Arabic stored, sign-in reads right to left in Arabic, Arabic digits i
   });
 
   await test.step('the code signs in and the home tab is named in Arabic', async () => {
-    const code = await otpFor(page.request, PHONES.nour);
+    const code = await otpFor(page.request, resident.phone);
     await signIn.otp.click();
     await signIn.otp.pressSequentially(code);
     await expect(signedInRoot(page)).toBeVisible();

@@ -10,8 +10,7 @@ import { ScannerPage } from '../pages/ScannerPage';
 import { SignInPage } from '../pages/SignInPage';
 import { apiSignIn } from '../support/admin';
 import { pageWithCamera, writeY4mVideo, y4mHeader } from '../support/camera';
-import { gateScans } from '../support/database';
-import { PHONES } from '../support/session';
+import { addGateGuard, addOwner, gateScans } from '../support/database';
 
 test('the owner shows the access code, the guard scans it with the camera and lets him in once', async ({
   page,
@@ -20,8 +19,11 @@ test('the owner shows the access code, the guard scans it with the camera and le
 }, testInfo) => {
   const workDir = mkdtempSync(join(tmpdir(), 'velmora-camera-'));
   const video = join(workDir, 'access-code.y4m');
-  const owner = await apiSignIn(request, PHONES.karim);
-  const guard = await apiSignIn(request, PHONES.samir);
+  // Their own people: another road opening the owner's code would withdraw the filmed one.
+  const resident = addOwner('Adel Nasser', ['Palm Villa D-21']);
+  const gatekeeper = addGateGuard('Fathy Ramzy');
+  const owner = await apiSignIn(request, resident.phone);
+  const guard = await apiSignIn(request, gatekeeper.phone);
   const note = `Gate road ${Date.now()}`;
   const app = new AppPage(page);
   const myCode = new MyCodePage(page);
@@ -30,7 +32,7 @@ test('the owner shows the access code, the guard scans it with the camera and le
 
   await test.step('the owner signs in with his number and code', async () => {
     await app.open();
-    await new SignInPage(page).signIn('1012345678');
+    await new SignInPage(page).signIn(resident.national);
   });
 
   await test.step('the owner opens his access code', async () => {
@@ -40,7 +42,7 @@ test('the owner shows the access code, the guard scans it with the camera and le
     const body = (await (await issued).json()) as { data: { qrcode: string } };
     shownCode = body.data.qrcode;
     expect(shownCode).toBeTruthy();
-    await expect(myCode.user).toContainText('Karim Mansour');
+    await expect(myCode.user).toContainText(resident.name);
     unitName = owner.units[0].unit_name;
     await expect(myCode.user).toContainText(unitName);
   });
@@ -60,16 +62,16 @@ test('the owner shows the access code, the guard scans it with the camera and le
   try {
     await test.step('the guard signs in, in a second browser with that camera', async () => {
       await guardApp.open();
-      await new SignInPage(guardPage).signIn('1223334455');
+      await new SignInPage(guardPage).signIn(gatekeeper.national);
     });
 
     await test.step('the guard switches the camera on and sees the owner and his unit', async () => {
       await scanner.switchCameraOn();
       await expect(scanner.result).toBeVisible({ timeout: 30_000 });
       await scanner.expectPerson({
-        'Gest Name': 'Karim Mansour',
+        'Gest Name': resident.name,
         Unit: unitName,
-        'Owner Name': 'Karim Mansour',
+        'Owner Name': resident.name,
       });
     });
 

@@ -17,6 +17,7 @@ import { ScannerPage } from '../pages/ScannerPage';
 import { SignInPage } from '../pages/SignInPage';
 import { pageWithCamera, writeY4mVideo } from '../support/camera';
 import { recordViolations } from '../support/csp';
+import { addGateGuard, addOwner } from '../support/database';
 
 test('the pages carry a strict policy, cannot be framed, and send no referrer', async ({
   page,
@@ -59,10 +60,13 @@ test('the app runs under that policy: sign-in, pictures, icons, the access code 
   page,
   baseURL,
 }) => {
+  // Their own people: the guard scans this owner's code, which nobody else may replace.
+  const owner = addOwner('Sherif Kamal');
+  const guard = addGateGuard('Magdy Said');
   const violations = await recordViolations(page);
   const app = new AppPage(page);
   await app.open();
-  await new SignInPage(page).signIn('1012345678');
+  await new SignInPage(page).signIn(owner.national);
 
   const feed = new FeedPage(page);
   await feed.expectNews();
@@ -109,7 +113,7 @@ test('the app runs under that policy: sign-in, pictures, icons, the access code 
   try {
     const guardViolations = await recordViolations(guardPage);
     await new AppPage(guardPage).open();
-    await new SignInPage(guardPage).signIn('1223334455');
+    await new SignInPage(guardPage).signIn(guard.national);
     const scanner = new ScannerPage(guardPage);
     await scanner.switchCameraOn();
     await expect(scanner.result).toBeVisible({ timeout: 30_000 });

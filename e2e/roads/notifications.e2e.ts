@@ -3,11 +3,12 @@ import { expect, test } from '@playwright/test';
 import { AppPage } from '../pages/AppPage';
 import { BookingInfoPage } from '../pages/BookingInfoPage';
 import { DrawerPage } from '../pages/DrawerPage';
+import { FeedPage } from '../pages/FeedPage';
 import { NotificationsPage } from '../pages/NotificationsPage';
 import { apiGet, apiGetBare, apiPost, changeBooking, setUserStatus } from '../support/admin';
+import { addFamilyMember, addOwner } from '../support/database';
 import { restoreSession } from '../support/session';
 
-const KARIM = '+201012345678';
 const LAILA = '+201012345679';
 const OMAR = '+201112223344';
 
@@ -28,7 +29,9 @@ test('a booking change by the provider shows in the list, the badge clears and t
 }) => {
   const app = new AppPage(page);
   const bell = new NotificationsPage(page);
-  const session = await restoreSession(page, KARIM, request);
+  // An owner of its own: the badge counts every notice, so nobody else's may come in between.
+  const owner = addOwner('Hesham Farid');
+  const session = await restoreSession(page, owner.phone, request);
   const userId = session.user.id;
   const unseen = () => apiGet<number>(request, session.token, `/api/v1/notify/get_Count/${userId}`);
   // The road's own request, so that it depends on no seeded booking and can run again.
@@ -144,11 +147,16 @@ test('sessions withdrawn by the management sign out on the next backend answer',
   page,
   request,
 }) => {
-  const session = await restoreSession(page, LAILA, request);
+  // A member of her own: the deactivation ends every session of hers, in every road.
+  const member = addFamilyMember(addOwner('Wael Shawky'), 'Mai Shawky');
+  const session = await restoreSession(page, member.phone, request);
 
   await test.step('sign in as a family member', async () => {
     await page.goto('/');
     await expect(page.getByTestId('tab-home')).toBeVisible();
+    // The home screen's own requests are answered: the next one is the bell's.
+    await new FeedPage(page).expectNews();
+    await expect(new NotificationsPage(page).bell).toBeVisible();
   });
 
   try {

@@ -10,15 +10,12 @@ import { ScannerPage } from '../pages/ScannerPage';
 import { SignInPage } from '../pages/SignInPage';
 import { apiPost, apiSignIn } from '../support/admin';
 import { pageWithCamera, writeY4mVideo } from '../support/camera';
-import { addGateGuard, gateScans } from '../support/database';
-import { PHONES } from '../support/session';
+import { addFamilyMember, addGateGuard, addOwner, gateScans } from '../support/database';
 
 // The QR encoder the app's own QR renderer uses.
 const QRCode = createRequire(__filename)('qrcode') as {
   toBuffer(text: string, options: object): Promise<Buffer>;
 };
-
-const SECOND_GUARD = { name: 'Hany Adel', phone: '+201223334400', national: '1223334400' };
 
 /** Waits until the page is controlled by the service worker, its files all kept. */
 async function offlineReady(page: Page) {
@@ -44,22 +41,26 @@ test('the gate works with no network: a code checked and accepted offline, refus
   test.setTimeout(180_000);
   const workDir = mkdtempSync(join(tmpdir(), 'velmora-offline-'));
   const video = join(workDir, 'access-code.y4m');
-  addGateGuard(SECOND_GUARD.name, SECOND_GUARD.phone);
-  const laila = await apiSignIn(request, PHONES.laila);
-  const samir = await apiSignIn(request, PHONES.samir);
+  // Their own people: the member's code must stay the one filmed, and the entries counted hers.
+  const owner = addOwner('Mostafa Zaki', ['Dune Villa F-09']);
+  const member = addFamilyMember(owner, 'Rana Zaki');
+  const firstGuard = addGateGuard('Samy Lotfy');
+  const secondGuard = addGateGuard('Hany Adel');
+  const holder = await apiSignIn(request, member.phone);
+  const guard = await apiSignIn(request, firstGuard.phone);
   const second = new ScannerPage(page);
   const note = `Offline road ${Date.now()}`;
 
   await test.step('the second guard signs in while the network is there', async () => {
     await new AppPage(page).open();
-    await new SignInPage(page).signIn(SECOND_GUARD.national);
+    await new SignInPage(page).signIn(secondGuard.national);
     await offlineReady(page);
   });
 
-  // Laila's code, as her phone shows it, filmed by the first guard's camera.
+  // The member's code, as her phone shows it, filmed by the first guard's camera.
   const { qrcode: code } = await apiPost<{ qrcode: string }>(
     request,
-    laila.token,
+    holder.token,
     '/api/v1/getqrcode',
     {},
   );
@@ -72,7 +73,7 @@ test('the gate works with no network: a code checked and accepted offline, refus
   try {
     await test.step('the first guard signs in online; the app is kept for offline use', async () => {
       await new AppPage(gatePage).open();
-      await new SignInPage(gatePage).signIn('1223334455');
+      await new SignInPage(gatePage).signIn(firstGuard.national);
       await offlineReady(gatePage);
     });
 
@@ -82,9 +83,9 @@ test('the gate works with no network: a code checked and accepted offline, refus
       await expect(first.result).toBeVisible({ timeout: 30_000 });
       await expect(first.checkedOffline).toBeVisible();
       await first.expectPerson({
-        'Gest Name': 'Laila Mansour',
-        Unit: laila.units[0].unit_name,
-        'Owner Name': 'Karim Mansour',
+        'Gest Name': member.name,
+        Unit: holder.units[0].unit_name,
+        'Owner Name': owner.name,
       });
       await first.decide(note);
       await expect(first.result).toHaveCount(0);
@@ -120,10 +121,10 @@ test('the gate works with no network: a code checked and accepted offline, refus
     await test.step('back online, the first guard’s decision reaches the backend once', async () => {
       await gatePage.context().setOffline(false);
       await expect(first.pending).toHaveCount(0, { timeout: 40_000 });
-      const offline = gateScans({ holderId: laila.user.id }).filter((s) => s.offline === 1);
+      const offline = gateScans({ holderId: holder.user.id }).filter((s) => s.offline === 1);
       expect(offline).toHaveLength(1);
       expect(offline[0]).toMatchObject({
-        guard_id: samir.user.id,
+        guard_id: guard.user.id,
         decision: 'accepted',
         note,
         conflict: null,
@@ -136,12 +137,14 @@ test('the gate works with no network: a code checked and accepted offline, refus
         timeout: 40_000,
       });
       await expect(second.pending).toHaveCount(0);
-      const offline = gateScans({ holderId: laila.user.id }).filter((s) => s.offline === 1);
+      const offline = gateScans({ holderId: holder.user.id }).filter((s) => s.offline === 1);
       expect(offline).toHaveLength(2);
       expect(offline[1]!.conflict).toMatch(/already been used/);
       // Later syncs (every few seconds) change nothing.
       await gatePage.waitForTimeout(16_000);
-      expect(gateScans({ holderId: laila.user.id }).filter((s) => s.offline === 1)).toHaveLength(2);
+      expect(gateScans({ holderId: holder.user.id }).filter((s) => s.offline === 1)).toHaveLength(
+        2,
+      );
     });
 
     await new AppPage(gatePage).expectNoErrorScreen();

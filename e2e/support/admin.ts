@@ -1,5 +1,7 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 
+import { signInsSince } from './database';
+
 /** The management's surface of the shared backend, and a resident's own view of the API. */
 
 function adminHeaders() {
@@ -49,12 +51,14 @@ export type SignedIn = {
 };
 
 /**
- * A session of the API alone (no browser), to read what the backend holds. Another road may ask
- * a code for the same number at the same moment, which replaces ours: then the newest is tried.
+ * A session of the API alone (no browser), to read what the backend holds. A number another road
+ * signs in at the same moment may have its code replaced or used by that sign-in: a refusal is
+ * tried again only when the backend's records show such a second sign-in, never otherwise.
  */
 export async function apiSignIn(request: APIRequestContext, phone: string): Promise<SignedIn> {
-  let last = '';
-  for (let attempt = 0; attempt < 3; attempt += 1) {
+  const tries = 4;
+  for (let attempt = 1; ; attempt += 1) {
+    const since = Date.now();
     await answerOf(await request.post('/api/send-otp', { data: { phone } }));
     const outbox = await request.get(`/dev/outbox?phone=${encodeURIComponent(phone)}`);
     expect(outbox.ok(), `no code in the outbox for ${phone}`).toBe(true);
@@ -64,9 +68,16 @@ export async function apiSignIn(request: APIRequestContext, phone: string): Prom
     });
     const body = (await response.json()) as SignedIn & Answer;
     if (body.token) return body;
-    last = JSON.stringify(body);
+    const seen = signInsSince(phone, since);
+    // Our own code and no session: nobody else was signing in, so the refusal is the answer.
+    const raced = seen.codes > 1 || seen.sessions > 0;
+    if (!raced || attempt === tries) {
+      const why = raced ? ` (another sign-in of the number raced each of ${tries} tries)` : '';
+      throw new Error(`The sign-in of ${phone} was refused${why}: ${JSON.stringify(body)}`);
+    }
+    // Out of step with the other sign-in before the next try.
+    await new Promise((resolve) => setTimeout(resolve, 100 + Math.random() * 400));
   }
-  throw new Error(`The sign-in of ${phone} was refused: ${last}`);
 }
 
 /** A resident's GET with the given session; the answer's `data`. */

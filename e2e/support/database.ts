@@ -61,23 +61,161 @@ export function gateScans(of: { holderId: number } | { passKind: string; passId:
   }
 }
 
-/**
- * A gate staff account besides the seed's one guard (the gatehouse's second shift), written into
- * the run's database: the management surface has no route that makes accounts. Idempotent.
- */
-export function addGateGuard(name: string, phone: string): void {
+function openWritable(): Database {
   const dataDir = process.env.E2E_DATA_DIR;
   if (!dataDir) throw new Error('E2E_DATA_DIR is not set: the global setup did not run.');
   const Sqlite = requireFromServer('better-sqlite3') as new (
     file: string,
     options: { fileMustExist: boolean },
   ) => Database;
-  const db = new Sqlite(join(dataDir, 'velmora.sqlite'), { fileMustExist: true });
+  return new Sqlite(join(dataDir, 'velmora.sqlite'), { fileMustExist: true });
+}
+
+/** A person of one road alone; `national` is the number as typed on the sign-in screen. */
+export type Account = { id: number; name: string; phone: string; national: string };
+export type Unit = { id: number; unit_name: string };
+export type Owner = Account & { units: Unit[] };
+
+// Egyptian mobile numbers of a range the seed and the household road never use.
+function freshPhone(db: Database): string {
+  for (;;) {
+    const national = `15${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+    const phone = `+20${national}`;
+    if (db.prepare('SELECT 1 FROM users WHERE phone = ?').all(phone).length === 0) return phone;
+  }
+}
+
+type NewUser = {
+  name: string;
+  user_type: 1 | 2 | 3 | 4;
+  owner_id?: number;
+  rental_id?: number;
+  relation?: number;
+  community?: boolean;
+};
+
+function insertUser(db: Database, user: NewUser, phone = freshPhone(db)): Account {
+  const now = Date.now();
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO users (name, phone, user_type, owner_id, rental_id, relation, status, community,
+         created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, 'Activated', ?, ?, ?)`,
+    )
+    .run(
+      user.name,
+      phone,
+      user.user_type,
+      user.owner_id ?? null,
+      user.rental_id ?? null,
+      user.relation ?? null,
+      user.community ? 1 : 0,
+      now,
+      now,
+    ) as { lastInsertRowid: number | bigint };
+  return { id: Number(lastInsertRowid), name: user.name, phone, national: phone.slice(3) };
+}
+
+function written<T>(work: (db: Database) => T): T {
+  const db = openWritable();
   try {
-    db.prepare(
-      `INSERT INTO users (name, phone, user_type, status, created_at, updated_at)
-       SELECT ?, ?, 3, 'Activated', ?, ? WHERE NOT EXISTS (SELECT 1 FROM users WHERE phone = ?)`,
-    ).run(name, phone, Date.now(), Date.now(), phone);
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
+
+/*
+ * Accounts of one road, written into the run's database (the management surface has no route
+ * that makes them). Roads run two at a time against one backend: whatever changes a person's
+ * state (a sign-in replaces the number's pending code, an access code withdraws the one before,
+ * a deactivation ends every session, entries and notices are counted) must not happen to a
+ * person another road uses at the same moment. The seeded people stay for roads that only read.
+ */
+
+/** An owner of the community with units of the given names. */
+export function addOwner(name: string, unitNames: string[] = [`${name.split(' ')[0]}'s Villa`]) {
+  return written((db): Owner => {
+    const owner = insertUser(db, { name, user_type: 1, community: true });
+    db.prepare('UPDATE users SET owner_id = id WHERE id = ?').run(owner.id);
+    const units = unitNames.map((unit_name, index) => {
+      const { lastInsertRowid } = db
+        .prepare(
+          'INSERT INTO units (unit_name, unit_number, owner_id, created_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(unit_name, `E-${owner.id}-${index + 1}`, owner.id, Date.now()) as {
+        lastInsertRowid: number | bigint;
+      };
+      return { id: Number(lastInsertRowid), unit_name };
+    });
+    return { ...owner, units };
+  });
+}
+
+/** A family member of `owner`, already approved. */
+export function addFamilyMember(owner: Owner, name: string): Account {
+  return written((db) =>
+    insertUser(db, { name, user_type: 2, owner_id: owner.id, relation: 1, community: true }),
+  );
+}
+
+/** The renter of the owner's first unit, rented from a week ago for a month. */
+export function addRenter(owner: Owner, name: string): Account {
+  return written((db) => {
+    const day = (offset: number) =>
+      new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+    const now = Date.now();
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO rentals (owner_id, unit_id, from_date, to_date, status, renter_name,
+           renter_phone, created_at, updated_at)
+         VALUES (?, ?, ?, ?, 'Rented', ?, '', ?, ?)`,
+      )
+      .run(owner.id, owner.units[0]!.id, day(-7), day(30), name, now, now) as {
+      lastInsertRowid: number | bigint;
+    };
+    const rental = Number(lastInsertRowid);
+    const renter = insertUser(db, { name, user_type: 4, owner_id: owner.id, rental_id: rental });
+    db.prepare('UPDATE rentals SET renter_id = ?, renter_phone = ? WHERE id = ?').run(
+      renter.id,
+      renter.phone,
+      rental,
+    );
+    return renter;
+  });
+}
+
+/** A gate guard of the gatehouse; with `phone`, that number (idempotent for it). */
+export function addGateGuard(name: string, phone?: string): Account {
+  return written((db) => {
+    if (phone) {
+      const [known] = db.prepare('SELECT id FROM users WHERE phone = ?').all(phone) as {
+        id: number;
+      }[];
+      if (known) return { id: known.id, name, phone, national: phone.slice(3) };
+    }
+    return insertUser(db, { name, user_type: 3 }, phone ?? freshPhone(db));
+  });
+}
+
+/**
+ * What happened to `phone`'s sign-in since `since` (ms): the codes issued for it and the sessions
+ * opened for its person. More than one code, or any session when the caller got none, means
+ * another sign-in of the same number ran at the same time.
+ */
+export function signInsSince(phone: string, since: number) {
+  const db = openReadOnly();
+  try {
+    const [codes] = db
+      .prepare('SELECT COUNT(*) AS n FROM otp_challenges WHERE phone = ? AND created_at >= ?')
+      .all(phone, since) as { n: number }[];
+    const [sessions] = db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id
+          WHERE u.phone = ? AND s.created_at >= ?`,
+      )
+      .all(phone, since) as { n: number }[];
+    return { codes: codes!.n, sessions: sessions!.n };
   } finally {
     db.close();
   }
