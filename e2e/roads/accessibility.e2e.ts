@@ -12,6 +12,7 @@ import {
   type SignedIn,
 } from '../support/admin';
 import { auditScreen } from '../support/axe';
+import { addGateGuard, addOwner, addRenter } from '../support/database';
 import { PHONES, otpFor, restoreSession, signedInRoot } from '../support/session';
 
 // Every screen of every role, left to right and right to left, audited by axe-core: a serious or
@@ -463,10 +464,18 @@ for (const direction of DIRECTIONS) {
       await startIn(page, direction);
     });
 
-    test(`signed out, then a renter (${direction.name})`, async ({ page }) => {
+    test(`signed out, then a renter (${direction.name})`, async ({ page, request }) => {
       test.setTimeout(240_000);
       const signIn = new SignInPage(page);
       let audit = auditor(page, direction, 'signed-out');
+      // A renter of this road's own: its code is typed by hand, and no other sign-in may replace it.
+      const renter = addRenter(addOwner('Tamer Ezzat'), 'Hoda Ezzat');
+      await adminPost(request, 'notifications', {
+        user_ids: [renter.id],
+        notify_type: 'general',
+        title: 'Pool hours',
+        desc: 'The pool opens at 8:00 from Monday.',
+      });
 
       await signIn.open();
       await audit('login');
@@ -481,13 +490,13 @@ for (const direction of DIRECTIONS) {
       await page.getByTestId('login-phone-countries-EG').click();
       await expect(page.getByTestId('login-phone-countries')).toHaveCount(0);
 
-      await signIn.askCode('1112223344');
+      await signIn.askCode(renter.national);
       await expect(signIn.otp).toBeVisible();
       await audit('otp');
       await signIn.otp.click();
       await signIn.otp.pressSequentially('123');
       await audit('otp-typed');
-      const code = await otpFor(page.request, PHONES.omar);
+      const code = await otpFor(page.request, renter.phone);
       await signIn.otp.fill('');
       await signIn.otp.pressSequentially(code);
       await expect(signedInRoot(page)).toBeVisible();
@@ -542,14 +551,15 @@ for (const direction of DIRECTIONS) {
 
     test(`a guard (${direction.name})`, async ({ page, request }) => {
       test.setTimeout(240_000);
-      const holder = await apiSignIn(request, PHONES.dina);
+      // People of this road's own: an owner opening the code screen elsewhere would replace it.
+      const holder = await apiSignIn(request, addOwner('Karma Wahba').phone);
       const issued = await apiPost<{ qrcode: string }>(
         request,
         holder.token,
         '/api/v1/getqrcode',
         {},
       );
-      await restoreSession(page, PHONES.samir, request);
+      await restoreSession(page, addGateGuard('Reda Mahrous').phone, request);
       const audit = auditor(page, direction, 'guard');
       await page.goto('/');
       await scanner(page, audit, issued.qrcode);
