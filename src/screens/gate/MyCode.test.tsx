@@ -69,7 +69,10 @@ it('shows the holder, the code for 60 seconds, then the crossed circle and an en
     await jest.advanceTimersByTimeAsync(60_000);
   });
   expect(screen.queryByTestId('mycode-qr')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Re-Generate Code' })).toBeEnabled();
+  const regenerate = screen.getByRole('button', { name: 'Re-Generate Code' });
+  expect(regenerate).toBeEnabled();
+  // Centred in the card: the kit's button stretches, so a width alone left it at the card's edge.
+  expect(regenerate).toHaveStyle({ alignSelf: 'center' });
   expect(posts).toBe(1);
 });
 
