@@ -47,4 +47,9 @@ module.exports = {
   },
   transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')})/)`],
   testTimeout: 30000,
+  // A worker whose heap has grown past this after a test file is replaced by a fresh one. Workers
+  // hold several hundred MB of garbage otherwise, and at the end of a run every one of them frees
+  // it at once: on a busy machine that took more than the 500 ms Jest allows for a worker to exit,
+  // and Jest killed one and reported it as leaking, although nothing was left open.
+  workerIdleMemoryLimit: '300MB',
 };

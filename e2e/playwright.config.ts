@@ -11,9 +11,10 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: 2,
-  // One retry under CI, reported as flaky, so a rare timing hiccup of a shared machine shows up
-  // without blocking; locally a failure is a failure.
+  // Under CI a failed road runs once more, so the report tells a flaky road from a broken one;
+  // either fails the run: a retry never keeps CI green. Locally a failure is a failure.
   retries: process.env.CI === 'true' ? 1 : 0,
+  failOnFlakyTests: process.env.CI === 'true',
   reporter: [['list'], ['html', { outputFolder: './artifacts/report', open: 'never' }]],
   use: {
     baseURL: process.env.E2E_BASE_URL,
