@@ -88,15 +88,16 @@ const SCROLL_TO_END = async (kind) => {
     }
   };
   if (!list) return { steps: 0, cards: 0 };
+  // the end is where the list stops growing for 3 s (a paged feed fetches more near its end)
   let steps = 0;
-  let stable = 0;
-  while (stable < 5 && steps < 4000) {
+  let still = performance.now();
+  while (performance.now() - still < 3000 && steps < 8000) {
     look();
     const top = list.scrollTop;
     list.scrollTop = top + list.clientHeight;
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 16)));
     steps += 1;
-    stable = list.scrollTop === top ? stable + 1 : 0;
+    if (list.scrollTop !== top) still = performance.now();
   }
   look();
   return { steps, cards: seen.size };
@@ -222,7 +223,8 @@ export async function feed() {
           heapLoadedKB: kb(m('heapLoadedBytes')),
           heapAfterScrollKB: kb(m('heapAfterScrollBytes')),
           longTasks: m('longTasks'),
-          longTasksPer100: round((m('longTasks') / served) * 100, 1),
+          // per 100 cards the scroll went past
+          longTasksPer100: round((m('longTasks') / m('cardsAtEnd')) * 100, 1),
           longTaskMs: round(m('longTaskMs'), 0),
           cardsAtEnd: m('cardsAtEnd'),
           runs: list,
