@@ -78,9 +78,9 @@ const VISIBLE_DONE = (kind) => {
 
 /** Scrolls the feed's list to its end in screen-sized steps; answers the distinct cards seen. */
 const SCROLL_TO_END = async (kind) => {
-  const list = [...document.querySelectorAll('div')].find(
-    (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible',
-  );
+  // the screen's own list: the hub's lies over the home feed's, which stays mounted below it
+  const lists = document.querySelectorAll('[data-testid="feed-list"]');
+  const list = lists[lists.length - 1];
   const seen = new Set();
   const look = () => {
     for (const e of document.querySelectorAll('[data-testid]')) {
