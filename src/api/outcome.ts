@@ -67,6 +67,12 @@ export function failureOf(thrown: unknown): Failure {
   return { kind: 'failed', status: response.status, clientText, message };
 }
 
+/** Whether a call's failure says the record is not there (a 404), not that it could not be read. */
+export function isNotFound(thrown: unknown): boolean {
+  const failure = failureOf(thrown);
+  return failure.kind === 'failed' && failure.status === 404;
+}
+
 /** Sends a request through the shared client; never throws. */
 export async function request<T = AnswerBody>(config: AxiosRequestConfig): Promise<Outcome<T>> {
   try {

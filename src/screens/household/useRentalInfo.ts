@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { http } from '../../api/config';
-import { failureOf } from '../../api/outcome';
+import { isNotFound } from '../../api/outcome';
 import type { RentalRecord } from './householdTypes';
 
 type Params = { item?: RentalRecord; id?: number | string } | undefined;
@@ -41,8 +41,7 @@ export function useRentalRecord(params: Params, ownerId: unknown): RentalRecordS
       .catch((failure: unknown) => {
         if (!live.current) return;
         // A 404 says there is nothing to load; anything else may pass on another try.
-        const outcome = failureOf(failure);
-        setProblem(outcome.kind === 'failed' && outcome.status === 404 ? 'missing' : 'failed');
+        setProblem(isNotFound(failure) ? 'missing' : 'failed');
       });
     return () => {
       live.current = false;

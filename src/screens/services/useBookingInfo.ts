@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureOf, outcomeText } from '../../api/outcome';
+import { isNotFound, outcomeText } from '../../api/outcome';
 import { showError } from '../../api/toast';
 import type { StatusChange } from './bookingActions';
 import { fetchBooking, sendStatusChange } from './serviceApi';
@@ -46,9 +46,7 @@ export function useBookingInfo(params: BookingInfoParams | undefined) {
       .catch((failure: unknown) => {
         if (!live.current) return;
         // A 404 says there is no such booking; anything else may pass on another try.
-        const outcome = failureOf(failure);
-        const gone = outcome.kind === 'failed' && outcome.status === 404;
-        setProblem(gone ? 'missing' : 'failed');
+        setProblem(isNotFound(failure) ? 'missing' : 'failed');
       })
       .finally(() => live.current && setProcessing(false));
     // Loaded when the screen is created without a booking, and again on "Try again".
