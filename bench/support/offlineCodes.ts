@@ -8,7 +8,7 @@ import path from 'node:path';
 import { buildApp } from '../../server/src/app';
 import { baseConfig } from '../../server/src/config';
 import { seed } from '../../server/src/db/seed';
-import { passCode, type InvitationRow } from '../../server/src/routes/visitors';
+import { passCode, type InvitationRow } from '../../server/src/domains/visitors/routes';
 import { signToken } from '../../server/src/services/gateTokens';
 
 async function main() {

@@ -11,7 +11,7 @@ import {
   signToken,
   type TokenDetails,
 } from '../src/services/gateTokens';
-import { passCode, type InvitationRow } from '../src/routes/visitors';
+import { passCode, type InvitationRow } from '../src/domains/visitors/routes';
 import { bearer, makeApp, type TestApp } from './helpers';
 
 const HOUR = 3600_000;

@@ -1,15 +1,15 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import type { DB } from '../db/index';
-import { iso } from '../lib/clock';
-import { feedQuery, feedRows, newsItems, postItems, type FeedRow } from '../lib/feed';
-import { readForm, removePublic, storePublic } from '../lib/forms';
-import { typedText } from '../lib/html';
-import { forbidden, idParams, notFound, refuse, refuseFor } from '../lib/http';
-import { documented, numberText, parseWith } from '../lib/input';
-import { isResident, UserType, type UserRow } from '../lib/users';
-import { SubmitReplays } from '../lib/idempotency';
+import type { DB } from '../../db/index';
+import { iso } from '../../lib/clock';
+import { feedQuery, feedRows, newsItems, postItems, type FeedRow } from '../../lib/feed';
+import { readForm, removePublic, storePublic } from '../../lib/forms';
+import { typedText } from '../../lib/html';
+import { forbidden, idParams, notFound, refuse, refuseFor } from '../../lib/http';
+import { documented, numberText, parseWith } from '../../lib/input';
+import { isResident, UserType, type UserRow } from '../../lib/users';
+import { SubmitReplays } from '../../lib/idempotency';
 
 export const MAX_POST_PICTURES = 40;
 const MAX_POST_BYTES = 80 * 1024 * 1024;

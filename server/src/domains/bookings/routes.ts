@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import type { Services } from '../context';
-import type { DB } from '../db/index';
-import { wallTime, wallTimeToMs } from '../lib/calendar';
-import { iso } from '../lib/clock';
-import { forbidden, idParams, notFound, refuse } from '../lib/http';
-import { documented, numberText, parseWith } from '../lib/input';
-import { linkOrigin } from '../lib/origin';
-import { ownerUnitIds, sameAccount } from './household';
+import type { Services } from '../../context';
+import type { DB } from '../../db/index';
+import { wallTime, wallTimeToMs } from '../../lib/calendar';
+import { iso } from '../../lib/clock';
+import { forbidden, idParams, notFound, refuse } from '../../lib/http';
+import { documented, numberText, parseWith } from '../../lib/input';
+import { linkOrigin } from '../../lib/origin';
+import { ownerUnitIds, sameAccount } from '../household/routes';
 
 /** Codes the app sends and the texts it shows. */
 export const BOOKING_CODES: Record<number, string> = {
@@ -143,7 +143,7 @@ const statusBody = z.object({
     .pipe(z.number().int('must be 1, 3 or 5')),
 });
 
-export async function serviceRoutes(v1: FastifyInstance) {
+export async function bookingRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
   const { db, clock } = app.ctx;
 

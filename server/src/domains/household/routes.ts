@@ -1,16 +1,16 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import type { Quotas } from '../config';
-import type { DB } from '../db/index';
-import { addDays, dayAt, isDay } from '../lib/calendar';
-import { iso } from '../lib/clock';
-import { readForm, removePublic, storePublic, type Picture } from '../lib/forms';
-import { forbidden, idParam, idParams, notFound, refuse, refuseFor } from '../lib/http';
-import { documented, parseWith, numberText } from '../lib/input';
-import { normalisePhone } from '../lib/phone';
-import { getUserByPhone, LIVE_RENTAL_STATUSES, UserType, type UserRow } from '../lib/users';
-import { SubmitReplays } from '../lib/idempotency';
+import type { Quotas } from '../../config';
+import type { DB } from '../../db/index';
+import { addDays, dayAt, isDay } from '../../lib/calendar';
+import { iso } from '../../lib/clock';
+import { readForm, removePublic, storePublic, type Picture } from '../../lib/forms';
+import { forbidden, idParam, idParams, notFound, refuse, refuseFor } from '../../lib/http';
+import { documented, parseWith, numberText } from '../../lib/input';
+import { normalisePhone } from '../../lib/phone';
+import { getUserByPhone, LIVE_RENTAL_STATUSES, UserType, type UserRow } from '../../lib/users';
+import { SubmitReplays } from '../../lib/idempotency';
 
 /** A rental in one of these is over: no new members, no overlap with a new rental. */
 export const CLOSED_RENTAL_STATUSES = ['Rejected', 'Cancelled', 'Completed'];

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { iso } from '../lib/clock';
-import { refuse } from '../lib/http';
-import { normalisePhone } from '../lib/phone';
-import { getUserByPhone, mayUseApp, publicUser, unitsFor } from '../lib/users';
+import { iso } from '../../lib/clock';
+import { refuse } from '../../lib/http';
+import { normalisePhone } from '../../lib/phone';
+import { getUserByPhone, mayUseApp, publicUser, unitsFor } from '../../lib/users';
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/;
 const SENT = 'A verification code has been sent to your mobile number.';

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { notFound } from '../lib/http';
-import { normalisePhone } from '../lib/phone';
+import { notFound } from '../../lib/http';
+import { normalisePhone } from '../../lib/phone';
 
 /** Development outbox: the one-time codes the SMS sender would have delivered. */
 export async function devRoutes(scope: FastifyInstance) {

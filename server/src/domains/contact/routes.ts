@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { readForm } from '../lib/forms';
-import { typedText } from '../lib/html';
-import { refuse } from '../lib/http';
-import { parseWith } from '../lib/input';
-import { RateLimiter } from '../lib/rateLimit';
-import { SubmitReplays } from '../lib/idempotency';
+import { readForm } from '../../lib/forms';
+import { typedText } from '../../lib/html';
+import { refuse } from '../../lib/http';
+import { parseWith } from '../../lib/input';
+import { RateLimiter } from '../../lib/rateLimit';
+import { SubmitReplays } from '../../lib/idempotency';
 
 export const MAX_CONTACT_PICTURES = 4;
 

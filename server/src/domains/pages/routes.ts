@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
-import { iso } from '../lib/clock';
-import { idParams, notFound } from '../lib/http';
+import { iso } from '../../lib/clock';
+import { idParams, notFound } from '../../lib/http';
 
 export async function pageRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { iso } from '../lib/clock';
-import { notFound, refuse } from '../lib/http';
+import { iso } from '../../lib/clock';
+import { notFound, refuse } from '../../lib/http';
 
 const scanParams = z.object({
   code: z

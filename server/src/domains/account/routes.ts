@@ -3,10 +3,10 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { unreadableForm } from '../lib/forms';
-import { forbidden, idParams, refuse, refuseFor } from '../lib/http';
-import { sniffImage } from '../lib/images';
-import { getUser, publicUser } from '../lib/users';
+import { unreadableForm } from '../../lib/forms';
+import { forbidden, idParams, refuse, refuseFor } from '../../lib/http';
+import { sniffImage } from '../../lib/images';
+import { getUser, publicUser } from '../../lib/users';
 
 const AVATAR_FIELDS = new Set(['image_url[]', 'image_url']);
 /** The only names this server gives avatars; anything else is never deleted. */

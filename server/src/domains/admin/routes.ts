@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import type { Services } from '../context';
-import { idParam, notFound, refuse } from '../lib/http';
-import { sameText } from '../lib/secrets';
-import { MEMBER_STATUSES, RENTAL_STATUSES } from '../lib/users';
-import { NOTIFY_TYPES } from '../services/notifications';
-import { managementRoutes } from './management';
+import type { Services } from '../../context';
+import { idParam, notFound, refuse } from '../../lib/http';
+import { sameText } from '../../lib/secrets';
+import { MEMBER_STATUSES, RENTAL_STATUSES } from '../../lib/users';
+import { NOTIFY_TYPES } from '../../services/notifications';
+import { managementRoutes } from './managementRoutes';
 
 /**
  * Records whose status the management sets. A new kind (bookings, members,

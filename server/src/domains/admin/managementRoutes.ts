@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { iso } from '../lib/clock';
-import { cleanHtml, plainText } from '../lib/html';
-import { idParams, notFound, refuse } from '../lib/http';
+import { iso } from '../../lib/clock';
+import { cleanHtml, plainText } from '../../lib/html';
+import { idParams, notFound, refuse } from '../../lib/http';
 import {
   BOOKING_STATUSES,
   getBooking,
   notifyBooking,
   PROVIDER_MOVES,
   publicBooking,
-} from './services';
+} from '../bookings/routes';
 
 const bookingBody = z
   .object({

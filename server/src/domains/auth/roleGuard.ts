@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { forbidden } from '../lib/http';
-import { isResident, UserType } from '../lib/users';
+import { forbidden } from '../../lib/http';
+import { isResident, UserType } from '../../lib/users';
 
 function unauthorized(reply: FastifyReply) {
   return reply

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
-import { forbidden, idParams, notFound } from '../lib/http';
+import { forbidden, idParams, notFound } from '../../lib/http';
 
 const OWN_ONLY = 'You can only read your own notifications.';
 
