@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { requestConfig } from '../../api/config';
@@ -56,8 +56,9 @@ async function settle() {
   });
 }
 
-it('shows the holder, the code for 60 seconds, then the crossed circle and an enabled re-generate', async () => {
-  answerWith(() => HttpResponse.json({ data: { qrcode: 'gate-code-1' } }));
+it('shows the holder and the code for 60 seconds, then the next code by itself', async () => {
+  let issued = 0;
+  answerWith(() => HttpResponse.json({ data: { qrcode: `gate-code-${++issued}` } }));
   renderMyCode();
   await settle();
   expect(screen.getByText('Karim Mansour')).toBeTruthy();
@@ -68,12 +69,54 @@ it('shows the holder, the code for 60 seconds, then the crossed circle and an en
   await act(async () => {
     await jest.advanceTimersByTimeAsync(60_000);
   });
+  await settle();
+  expect(posts).toBe(2);
+  expect(screen.getByTestId('mycode-qr')).toBeTruthy();
+  expect(screen.getByTestId('mycode-countdown')).toHaveTextContent('60');
+  expect(screen.queryByTestId('mycode-regenerate')).toBeNull();
+});
+
+it('says in words that the code expired when the next one cannot be fetched, and offers re-generate', async () => {
+  answerWith(() =>
+    posts === 1 ? HttpResponse.json({ data: { qrcode: 'gate-code-1' } }) : HttpResponse.error(),
+  );
+  renderMyCode();
+  await settle();
+  expect(await screen.findByTestId('mycode-qr')).toBeTruthy();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(60_000);
+  });
+  await settle();
   expect(screen.queryByTestId('mycode-qr')).toBeNull();
+  expect(screen.getByTestId('mycode-notice')).toHaveTextContent(
+    'Your code has expired. The code could not be fetched. Check the connection and try again.',
+  );
   const regenerate = screen.getByRole('button', { name: 'Re-Generate Code' });
   expect(regenerate).toBeEnabled();
   // Centred in the card: the kit's button stretches, so a width alone left it at the card's edge.
   expect(regenerate).toHaveStyle({ alignSelf: 'center' });
-  expect(posts).toBe(1);
+  expect(posts).toBe(2);
+});
+
+it.each([
+  ['no answer', () => HttpResponse.error()],
+  ['a failure of the backend', () => HttpResponse.json({ message: 'boom' }, { status: 503 })],
+])('after %s says the code could not be fetched, with no spinner or count', async (_c, answer) => {
+  answerWith(answer);
+  renderMyCode();
+  await settle();
+  expect(screen.getByTestId('mycode-notice')).toHaveTextContent(
+    'The code could not be fetched. Check the connection and try again.',
+  );
+  expect(screen.queryByTestId('mycode-countdown')).toBeNull();
+  expect(screen.queryByTestId('mycode-qr')).toBeNull();
+
+  // Trying again once the backend answers shows the code.
+  answerWith(() => HttpResponse.json({ data: { qrcode: 'gate-code-2' } }));
+  fireEvent.press(screen.getByRole('button', { name: 'Re-Generate Code' }));
+  await settle();
+  expect(screen.getByTestId('mycode-qr')).toBeTruthy();
+  expect(screen.queryByTestId('mycode-notice')).toBeNull();
 });
 
 it('hides the code in the background and fetches a new one on return, back at 60', async () => {

@@ -40,11 +40,29 @@ function useCaptureProtection() {
   );
 }
 
+const EXPIRED = 'Your code has expired.';
+const RENEWING = 'Your code has expired. A new one is on its way.';
+const NOT_FETCHED = 'The code could not be fetched. Check the connection and try again.';
+
+/** What happened to the code, in words: the symbol and the crossed circle alone say too little. */
+function Notice({ text }: { text: string }) {
+  return (
+    <AppText
+      style={styles.notice}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="mycode-notice"
+    >
+      {text}
+    </AppText>
+  );
+}
+
 export function MyCode() {
   const user = useCurrentUser();
   const units = useCurrentUnits();
   const { colors, fonts } = useTheme();
-  const { code, countdown, lifecycle, getMyCode } = useAccessCode();
+  const { code, failed, expired, countdown, lifecycle, getMyCode } = useAccessCode();
   useCaptureProtection();
 
   const typeLabel = userTypes[Number(user?.user_type) as keyof typeof userTypes] ?? '';
@@ -66,10 +84,11 @@ export function MyCode() {
       </View>
       {lifecycle === 'active' ? (
         <View style={styles.panel} testID="mycode-panel">
-          {countdown > 0 ? (
+          {/* A spent code held at 0 is being renewed: the symbol goes at once, the spinner shows. */}
+          {!failed && (countdown > 0 || code !== undefined) ? (
             <>
               <View style={styles.symbol}>
-                {code ? (
+                {code && countdown > 0 ? (
                   <View
                     testID="mycode-qr"
                     accessible
@@ -89,6 +108,7 @@ export function MyCode() {
                   <AppSpinner size={40} />
                 )}
               </View>
+              {expired || countdown === 0 ? <Notice text={RENEWING} /> : null}
               <View style={styles.countRow}>
                 <AppSpinner size={20} />
                 <AppText
@@ -110,10 +130,16 @@ export function MyCode() {
                   color={`${colors.error}55`}
                 />
               </View>
+              {expired || failed ? (
+                <Notice
+                  text={[expired && EXPIRED, failed && NOT_FETCHED].filter(Boolean).join(' ')}
+                />
+              ) : null}
               <AppButton
                 title="Re-Generate Code"
                 onPress={getMyCode}
-                enabled={code !== undefined}
+                // After a failed fetch it is the way to try again.
+                enabled={code !== undefined || failed}
                 style={[styles.regenerate, { borderColor: colors.backgroundColor }]}
                 textStyle={{ color: colors.backgroundColor }}
                 testID="mycode-regenerate"
@@ -147,6 +173,7 @@ const styles = StyleSheet.create({
   symbol: { width: symbolSize, height: symbolSize, alignItems: 'center', justifyContent: 'center' },
   countRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   count: { fontSize: normalize(30) },
+  notice: { color: '#0F0F0F', fontSize: normalize(15), textAlign: 'center', paddingHorizontal: 16 },
   regenerate: {
     backgroundColor: 'transparent',
     borderWidth: 1,

@@ -48,19 +48,36 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the access code', () => {
-  it('is fetched on opening and shown for 60 seconds from the answer', async () => {
-    backend();
+  it('is fetched on opening, shown for 60 seconds from the answer, then renewed', async () => {
+    backend(undefined, (n) => (n === 2 ? 1500 : 0));
     const result = open();
     await tick(0);
     expect(result.current).toMatchObject({ code: 'code-1', countdown: 60, lifecycle: 'active' });
     await tick(59000);
     expect(result.current.countdown).toBe(1);
     await tick(1000);
-    // Withdrawn from view, but still held: the resident may ask for a new one.
-    expect(result.current).toMatchObject({ code: 'code-1', countdown: 0 });
-    await tick(5000);
-    expect(result.current.countdown).toBe(0);
-    expect(issued).toBe(1);
+    await tick(0);
+    // The spent code goes at once and the next one is asked for, the count back at 60.
+    expect(issued).toBe(2);
+    expect(result.current).toMatchObject({ code: undefined, countdown: 60, expired: true });
+    await tick(1500);
+    expect(result.current).toMatchObject({ code: 'code-2', countdown: 60, expired: false });
+    await tick(1000);
+    expect(result.current.countdown).toBe(59);
+  });
+
+  it('keeps the spent code away when its renewal fails, and says so', async () => {
+    backend((n) =>
+      n === 1 ? HttpResponse.json({ data: { qrcode: 'code-1' } }) : HttpResponse.error(),
+    );
+    const result = open();
+    await tick(60000);
+    await tick(0);
+    expect(issued).toBe(2);
+    expect(result.current).toMatchObject({ code: undefined, expired: true, failed: true });
+    // No loop of retries: the resident asks again.
+    await tick(120000);
+    expect(issued).toBe(2);
   });
 
   it('is fetched again on every return to the foreground, with the count back at 60', async () => {
@@ -114,31 +131,39 @@ describe('the access code', () => {
     expect(await screen.findByText('Account on hold.')).toBeTruthy();
     expect(result.current).toMatchObject({ code: undefined, countdown: 60 });
     await tick(60000);
-    expect(result.current).toMatchObject({ code: undefined, countdown: 0 });
+    expect(result.current).toMatchObject({ code: undefined, countdown: 0, failed: false });
     expect(issued).toBe(1);
   });
 
   it.each([
     ['no answer', () => HttpResponse.error()],
     ['a failure status', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
-  ])('after %s says nothing of its own and counts from 60', async (_case, answer) => {
+  ])('after %s shows no toast, counts from 60 and tells the screen', async (_case, answer) => {
     backend(answer, () => 2000);
     const result = open();
     await tick(2000);
-    expect(result.current).toMatchObject({ code: undefined, countdown: 60 });
+    expect(result.current).toMatchObject({ code: undefined, countdown: 60, failed: true });
     expect(toasts).not.toHaveBeenCalled();
   });
 
   it('regenerates at 0: the old code goes at once, the count returns to 60', async () => {
-    backend(undefined, (n) => (n === 2 ? 1500 : 0));
+    // The renewal at 0 gets no answer, so the resident asks again.
+    backend(
+      (n) =>
+        n === 2 ? HttpResponse.error() : HttpResponse.json({ data: { qrcode: `code-${n}` } }),
+      (n) => (n === 3 ? 1500 : 0),
+    );
     const result = open();
     await tick(60000);
+    await tick(10);
+    await tick(10);
+    expect(result.current).toMatchObject({ code: undefined, failed: true });
     act(() => void result.current.getMyCode());
-    expect(result.current).toMatchObject({ code: undefined, countdown: 60 });
+    expect(result.current).toMatchObject({ code: undefined, countdown: 60, failed: false });
     await tick(1000);
     expect(result.current.countdown).toBe(59);
     await tick(500);
-    expect(result.current).toMatchObject({ code: 'code-2', countdown: 60 });
+    expect(result.current).toMatchObject({ code: 'code-3', countdown: 60 });
   });
 
   it('waits for the foreground when opened behind it, and stops listening when closed', async () => {

@@ -11,10 +11,13 @@ export const CODE_SECONDS = 60;
 
 /**
  * The resident's access code: fetched on every return to the foreground (and on first display),
- * shown for 60 seconds, then withdrawn until the resident asks for a new one.
+ * shown for 60 seconds, then renewed while the screen is in front. `failed`: the last fetch got
+ * no usable answer (no network, a failure status); `expired`: the code shown last ran out.
  */
 export function useAccessCode() {
   const [code, setCode] = useState<string>();
+  const [failed, setFailed] = useState(false);
+  const [expired, setExpired] = useState(false);
   const [lifecycle, setLifecycle] = useState<LifecycleState>(() => appLifecycle.currentState());
   const countdown = useCountdown(CODE_SECONDS);
   const { restart, current: remainingNow } = countdown;
@@ -26,16 +29,33 @@ export function useAccessCode() {
     const request = ++latest.current;
     const isLatest = () => live.current && request === latest.current;
     setCode(undefined);
+    setFailed(false);
     if (remainingNow() === 0) restart();
     const answer = await requestAccessCode();
     if (!isLatest()) return;
     restart();
     if (answer.kind === 'refusal') showError(answer.message ?? '');
-    // The client has already signed out on a 401; nothing else to say about a failure here.
-    if (answer.kind !== 'success') return;
-    const qrcode = answer.data?.data?.qrcode;
-    if (typeof qrcode === 'string' && qrcode !== '') setCode(qrcode);
+    if (answer.kind === 'refusal' || answer.kind === 'unauthorised') return;
+    // The client has already signed out on a 401; any other failure is said on the screen.
+    const qrcode = answer.kind === 'success' ? answer.data?.data?.qrcode : undefined;
+    if (typeof qrcode === 'string' && qrcode !== '') {
+      setCode(qrcode);
+      setExpired(false);
+    } else if (answer.kind !== 'success') {
+      setFailed(true);
+    }
   }, [remainingNow, restart]);
+
+  // A resident at the gate needs the next code, not a spent one: it is fetched when the count ends.
+  const ranOut = countdown.remaining === 0 && code !== undefined && lifecycle === 'active';
+  useEffect(() => {
+    if (!ranOut) return;
+    const timer = setTimeout(() => {
+      setExpired(true);
+      void getMyCode();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [ranOut, getMyCode]);
 
   useEffect(() => {
     live.current = true;
@@ -57,5 +77,5 @@ export function useAccessCode() {
     };
   }, [getMyCode, restart]);
 
-  return { code, countdown: countdown.remaining, lifecycle, getMyCode };
+  return { code, failed, expired, countdown: countdown.remaining, lifecycle, getMyCode };
 }
