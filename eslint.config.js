@@ -29,29 +29,34 @@ const nativeModules = [
   'react-native-permissions',
 ];
 
-// Imports run downward only: app → screens → components, forms, navigation → store, i18n, api,
-// platform. src/test/ is test support and may reach every layer.
+// Imports run downward only: root → screens → components, forms, navigation → store, i18n, api,
+// platform → domain. src/test/ is test support and may reach every layer.
 const below = (...folders) => folders.map((folder) => `./src/${folder}`);
 const lowest = below('store', 'i18n', 'api', 'platform');
 const middle = below('components', 'forms', 'navigation');
 const layerZones = [
   {
-    target: [...below('screens'), ...middle, ...lowest],
-    from: './src/app',
-    message: 'src/app/ is the top layer: move what is shared below it.',
+    target: [...below('screens', 'domain'), ...middle, ...lowest],
+    from: './src/root',
+    message: 'src/root/ is the top layer: move what is shared below it.',
   },
   {
-    target: [...middle, ...lowest],
+    target: [...below('domain'), ...middle, ...lowest],
     from: './src/screens',
-    message: 'Only src/app/ and other screens import screens.',
+    message: 'Only src/root/ and other screens import screens.',
   },
   ...middle.map((from) => ({
-    target: lowest,
+    target: [...below('domain'), ...lowest],
     from,
     // The kit's theme tokens are plain data that the store holds.
     except: from.endsWith('/components') ? ['./theme'] : [],
     message: 'store, i18n, api and platform sit below the kit, forms and navigation.',
   })),
+  {
+    target: below('domain'),
+    from: lowest,
+    message: 'src/domain/ is the bottom: roles and shared types import nothing of the app.',
+  },
 ];
 
 module.exports = defineConfig([

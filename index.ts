@@ -1,9 +1,9 @@
-import './src/app/gestureSetup';
+import './src/root/gestureSetup';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './src/app/App';
-import { manifest } from './src/app/manifest';
+import { App } from './src/root/App';
+import { manifest } from './src/root/manifest';
 import { crashHandler } from './src/platform/crash';
 import { dialog } from './src/platform/dialog';
 import { layoutDirection } from './src/platform/layoutDirection';

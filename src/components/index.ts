@@ -18,10 +18,10 @@ export {
   service_status_color_list,
   service_status_icons_list_of_members,
   serviceStatusColor,
-  userTypeLabel,
-  userTypes,
   type StatusIconEntry,
 } from './domain/enums';
+// User types are the domain's; the kit passes them on to the screens that draw them.
+export { userTypeLabel, userTypes } from '../domain/roles';
 export { getInitials } from './domain/getInitials';
 export {
   loadNumberingPlan,

@@ -11,8 +11,8 @@ import { prepareTestingLibrary } from './asyncWaits';
 
 /** The app's modules, the signed-in app's too, which the app itself loads only when needed. */
 function requireApp(): void {
-  require('../app/App');
-  require('../app/navigation/roots');
+  require('../root/App');
+  require('../root/roots');
 }
 
 /**

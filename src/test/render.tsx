@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppProviders } from '../app/App';
+import { AppProviders } from '../root/App';
 
 // Hook tests wrap themselves in the same providers.
 export { AppProviders };

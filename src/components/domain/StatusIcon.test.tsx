@@ -9,8 +9,8 @@ import {
   service_status_color_list,
   service_status_icons_list_of_members,
   serviceStatusColor,
-  userTypeLabel,
 } from './enums';
+import { userTypeLabel } from '../../domain/roles';
 import { StatusIcon } from './StatusIcon';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

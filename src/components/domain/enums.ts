@@ -1,14 +1,5 @@
 import { IconType } from '../icons/IconType';
 
-/** `user_type` of a user to its label, shown as is (never translated). */
-export const userTypes: Readonly<Record<number, string>> = {
-  1: 'Owner',
-  2: 'Family Member',
-  3: 'Gate App',
-  4: 'Renter',
-  5: 'Sub Renter',
-};
-
 /** Relation of a family member, id to label. */
 export const relationTypes: Readonly<Record<number, string>> = {
   1: 'Wife',
@@ -77,11 +68,6 @@ export function lookup<T>(
   if (key === null || key === undefined) return undefined;
   const k = String(key);
   return Object.prototype.hasOwnProperty.call(table, k) ? table[k] : undefined;
-}
-
-/** The label of a `user_type` (number or decimal text); undefined outside 1 to 5. */
-export function userTypeLabel(type: unknown): string | undefined {
-  return lookup(userTypes, type);
 }
 
 /** The label of a relation id (number or decimal text). */

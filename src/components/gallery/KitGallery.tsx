@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showError, showSuccess } from '../../api/toast';
 import selection from '../../assets/icons/selection.json';
+import { userTypes } from '../../domain/roles';
 import { useTheme } from '../../store/selectors';
 import { AppAvatar } from '../basic/AppAvatar';
 import { AppButton } from '../basic/AppButton';
@@ -14,7 +15,6 @@ import {
   rentals_status_icons_list_of_members,
   service_status_color_list,
   service_status_icons_list_of_members,
-  userTypes,
 } from '../domain/enums';
 import { getInitials } from '../domain/getInitials';
 import { StatusIcon } from '../domain/StatusIcon';

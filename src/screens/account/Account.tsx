@@ -25,7 +25,8 @@ import {
 import { t } from '../../i18n/translations';
 import { login, updateDrawerStatus } from '../../store/currentUserSlice';
 import { useCurrentUser, useHasCommuntiy, useTheme } from '../../store/selectors';
-import { accountMenu, isUserType, type MenuEntry } from './accountMenu';
+import { isUserType } from '../../domain/roles';
+import { accountMenu, type MenuEntry } from './accountMenu';
 import { uploadAvatar } from './avatarUpload';
 import { choosePhotos } from './photoSource';
 import { caughtText } from '../../api/outcome';

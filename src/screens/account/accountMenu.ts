@@ -1,3 +1,4 @@
+import { isUserType } from '../../domain/roles';
 import type { TranslationKey } from '../../i18n/tables/en';
 import { t } from '../../i18n/translations';
 
@@ -49,11 +50,6 @@ const ENTRIES: EntryDef[] = [
   { target: 'aboutApp', key: 'about', glyph: 'The-velmora-Icons-09', show: 'always' },
   { target: 'logout', key: 'logout', glyph: 'The-velmora-Icons-10', show: 'always' },
 ];
-
-/** A user type read from the backend: the number or its decimal text. */
-export function isUserType(value: unknown, type: number): boolean {
-  return value === type || value === String(type);
-}
 
 /** The drawer's entries, in order, for a user of this type and community flag. */
 export function accountMenu(userType: unknown, communtiy: unknown): MenuEntry[] {

@@ -10,7 +10,7 @@ import { owner, persistedRoot } from '../storedAuth';
 
 type Loaded = {
   rtl: typeof RNTL;
-  App: typeof import('../../app/App').App;
+  App: typeof import('../../root/App').App;
   navigationRef: typeof import('../../navigation/navigationRef').navigationRef;
   rootStore: typeof import('../../store/rootStore').rootStore;
   persistor: typeof import('../../store/rootStore').persistor;
@@ -32,7 +32,7 @@ function loadApp(stored: { root?: string; token?: string }): Loaded {
   const store = require('../../store/rootStore');
   const loaded = {
     rtl: freshTestingLibrary(),
-    App: require('../../app/App').App,
+    App: require('../../root/App').App,
     navigationRef: require('../../navigation/navigationRef').navigationRef,
     rootStore: store.rootStore,
     persistor: store.persistor,

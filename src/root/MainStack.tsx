@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
-import { useCurrentUser } from '../../store/selectors';
-import { navigate } from '../../navigation/navigationRef';
+import { isGateUser } from '../domain/roles';
+import { useCurrentUser } from '../store/selectors';
+import { navigate } from '../navigation/navigationRef';
 import { lazyScreen } from './lazyScreen';
 import { SignInStack } from './SignInStack';
 
@@ -14,18 +15,13 @@ const PRELOAD_AFTER_MS = 2000;
 // A message tapped to open the app is handled seconds later anyway (TAP_DELAY_MS).
 const PUSH_AFTER_MS = 1000;
 
-/** Gate staff are type 3, whether the backend sends the number or its decimal text. */
-export function isGateUser(userType: unknown): boolean {
-  return userType === 3 || userType === '3';
-}
-
 /** Chooses the root from the signed-in user; signing in or out switches it without navigation. */
 export function MainStack() {
   const user = useCurrentUser();
   useEffect(() => {
     // Its own piece of code (with the bell's sound), fetched once the first screen is up.
     const timer = setTimeout(() => {
-      import('../../screens/notifications/notification')
+      import('../screens/notifications/notification')
         .then(({ firebaseConfig }) => firebaseConfig(navigate))
         .catch((error: unknown) => console.warn('Push messaging could not start:', error));
     }, PUSH_AFTER_MS);

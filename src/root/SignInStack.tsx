@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Login } from '../../screens/login/Login';
-import { Otp } from '../../screens/login/Otp';
-import type { SignInParams } from '../../navigation/routes';
+import { Login } from '../screens/login/Login';
+import { Otp } from '../screens/login/Otp';
+import type { SignInParams } from '../navigation/routes';
 
 const SignIn = createNativeStackNavigator<SignInParams>();
 
@@ -16,7 +16,7 @@ export function SignInStack() {
           name="kitGallery"
           // Loaded only when opened, and never in a release build.
           // eslint-disable-next-line @typescript-eslint/no-require-imports
-          getComponent={() => require('../../components/gallery/KitGallery').KitGallery}
+          getComponent={() => require('../components/gallery/KitGallery').KitGallery}
         />
       ) : null}
     </SignIn.Navigator>

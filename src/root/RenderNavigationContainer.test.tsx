@@ -1,11 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { requestConfig } from '../../api/config';
-import { AppProviders } from '../App';
-import { login, logout } from '../../store/currentUserSlice';
-import { rootStore } from '../../store/rootStore';
-import { API, server } from '../../test/server';
+import { requestConfig } from '../api/config';
+import { AppProviders } from './App';
+import { login, logout } from '../store/currentUserSlice';
+import { rootStore } from '../store/rootStore';
+import { API, server } from '../test/server';
 import { RenderNavigationContainer } from './RenderNavigationContainer';
 
 let counts: string[];

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SHARED_ROUTE_NAMES, type SharedRoutes } from '../../navigation/routes';
+import { SHARED_ROUTE_NAMES, type SharedRoutes } from '../navigation/routes';
 import { sharedScreens, type ScreenGetter } from './screenTable';
 
 type InnerParams = { [first: string]: undefined } & SharedRoutes;

@@ -1,10 +1,10 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { navigationRef } from '../../navigation/navigationRef';
-import { rootStore } from '../../store/rootStore';
+import { navigationRef } from './navigationRef';
+import { rootStore } from '../store/rootStore';
 import { addressState, ADDRESSES, openableState } from './addresses';
 import { documentTitle } from './documentTitles';
-import { isGateUser } from './MainStack';
+import { isGateUser } from '../domain/roles';
 
 const viewer = () => rootStore.getState().auth;
 

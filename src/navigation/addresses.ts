@@ -1,7 +1,7 @@
 import type { PathConfigMap } from '@react-navigation/native';
 
-import { SHARED_ROUTE_NAMES, type AppRoutes, type SharedRoutes } from '../../navigation/routes';
-import { isGateUser } from './MainStack';
+import { SHARED_ROUTE_NAMES, type AppRoutes, type SharedRoutes } from './routes';
+import { isGateUser, isUserType } from '../domain/roles';
 
 /** The address of every shared inner route, below its drawer destination's own. */
 const SHARED_PATHS: Record<keyof SharedRoutes, string> = {
@@ -80,14 +80,12 @@ const SHARED = new Set<string>(SHARED_ROUTE_NAMES);
 
 export type Viewer = { user?: { user_type?: unknown } | null; communtiy?: unknown };
 
-const isType = (value: unknown, type: number) => value === type || value === String(type);
-
 /** Whether this viewer may open `name` by an address; the drawer's own rules, applied to it. */
 export function openable(name: string, { user, communtiy }: Viewer): boolean {
   if (!user) return name === 'login';
   if (name === 'login' || name === 'otp' || name === 'kitGallery') return false;
   const type = user.user_type;
-  const community = !isType(type, 4) && Boolean(communtiy);
+  const community = !isUserType(type, 4) && Boolean(communtiy);
   // The home feed shows news for everyone, so its details open without the community flag.
   if (name === 'newsInfo') return !isGateUser(type) || community;
   if (COMMUNITY.has(name) && !community) return false;
@@ -95,7 +93,7 @@ export function openable(name: string, { user, communtiy }: Viewer): boolean {
     if (RESIDENT_DESTINATIONS.has(name)) return false;
     return name === 'home' || (SHARED.has(name) && !OWNER_ONLY.has(name) && name !== 'services');
   }
-  if (OWNER_ONLY.has(name)) return isType(type, 1);
+  if (OWNER_ONLY.has(name)) return isUserType(type, 1);
   return true;
 }
 

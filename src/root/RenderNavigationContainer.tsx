@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { http } from '../../api/config';
-import { layoutDirection } from '../../platform/layoutDirection';
-import { updateUnSeeCount } from '../../store/currentUserSlice';
-import { rootStore } from '../../store/rootStore';
-import { useCurrentUser } from '../../store/selectors';
-import { updateDocumentTitle, webLinking } from './linking';
+import { http } from '../api/config';
+import { layoutDirection } from '../platform/layoutDirection';
+import { updateUnSeeCount } from '../store/currentUserSlice';
+import { rootStore } from '../store/rootStore';
+import { useCurrentUser } from '../store/selectors';
+import { updateDocumentTitle, webLinking } from '../navigation/linking';
 import { MainStack } from './MainStack';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 
 /** Fetches the unseen-notification count of the user `userId`, while that user stays signed in. */
 async function fetchUnseenCount(userId: unknown): Promise<void> {

@@ -1,9 +1,9 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { langConfig } from '../../i18n/langConfig';
-import { login, logout } from '../../store/currentUserSlice';
-import { rootStore } from '../../store/rootStore';
-import { switchLanguage } from '../../test/language';
+import { langConfig } from '../i18n/langConfig';
+import { login, logout } from '../store/currentUserSlice';
+import { rootStore } from '../store/rootStore';
+import { switchLanguage } from '../test/language';
 // The browser's linking itself; phones have none.
 import { webLinking } from './linking.web';
 import { documentTitle } from './documentTitles';

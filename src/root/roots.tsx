@@ -1,17 +1,17 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import type { NumberingPlan } from '../../components';
-import { windowWidth } from '../../components/theme/metrics';
-import { useCurrentDrawerStatus } from '../../store/selectors';
+import type { NumberingPlan } from '../components';
+import { windowWidth } from '../components/theme/metrics';
+import { useCurrentDrawerStatus } from '../store/selectors';
 import { createInnerStack } from './InnerStack';
-import type { ClientRootParams, GateRootParams } from '../../navigation/routes';
+import type { ClientRootParams, GateRootParams } from '../navigation/routes';
 import { DrawerContent, firstScreens } from './screenTable';
 import { unmountWhenBlurred } from './UnmountWhenBlurred';
 
 /** For the sign-in screen's number checks (see components/domain/numberingPlan.ts). */
 // The module (and its data) runs on the first check, not when this code arrives.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-export const numberingPlan = (): NumberingPlan => require('../../components/domain/mobileNumber');
+export const numberingPlan = (): NumberingPlan => require('../components/domain/mobileNumber');
 
 const HomeStack = unmountWhenBlurred(createInnerStack('home', firstScreens.home));
 const MyCodeStack = unmountWhenBlurred(createInnerStack('myCode', firstScreens.myCode));

@@ -1,5 +1,5 @@
-import type { TranslationKey } from '../../i18n/tables/en';
-import { t } from '../../i18n/translations';
+import type { TranslationKey } from '../i18n/tables/en';
+import { t } from '../i18n/translations';
 
 export const APP_NAME = 'The Velmora';
 

@@ -11,19 +11,19 @@ import { appConfig } from './appConfig';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorScreen } from './ErrorScreen';
 import { loadFonts } from './loadFonts';
-import { RenderNavigationContainer } from './navigation/RenderNavigationContainer';
+import { RenderNavigationContainer } from './RenderNavigationContainer';
 import { ToastHost } from './ToastHost';
 
 export const SPLASH_DELAY_MS = 3000;
 
 // The numbering plans travel with the signed-in app's code, which the sign-in screen fetches
 // shortly after it is up: its first load does without them.
-setNumberingPlanLoader(() => import('./navigation/roots').then((m) => m.numberingPlan()));
+setNumberingPlanLoader(() => import('./roots').then((m) => m.numberingPlan()));
 
 // A signed-in user restored at start needs the signed-in app's code at once: it is fetched as soon
 // as the stored session has been read, while the rest of the start runs.
 void storeConfig().then(() => {
-  if (rootStore.getState().auth.user) void import('./navigation/roots');
+  if (rootStore.getState().auth.user) void import('./roots');
 });
 
 type Phase = 'loading' | 'ready' | 'failed';

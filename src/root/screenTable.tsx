@@ -1,0 +1,49 @@
+import type { ComponentType } from 'react';
+
+import { Account } from '../screens/account/Account';
+import type { SharedRoutes } from '../navigation/routes';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a `require` inside a getter runs the
+   module when the screen is first drawn; the getter's return type types what it gives. */
+export type ScreenGetter = () => ComponentType;
+
+/**
+ * How each route reaches its screen. The modules are in the signed-in app's code, but each runs
+ * only when its screen is first drawn, so opening the app does not run every screen's module
+ * (schemas, numbering plans, QR and camera code) before the first one is drawn.
+ */
+export const sharedScreens: Record<keyof SharedRoutes, ScreenGetter> = {
+  contactUs: () => require('../screens/account/ContactUs/ContactUs').ContactUs,
+  aboutus: () => require('../screens/account/infoPages').infoPages.aboutus,
+  condations: () => require('../screens/account/infoPages').infoPages.condations,
+  aboutApp: () => require('../screens/account/infoPages').infoPages.aboutApp,
+  privcy_polise: () => require('../screens/account/infoPages').infoPages.privcy_polise,
+  community_rules: () => require('../screens/account/infoPages').infoPages.community_rules,
+  manual: () => require('../screens/account/Manual').Manual,
+  posts: () => require('../screens/community/Posts').Posts,
+  notification: () => require('../screens/notifications/Notification').Notification,
+  services: () => require('../screens/services/Services').Services,
+  bookings: () => require('../screens/services/Bookings').Bookings,
+  bookingInfo: () => require('../screens/services/BookingInfo').BookingInfo,
+  members: () => require('../screens/household/Members').Members,
+  addMember: () => require('../screens/household/AddMember/AddMember').AddMember,
+  rentals: () => require('../screens/household/Rentals').Rentals,
+  addRental: () => require('../screens/household/AddRental/AddRental').AddRental,
+  rentalInfo: () => require('../screens/household/RentalInfo').RentalInfo,
+  createPost: () => require('../screens/community/CreatePost/CreatePost').CreatePost,
+  newsInfo: () => require('../screens/community/NewsInfo/NewsInfo').NewsInfo,
+  invitation: () => require('../screens/visitors/Invitation').Invitation,
+  addInvitation: () => require('../screens/visitors/AddInvitation/AddInvitation').AddInvitation,
+};
+
+export const firstScreens: Record<'home' | 'myCode' | 'categories' | 'scanner', ScreenGetter> = {
+  home: () => require('../screens/community/Home').Home,
+  myCode: () => require('../screens/gate/MyCode').MyCode,
+  categories: () => require('../screens/services/Categories').Categories,
+  scanner: () => require('../screens/gate/MyScanner').MyScanner,
+};
+
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The drawer's content for both signed-in roots. */
+export const DrawerContent: ComponentType = Account;
