@@ -1,4 +1,4 @@
-// Draws the app icon and splash mark (a "V" in a ring) as PNG files, with no image tools needed.
+// Draws the app icon, splash mark and notification icon (a "V" in a ring) as PNG files.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -63,3 +63,5 @@ function png(size, background, file) {
 const out = new URL('../src/assets/img/', import.meta.url);
 png(1024, [0x4b, 0x7d, 0x84], new URL('icon.png', out));
 png(512, null, new URL('splash.png', out));
+// Android draws the notification icon as a white mask on the notification's colour.
+png(96, null, new URL('notification-icon.png', out));
