@@ -8,7 +8,8 @@ import path from 'node:path';
 import { buildApp } from '../../server/src/app';
 import { baseConfig } from '../../server/src/config';
 import { seed } from '../../server/src/db/seed';
-import { passCode, type InvitationRow } from '../../server/src/domains/visitors/routes';
+import type { InvitationRow } from '../../server/src/domains/visitors/repository';
+import { passCode } from '../../server/src/domains/visitors/rules';
 import { signToken } from '../../server/src/services/gateTokens';
 
 async function main() {

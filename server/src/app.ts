@@ -17,6 +17,7 @@ import path from 'node:path';
 import pino, { type DestinationStream } from 'pino';
 import type { Config } from './config';
 import type { Services } from './context';
+import { openRepositories } from './repositories';
 import { startCheckpoints } from './db/checkpoints';
 import { cacheStatements, openDatabase, type DB } from './db/index';
 import { systemClock, type Clock } from './lib/clock';
@@ -24,6 +25,8 @@ import { redactUrl } from './lib/http';
 import { RateLimiter } from './lib/rateLimit';
 import { securityHeaders } from './lib/securityHeaders';
 import { accountRoutes } from './domains/account/routes';
+import { installAdminGuard } from './domains/admin/guard';
+import { managementRoutes } from './domains/admin/managementRoutes';
 import { adminRoutes } from './domains/admin/routes';
 import { authRoutes } from './domains/auth/routes';
 import { communityRoutes } from './domains/community/routes';
@@ -36,7 +39,8 @@ import { pageRoutes } from './domains/pages/routes';
 import { bookingRoutes } from './domains/bookings/routes';
 import { staticRoutes } from './domains/web/routes';
 import { installV1Auth } from './domains/auth/roleGuard';
-import { passPageRoutes, visitorRoutes } from './domains/visitors/routes';
+import { passPageRoutes } from './domains/visitors/passPageRoutes';
+import { visitorRoutes } from './domains/visitors/routes';
 import { AccessCodeService } from './services/accessCodes';
 import { GateSyncService } from './services/gateSync';
 import { NotificationService } from './services/notifications';
@@ -183,6 +187,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     },
     uploads: new UploadAllowance(db, config.uploadsDir, config.quotas, clock),
     sweeper: new UploadSweeper(db, config.uploadsDir, config.sweepGraceMs),
+    repos: openRepositories(db),
   };
   app.decorate('ctx', ctx);
   app.decorateRequest('user', null);
@@ -297,7 +302,16 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     },
     { prefix: '/api/v1' },
   );
-  if (config.adminToken) await app.register(adminRoutes, { prefix: '/api/admin' });
+  if (config.adminToken) {
+    await app.register(
+      async (admin) => {
+        installAdminGuard(admin);
+        await admin.register(adminRoutes);
+        await admin.register(managementRoutes);
+      },
+      { prefix: '/api/admin' },
+    );
+  }
   if (outbox) await app.register(devRoutes, { prefix: '/dev' });
   await app.register(passPageRoutes);
 

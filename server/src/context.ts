@@ -1,5 +1,14 @@
 import type { Config } from './config';
 import type { DB } from './db/index';
+import type { AccountRepository } from './domains/account/repository';
+import type { AdminRepository } from './domains/admin/repository';
+import type { AuthRepository } from './domains/auth/repository';
+import type { BookingRepository } from './domains/bookings/repository';
+import type { CommunityRepository } from './domains/community/repository';
+import type { ContactRepository } from './domains/contact/repository';
+import type { HouseholdRepository } from './domains/household/repository';
+import type { PageRepository } from './domains/pages/repository';
+import type { InvitationRepository } from './domains/visitors/repository';
 import type { Clock } from './lib/clock';
 import type { Role } from './lib/http';
 import type { RateLimiter } from './lib/rateLimit';
@@ -13,6 +22,19 @@ import type { DevOutbox, SmsSender } from './services/sms';
 import type { TokenService } from './services/tokens';
 import type { UploadAllowance } from './services/uploadAllowance';
 import type { UploadSweeper } from './services/uploadSweep';
+
+/** The SQL of each domain, one repository per domain. */
+export interface Repositories {
+  account: AccountRepository;
+  admin: AdminRepository;
+  auth: AuthRepository;
+  bookings: BookingRepository;
+  community: CommunityRepository;
+  contact: ContactRepository;
+  household: HouseholdRepository;
+  pages: PageRepository;
+  visitors: InvitationRepository;
+}
 
 // What every route reaches through `app.ctx`; kept apart from app.ts so routes need not import it.
 export interface Services {
@@ -38,6 +60,7 @@ export interface Services {
   };
   uploads: UploadAllowance;
   sweeper: UploadSweeper;
+  repos: Repositories;
 }
 
 declare module 'fastify' {

@@ -20,7 +20,7 @@ import {
   type FilePart,
 } from './helpers';
 import { ROLES, routeTable, type MatrixCtx, type Req, type Role } from './routeTable';
-import { addBooking } from './routesServices';
+import { addBooking } from './routesBookings';
 import { ownerId } from './fixtures/household';
 
 const ADMIN = 'hardening-admin-token-0123456789abcdef';

@@ -11,7 +11,8 @@ import {
   signToken,
   type TokenDetails,
 } from '../src/services/gateTokens';
-import { passCode, type InvitationRow } from '../src/domains/visitors/routes';
+import type { InvitationRow } from '../src/domains/visitors/repository';
+import { passCode } from '../src/domains/visitors/rules';
 import { bearer, makeApp, type TestApp } from './helpers';
 
 const HOUR = 3600_000;

@@ -1,13 +1,13 @@
 import type { RouteCase } from './routeTable';
 import { communityRows } from './routesCommunity';
 import { householdRows } from './routesHousehold';
-import { serviceRows } from './routesServices';
+import { bookingRows } from './routesBookings';
 import { visitorRows } from './routesVisitors';
 
 /** Rows of the household, visitor, service, community and contact routes. */
 export const partTwoRows: RouteCase[] = [
   ...householdRows,
   ...visitorRows,
-  ...serviceRows,
+  ...bookingRows,
   ...communityRows,
 ];

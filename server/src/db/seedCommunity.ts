@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Clock } from '../lib/clock';
 import { addDays, dayAt, wallTime } from '../lib/calendar';
 import { scene } from '../lib/png';
-import { newInvitationCode } from '../domains/visitors/routes';
+import { newInvitationCode } from '../lib/secrets';
 import type { DB } from './index';
 
 /** Simple line icons of the service categories and services, drawn here. */

@@ -5,6 +5,11 @@ export function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+/** A visitor's pass link: 192 random bits, URL-safe: 32 characters. */
+export function newInvitationCode(): string {
+  return randomBytes(24).toString('base64url');
+}
+
 /** Six digits from the system's secure source, leading zeros kept. */
 export function newOtp(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { unreadableForm } from '../../lib/forms';
 import { forbidden, idParams, refuse, refuseFor } from '../../lib/http';
 import { sniffImage } from '../../lib/images';
-import { getUser, publicUser } from '../../lib/users';
+import { publicUser } from '../../lib/users';
 
 const AVATAR_FIELDS = new Set(['image_url[]', 'image_url']);
 /** The only names this server gives avatars; anything else is never deleted. */
@@ -14,7 +14,8 @@ const OWN_AVATAR = /^uploads\/avatars\/[0-9a-f]{32}\.(jpg|png|webp|gif)$/;
 
 export async function accountRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
-  const { db, config, clock, uploads } = app.ctx;
+  const { config, clock, uploads } = app.ctx;
+  const { account } = app.ctx.repos;
   const avatarDir = path.join(config.uploadsDir, 'avatars');
 
   app.post(
@@ -62,7 +63,7 @@ export async function accountRoutes(v1: FastifyInstance) {
         });
       }
 
-      const current = getUser(db, me.id)?.image_url ?? null;
+      const current = account.user(me.id)?.image_url ?? null;
       const room = uploads.reserve(me.id, picture.length, current ? uploads.sizeOf(current) : 0);
       if (!room.ok) return refuseFor(reply, room);
       let previous: string | null;
@@ -72,17 +73,8 @@ export async function accountRoutes(v1: FastifyInstance) {
           flag: 'wx',
           mode: 0o644,
         });
-        // Read and replace in one step: of two uploads at once, each deletes exactly the
-        // picture it replaced, so no file is left without its row.
-        previous = db.transaction(() => {
-          const before = getUser(db, me.id)?.image_url ?? null;
-          db.prepare('UPDATE users SET image_url = ?, updated_at = ? WHERE id = ?').run(
-            `uploads/avatars/${name}`,
-            clock.now(),
-            me.id,
-          );
-          return before;
-        })();
+        // Read and replace in one step, so no file is left without its row.
+        previous = account.replaceAvatar(me.id, `uploads/avatars/${name}`, clock.now());
       } finally {
         room.release();
       }
@@ -90,7 +82,7 @@ export async function accountRoutes(v1: FastifyInstance) {
       if (previous && OWN_AVATAR.test(previous)) {
         await fs.promises.rm(path.join(avatarDir, path.basename(previous)), { force: true });
       }
-      return { message: 'Your picture has been updated.', data: publicUser(getUser(db, me.id)!) };
+      return { message: 'Your picture has been updated.', data: publicUser(account.user(me.id)!) };
     },
   );
 }

@@ -4,13 +4,7 @@ import { z } from 'zod';
 import { iso } from '../../lib/clock';
 import { cleanHtml, plainText } from '../../lib/html';
 import { idParams, notFound, refuse } from '../../lib/http';
-import {
-  BOOKING_STATUSES,
-  getBooking,
-  notifyBooking,
-  PROVIDER_MOVES,
-  publicBooking,
-} from '../bookings/routes';
+import { BOOKING_STATUSES, notifyBooking, PROVIDER_MOVES, publicBooking } from '../bookings/rules';
 
 const bookingBody = z
   .object({
@@ -34,7 +28,8 @@ const newsBody = z.object({
 export async function managementRoutes(scope: FastifyInstance) {
   const app = scope.withTypeProvider<ZodTypeProvider>();
   const ctx = app.ctx;
-  const { db, clock } = ctx;
+  const { clock } = ctx;
+  const { admin, bookings, community, contact } = ctx.repos;
 
   app.patch(
     '/bookings/:id',
@@ -50,7 +45,7 @@ export async function managementRoutes(scope: FastifyInstance) {
       },
     },
     async (req, reply) => {
-      const b = getBooking(db, req.params.id);
+      const b = bookings.booking(req.params.id);
       if (!b) return notFound(reply, 'Booking not found.');
       const allowed = PROVIDER_MOVES[b.service_status];
       const target = req.body.service_status ?? b.service_status;
@@ -59,27 +54,21 @@ export async function managementRoutes(scope: FastifyInstance) {
           service_status: [`not possible from ${b.service_status}`],
         });
       }
-      const changed = db
-        .prepare(
-          `UPDATE service_requests SET service_status = ?, charges = ?, provider_comment = ?, updated_at = ?
-            WHERE id = ? AND service_status = ?`,
-        )
-        .run(
-          target,
-          req.body.charges ?? b.charges,
-          req.body.provider_comment ?? b.provider_comment,
-          clock.now(),
-          b.id,
-          b.service_status,
-        ).changes;
-      if (changed !== 1) return refuse(reply, 'The booking has just changed; please reload it.');
-      const after = getBooking(db, b.id)!;
-      const name = db
-        .prepare('SELECT name FROM services WHERE id = ?')
-        .pluck()
-        .get(after.service_id);
+      const changed = bookings.providerChange(
+        b.id,
+        b.service_status,
+        {
+          status: target,
+          charges: req.body.charges ?? b.charges,
+          providerComment: req.body.provider_comment ?? b.provider_comment,
+        },
+        clock.now(),
+      );
+      if (!changed) return refuse(reply, 'The booking has just changed; please reload it.');
+      const after = bookings.booking(b.id)!;
+      const name = bookings.serviceName(after.service_id);
       await notifyBooking(ctx, after, String(name ?? 'service'));
-      return { message: 'Booking changed.', data: publicBooking(db, req, after) };
+      return { message: 'Booking changed.', data: publicBooking(bookings, req, after) };
     },
   );
 
@@ -97,11 +86,7 @@ export async function managementRoutes(scope: FastifyInstance) {
     async (req) => {
       const { title, short_desc, body, notify } = req.body;
       const now = clock.now();
-      const id = Number(
-        db
-          .prepare('INSERT INTO news (title, short_desc, body, created_at) VALUES (?, ?, ?, ?)')
-          .run(plainText(title), cleanHtml(short_desc), cleanHtml(body), now).lastInsertRowid,
-      );
+      const id = community.addNews(plainText(title), cleanHtml(short_desc), cleanHtml(body), now);
       if (notify) {
         await ctx.notifications.toEveryone({
           notify_type: 'news',
@@ -125,10 +110,8 @@ export async function managementRoutes(scope: FastifyInstance) {
       },
     },
     async (req, reply) => {
-      const changed = db
-        .prepare('UPDATE posts SET hidden_at = ? WHERE id = ?')
-        .run(req.body.hidden ? clock.now() : null, req.params.id).changes;
-      if (changed === 0) return notFound(reply, 'Post not found.');
+      const exists = community.setPostHidden(req.params.id, req.body.hidden ? clock.now() : null);
+      if (!exists) return notFound(reply, 'Post not found.');
       return { message: req.body.hidden ? 'Post hidden.' : 'Post shown.' };
     },
   );
@@ -142,29 +125,13 @@ export async function managementRoutes(scope: FastifyInstance) {
       },
     },
     async () => {
-      const rows = db
-        .prepare(
-          `SELECT m.id, m.subject, m.body, m.created_at, u.id AS user_id, u.name, u.phone
-             FROM contact_messages m JOIN users u ON u.id = m.user_id ORDER BY m.id DESC LIMIT 200`,
-        )
-        .all() as {
-        id: number;
-        subject: string;
-        body: string;
-        created_at: number;
-        user_id: number;
-        name: string;
-        phone: string;
-      }[];
-      const files = db.prepare(
-        "SELECT id FROM private_files WHERE kind = 'contact' AND object_id = ? ORDER BY id",
-      );
+      const rows = contact.latestMessages();
       return {
         message: 'Messages.',
         data: rows.map((r) => ({
           ...r,
           created_at: iso(r.created_at),
-          files: files.pluck().all(r.id),
+          files: contact.pictureIds(r.id),
         })),
       };
     },
@@ -179,9 +146,7 @@ export async function managementRoutes(scope: FastifyInstance) {
       },
     },
     async (req, reply) => {
-      const file = db
-        .prepare('SELECT mime, bytes FROM private_files WHERE id = ?')
-        .get(req.params.id) as { mime: string; bytes: Buffer } | undefined;
+      const file = admin.privateFile(req.params.id);
       if (!file) return notFound(reply, 'File not found.');
       return reply
         .type(file.mime)

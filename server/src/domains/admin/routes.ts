@@ -3,17 +3,16 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { Services } from '../../context';
 import { idParam, notFound, refuse } from '../../lib/http';
-import { sameText } from '../../lib/secrets';
 import { MEMBER_STATUSES, RENTAL_STATUSES } from '../../lib/users';
 import { NOTIFY_TYPES } from '../../services/notifications';
-import { managementRoutes } from './managementRoutes';
+import type { StatusTable } from './repository';
 
 /**
  * Records whose status the management sets. A new kind (bookings, members,
  * invitations) is one more entry here.
  */
 interface StatusEntity {
-  table: string;
+  table: StatusTable;
   statuses: readonly string[];
   /** run after the change, inside the request */
   after?: (ctx: Services, id: number, status: string) => Promise<void>;
@@ -31,20 +30,17 @@ export const statusEntities: Record<string, StatusEntity> = {
     table: 'rentals',
     statuses: RENTAL_STATUSES,
     async after(ctx, id, status) {
-      const rental = ctx.db.prepare('SELECT owner_id FROM rentals WHERE id = ?').get(id) as
-        { owner_id: number } | undefined;
-      if (!rental) return;
-      await ctx.notifications.toUsers([rental.owner_id], {
+      const { admin } = ctx.repos;
+      const owner = admin.rentalOwner(id);
+      if (owner === undefined) return;
+      await ctx.notifications.toUsers([owner], {
         notify_type: 'rental',
         object_id: id,
         title: 'Rental update',
         desc: `Your rental is now ${status}.`,
       });
       // Ending a rental ends the renters' sessions too.
-      const household = ctx.db
-        .prepare('SELECT id FROM users WHERE rental_id = ?')
-        .pluck()
-        .all(id) as number[];
+      const household = admin.rentalHousehold(id);
       if (!['Approved', 'Rented'].includes(status))
         household.forEach((u) => ctx.tokens.revokeUser(u));
     },
@@ -65,30 +61,10 @@ const notificationBody = z
     path: ['user_ids'],
   });
 
-/** The management's surface; only registered when ADMIN_TOKEN is set. */
+/** The management's notifications and statuses. */
 export async function adminRoutes(scope: FastifyInstance) {
   const app = scope.withTypeProvider<ZodTypeProvider>();
   const ctx = app.ctx;
-  const adminToken = ctx.config.adminToken!;
-
-  app.addHook('onRoute', (route) => {
-    route.schema = {
-      ...route.schema,
-      security: [{ admin: [] }],
-      tags: ['admin'],
-    } as typeof route.schema;
-  });
-  app.addHook('onRequest', async (req, reply) => {
-    const header = req.headers.authorization ?? '';
-    const given = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
-    if (!given || !sameText(given, adminToken)) {
-      return reply
-        .code(401)
-        .header('www-authenticate', 'Bearer')
-        .send({ message: 'Admin token required.' });
-    }
-  });
-
   app.post(
     '/notifications',
     {
@@ -103,10 +79,7 @@ export async function adminRoutes(scope: FastifyInstance) {
       const { all, user_ids, ...n } = req.body;
       if (all) return { message: 'Sent.', data: await ctx.notifications.toEveryone(n) };
       const ids = [...new Set(user_ids)];
-      const known = ctx.db
-        .prepare(`SELECT id FROM users WHERE id IN (${ids.map(() => '?').join(',')})`)
-        .pluck()
-        .all(...ids) as number[];
+      const known = ctx.repos.admin.knownUserIds(ids);
       if (known.length !== ids.length) {
         const missing = ids.filter((i) => !known.includes(i));
         return refuse(reply, 'Unknown users.', {
@@ -140,15 +113,16 @@ export async function adminRoutes(scope: FastifyInstance) {
           status: [`one of: ${entity.statuses.join(', ')}`],
         });
       }
-      // The table name comes from the fixed registry above, never from the request.
-      const changed = ctx.db
-        .prepare(`UPDATE ${entity.table} SET status = ?, updated_at = ? WHERE id = ?`)
-        .run(status, ctx.clock.now(), req.params.id);
-      if (changed.changes === 0) return notFound(reply);
+      // The table comes from the fixed registry above, never from the request.
+      const exists = ctx.repos.admin.setStatus(
+        entity.table,
+        req.params.id,
+        status,
+        ctx.clock.now(),
+      );
+      if (!exists) return notFound(reply);
       await entity.after?.(ctx, req.params.id, status);
       return { message: 'Status changed.', data: { id: req.params.id, status } };
     },
   );
-
-  await app.register(managementRoutes);
 }

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { iso } from '../../lib/clock';
 import { refuse } from '../../lib/http';
 import { normalisePhone } from '../../lib/phone';
-import { getUserByPhone, mayUseApp, publicUser, unitsFor } from '../../lib/users';
+import { publicUser } from '../../lib/users';
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/;
 const SENT = 'A verification code has been sent to your mobile number.';
@@ -34,7 +34,8 @@ function tooMany(reply: FastifyReply, retryAfterSec: number, message: string) {
 
 export async function authRoutes(api: FastifyInstance) {
   const app = api.withTypeProvider<ZodTypeProvider>();
-  const { db, otp, sms, tokens, limits } = app.ctx;
+  const { otp, sms, tokens, limits } = app.ctx;
+  const { auth } = app.ctx.repos;
 
   app.post(
     '/send-otp',
@@ -71,8 +72,8 @@ export async function authRoutes(api: FastifyInstance) {
       }
       limits.otpPhone.hit(phone);
       limits.otpAddressPhone.hit(pair);
-      const user = getUserByPhone(db, phone);
-      if (user && mayUseApp(db, user)) {
+      const user = auth.userByPhone(phone);
+      if (user && auth.mayUseApp(user)) {
         // Never awaited: the answer and its timing must not tell a registered number from an
         // unknown one, so a slow or failing provider only shows in the log.
         sms
@@ -128,8 +129,8 @@ export async function authRoutes(api: FastifyInstance) {
               : 'The code has expired. Please request a new one.';
         return refuse(reply, message, { code: [message] });
       }
-      const user = getUserByPhone(db, phone);
-      if (!user || !mayUseApp(db, user)) {
+      const user = auth.userByPhone(phone);
+      if (!user || !auth.mayUseApp(user)) {
         return refuse(reply, 'This account is not active. Please contact the management.');
       }
       const deviceToken = req.body.device_token?.trim() || null;
@@ -139,7 +140,7 @@ export async function authRoutes(api: FastifyInstance) {
         user: publicUser(user),
         token: session.token,
         token_expires_at: iso(session.expiresAt),
-        units: unitsFor(db, user).map((u) => ({
+        units: auth.unitsFor(user).map((u) => ({
           id: u.id,
           unit_name: u.unit_name,
           unit_number: u.unit_number,

@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import type { DB } from '../../db/index';
 import { iso } from '../../lib/clock';
-import { feedQuery, feedRows, newsItems, postItems, type FeedRow } from '../../lib/feed';
+import { feedQuery } from '../../lib/feed';
 import { readForm, removePublic, storePublic } from '../../lib/forms';
 import { typedText } from '../../lib/html';
 import { forbidden, idParams, notFound, refuse, refuseFor } from '../../lib/http';
@@ -19,9 +18,6 @@ export function inCommunity(u: UserRow): boolean {
   return isResident(u) && u.community === 1 && u.user_type !== UserType.Renter;
 }
 
-const publicNews = (db: DB, n: FeedRow) => newsItems(db, [n])[0]!;
-const publicPost = (db: DB, p: FeedRow, viewer: number) => postItems(db, [p], viewer)[0]!;
-
 const postFields = z.object({
   title: z.string().trim().min(1, 'Required').max(200),
   short_desc: z.string().max(1000).optional().default(''),
@@ -36,7 +32,8 @@ const commentBody = z.object({
 
 export async function communityRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
-  const { db, clock, config, uploads } = app.ctx;
+  const { clock, config, uploads } = app.ctx;
+  const { community } = app.ctx.repos;
   // A submit sent again after it got no answer creates nothing twice.
   const replays = new SubmitReplays(clock);
 
@@ -45,9 +42,6 @@ export async function communityRoutes(v1: FastifyInstance) {
     forbidden(reply, 'The community hub is open to community members only.');
     return false;
   };
-  const visiblePost = (id: number) =>
-    db.prepare('SELECT * FROM posts WHERE id = ? AND hidden_at IS NULL').get(id) as
-      FeedRow | undefined;
 
   app.get(
     '/news',
@@ -63,7 +57,7 @@ export async function communityRoutes(v1: FastifyInstance) {
         querystring: feedQuery,
       },
     },
-    async (req) => newsItems(db, feedRows(db, 'news', req.query)),
+    async (req) => community.newsFeed(req.query),
   );
 
   app.get(
@@ -73,10 +67,9 @@ export async function communityRoutes(v1: FastifyInstance) {
       schema: { tags: ['community'], summary: 'One news item', params: idParams },
     },
     async (req, reply) => {
-      const n = db.prepare('SELECT * FROM news WHERE id = ?').get(req.params.id) as
-        FeedRow | undefined;
+      const n = community.newsItem(req.params.id);
       if (!n) return notFound(reply, 'News item not found.');
-      return { message: n.title, data: publicNews(db, n) };
+      return { message: n.title, data: community.publicNews(n) };
     },
   );
 
@@ -97,7 +90,7 @@ export async function communityRoutes(v1: FastifyInstance) {
     },
     async (req, reply) => {
       if (!member(reply, req.user!)) return;
-      return postItems(db, feedRows(db, 'post', req.query), req.user!.id);
+      return community.postFeed(req.query, req.user!.id);
     },
   );
 
@@ -109,9 +102,9 @@ export async function communityRoutes(v1: FastifyInstance) {
     },
     async (req, reply) => {
       if (!member(reply, req.user!)) return;
-      const p = visiblePost(req.params.id);
+      const p = community.visiblePost(req.params.id);
       if (!p) return notFound(reply, 'Post not found.');
-      return { message: p.title, data: publicPost(db, p, req.user!.id) };
+      return { message: p.title, data: community.publicPost(p, req.user!.id) };
     },
   );
 
@@ -161,21 +154,16 @@ export async function communityRoutes(v1: FastifyInstance) {
       let id: number;
       try {
         urls = await storePublic(config.uploadsDir, 'posts', form.pictures);
-        id = db.transaction(() => {
-          const postId = Number(
-            db
-              .prepare(
-                'INSERT INTO posts (user_id, title, short_desc, body, created_at) VALUES (?, ?, ?, ?, ?)',
-              )
-              .run(me.id, title, typedText(parsed.data.short_desc), body, clock.now())
-              .lastInsertRowid,
-          );
-          const image = db.prepare(
-            "INSERT INTO feed_images (kind, object_id, url, position) VALUES ('post', ?, ?, ?)",
-          );
-          urls.forEach((url, i) => image.run(postId, url, i));
-          return postId;
-        })();
+        id = community.addPost(
+          {
+            userId: me.id,
+            title,
+            shortDesc: typedText(parsed.data.short_desc),
+            body,
+            now: clock.now(),
+          },
+          urls,
+        );
       } catch (err) {
         await removePublic(config.uploadsDir, urls);
         throw err;
@@ -185,7 +173,7 @@ export async function communityRoutes(v1: FastifyInstance) {
       uploads.count(me.id);
       return {
         message: 'Your post has been published.',
-        data: publicPost(db, visiblePost(id)!, me.id),
+        data: community.publicPost(community.visiblePost(id)!, me.id),
       };
     },
   );
@@ -204,24 +192,10 @@ export async function communityRoutes(v1: FastifyInstance) {
     async (req, reply) => {
       const me = req.user!;
       if (!member(reply, me)) return;
-      const post = visiblePost(req.params.id);
+      const post = community.visiblePost(req.params.id);
       if (!post) return notFound(reply, 'Post not found.');
-      const liked = db.transaction(() => {
-        const removed = db
-          .prepare('DELETE FROM post_likes WHERE post_id = ? AND user_id = ?')
-          .run(post.id, me.id).changes;
-        if (removed > 0) return false;
-        db.prepare('INSERT INTO post_likes (post_id, user_id, created_at) VALUES (?, ?, ?)').run(
-          post.id,
-          me.id,
-          clock.now(),
-        );
-        return true;
-      })();
-      const count = db
-        .prepare('SELECT COUNT(*) FROM post_likes WHERE post_id = ?')
-        .pluck()
-        .get(post.id) as number;
+      const liked = community.toggleLike(post.id, me.id, clock.now());
+      const count = community.likeCount(post.id);
       return {
         message: liked ? 'You like this post.' : 'Like removed.',
         data: { id: post.id, liked, likes_count: count },
@@ -245,16 +219,12 @@ export async function communityRoutes(v1: FastifyInstance) {
       if (!member(reply, me)) return;
       const parsed = parseWith(commentBody, req.body);
       if (!parsed.ok) return refuse(reply, parsed.message, parsed.errors);
-      const post = visiblePost(parsed.data.post_id);
+      const post = community.visiblePost(parsed.data.post_id);
       if (!post) return notFound(reply, 'Post not found.');
       const text = typedText(parsed.data.body);
       if (!text) return refuse(reply, 'Please write a comment.', { body: ['Required'] });
       const now = clock.now();
-      const id = Number(
-        db
-          .prepare('INSERT INTO comments (post_id, user_id, body, created_at) VALUES (?, ?, ?, ?)')
-          .run(post.id, me.id, text, now).lastInsertRowid,
-      );
+      const id = community.addComment(post.id, me.id, text, now);
       return {
         message: 'Your comment has been added.',
         data: {

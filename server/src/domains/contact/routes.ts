@@ -17,7 +17,8 @@ const contactFields = z.object({
 
 export async function contactRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
-  const { db, clock, config } = app.ctx;
+  const { clock, config } = app.ctx;
+  const { contact } = app.ctx.repos;
   // A submit sent again after it got no answer creates nothing twice.
   const replays = new SubmitReplays(clock);
   // A person writes a few messages, not a flood.
@@ -64,20 +65,7 @@ export async function contactRoutes(v1: FastifyInstance) {
       if (!allowed.ok) {
         return refuse(reply, 'You have sent many messages. Please try again later.');
       }
-      const now = clock.now();
-      db.transaction(() => {
-        const id = Number(
-          db
-            .prepare(
-              'INSERT INTO contact_messages (user_id, subject, body, created_at) VALUES (?, ?, ?, ?)',
-            )
-            .run(me.id, subject, body, now).lastInsertRowid,
-        );
-        const file = db.prepare(
-          "INSERT INTO private_files (kind, object_id, mime, size, bytes, created_at) VALUES ('contact', ?, ?, ?, ?, ?)",
-        );
-        for (const p of form.pictures) file.run(id, p.kind.mime, p.bytes.length, p.bytes, now);
-      })();
+      contact.addMessage(me.id, subject, body, form.pictures, clock.now());
       return { message: 'Thank you. Your message has been sent to the management.' };
     },
   );

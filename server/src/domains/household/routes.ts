@@ -1,97 +1,22 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import type { Quotas } from '../../config';
-import type { DB } from '../../db/index';
 import { addDays, dayAt, isDay } from '../../lib/calendar';
-import { iso } from '../../lib/clock';
-import { readForm, removePublic, storePublic, type Picture } from '../../lib/forms';
+import { readForm, removePublic, storePublic } from '../../lib/forms';
 import { forbidden, idParam, idParams, notFound, refuse, refuseFor } from '../../lib/http';
 import { documented, parseWith, numberText } from '../../lib/input';
 import { normalisePhone } from '../../lib/phone';
-import { getUserByPhone, LIVE_RENTAL_STATUSES, UserType, type UserRow } from '../../lib/users';
+import { LIVE_RENTAL_STATUSES, UserType, type UserRow } from '../../lib/users';
 import { SubmitReplays } from '../../lib/idempotency';
-
-/** A rental in one of these is over: no new members, no overlap with a new rental. */
-export const CLOSED_RENTAL_STATUSES = ['Rejected', 'Cancelled', 'Completed'];
-
-export interface MemberRow extends UserRow {
-  email: string | null;
-  unit_id: number | null;
-  parent_id: number | null;
-  deleted_at: number | null;
-}
-
-export interface RentalRow {
-  id: number;
-  owner_id: number;
-  unit_id: number;
-  renter_id: number | null;
-  renter_name: string;
-  renter_phone: string;
-  from_date: string;
-  to_date: string;
-  status: string;
-  created_at: number;
-  updated_at: number;
-}
-
-export function publicMember(u: MemberRow) {
-  return {
-    id: u.id,
-    name: u.name,
-    mobile: u.phone,
-    phone: u.phone,
-    email: u.email ?? '',
-    image_url: u.image_url ?? '',
-    unit_id: u.unit_id,
-    relation: u.relation,
-    status: u.status,
-    user_type: u.user_type,
-    owner_id: u.owner_id,
-    parent_id: u.parent_id,
-    rent_id: u.rental_id,
-    created_at: iso(u.created_at),
-  };
-}
-
-export function publicRental(db: DB, r: RentalRow) {
-  const unit = db.prepare('SELECT unit_name FROM units WHERE id = ?').pluck().get(r.unit_id) as
-    string | undefined;
-  return {
-    id: r.id,
-    owner_id: r.owner_id,
-    unit_id: r.unit_id,
-    unit_name: unit ?? '',
-    renter_id: r.renter_id,
-    renter_name: r.renter_name,
-    phone: r.renter_phone,
-    from_date: r.from_date,
-    to_date: r.to_date,
-    status: r.status,
-    created_at: iso(r.created_at),
-  };
-}
-
-export function ownerUnitIds(db: DB, ownerId: number): number[] {
-  return db
-    .prepare('SELECT id FROM units WHERE owner_id = ? ORDER BY id')
-    .pluck()
-    .all(ownerId) as number[];
-}
-
-function getRental(db: DB, id: number): RentalRow | undefined {
-  return db.prepare('SELECT * FROM rentals WHERE id = ?').get(id) as RentalRow | undefined;
-}
-
-/** A path's owner id must be the caller's own account. */
-export function sameAccount(reply: FastifyReply, me: UserRow, ownerId: number): boolean {
-  if (me.owner_id === null || ownerId !== me.owner_id) {
-    forbidden(reply, 'You can only see your own household.');
-    return false;
-  }
-  return true;
-}
+import type { NewMember } from './repository';
+import {
+  CLOSED_RENTAL_STATUSES,
+  householdFull,
+  phoneFree,
+  publicMember,
+  publicRental,
+  sameAccount,
+} from './rules';
 
 const text = (max: number) => z.string().trim().max(max);
 
@@ -138,67 +63,12 @@ const rentalBody = z.object({
   status: z.union([z.string(), z.number()]).optional(),
 });
 
-type PhoneCheck = { ok: true; reuse: MemberRow | null } | { ok: false; message: string };
-
-/**
- * A number belongs to one account. A removed member's number may be
- * registered again (the record is revived, so the gate history stays with it).
- */
-function phoneFree(db: DB, phone: string, mayReuse?: (u: MemberRow) => boolean): PhoneCheck {
-  const existing = getUserByPhone(db, phone) as MemberRow | undefined;
-  if (!existing) return { ok: true, reuse: null };
-  if (existing.deleted_at !== null || mayReuse?.(existing)) return { ok: true, reuse: existing };
-  return {
-    ok: false,
-    message:
-      'This mobile number is already registered in the community. Please contact the management.',
-  };
-}
-
-/**
- * The refusal when the household (an owner's family, or one rental's members) already has as
- * many members as it may; null while there is room. Removed members do not count.
- */
-function householdFull(
-  db: DB,
-  quotas: Quotas,
-  ownerId: number,
-  rentalId: number | null,
-): string | null {
-  const count = (
-    rentalId === null
-      ? db
-          .prepare(
-            'SELECT COUNT(*) FROM users WHERE owner_id = ? AND user_type = ? AND deleted_at IS NULL',
-          )
-          .pluck()
-          .get(ownerId, UserType.Family)
-      : db
-          .prepare(
-            'SELECT COUNT(*) FROM users WHERE rental_id = ? AND user_type = ? AND deleted_at IS NULL',
-          )
-          .pluck()
-          .get(rentalId, UserType.SubRenter)
-  ) as number;
-  const cap = rentalId === null ? quotas.familyMembers : quotas.rentalMembers;
-  if (count < cap) return null;
-  return rentalId === null
-    ? `A household can have at most ${cap} family members. Please remove one first.`
-    : `A rental can have at most ${cap} members. Please remove one first.`;
-}
-
 export async function householdRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
-  const { db, clock, config, tokens, uploads } = app.ctx;
+  const { clock, config, tokens, uploads } = app.ctx;
+  const { household } = app.ctx.repos;
   // A submit sent again after it got no answer creates nothing twice.
   const replays = new SubmitReplays(clock);
-
-  const members = (where: string, ...args: unknown[]) =>
-    (
-      db
-        .prepare(`SELECT * FROM users WHERE deleted_at IS NULL AND ${where} ORDER BY id`)
-        .all(...args) as MemberRow[]
-    ).map(publicMember);
 
   app.get(
     '/ownermembers/:id',
@@ -217,7 +87,7 @@ export async function householdRoutes(v1: FastifyInstance) {
       if (!sameAccount(reply, req.user!, req.params.id)) return;
       return {
         message: 'Family members.',
-        data: members('owner_id = ? AND user_type = ?', req.params.id, UserType.Family),
+        data: household.familyMembers(req.params.id).map(publicMember),
       };
     },
   );
@@ -268,7 +138,7 @@ export async function householdRoutes(v1: FastifyInstance) {
       let unitId: number;
       let rentalId: number | null = null;
       if (f.user_type === UserType.SubRenter) {
-        const rental = f.rent_id ? getRental(db, f.rent_id) : undefined;
+        const rental = f.rent_id ? household.rental(f.rent_id) : undefined;
         if (!rental || rental.owner_id !== me.owner_id) {
           return f.rent_id
             ? notFound(reply, 'Rental not found.')
@@ -301,7 +171,7 @@ export async function householdRoutes(v1: FastifyInstance) {
         if (f.unit_id === undefined) {
           return refuse(reply, 'Please choose the unit.', { unit_id: ['Required'] });
         }
-        if (!ownerUnitIds(db, me.owner_id!).includes(f.unit_id)) {
+        if (!household.ownerUnitIds(me.owner_id!).includes(f.unit_id)) {
           return refuse(reply, 'Please choose one of your units.', {
             unit_id: ['is not one of your units'],
           });
@@ -311,9 +181,9 @@ export async function householdRoutes(v1: FastifyInstance) {
 
       // Early answers for the common refusals; the transaction below checks again, because
       // the picture is written in between and a second request may have taken the number.
-      const early = phoneFree(db, phone);
+      const early = phoneFree(household, phone);
       if (!early.ok) return refuse(reply, early.message, { phone: [early.message] });
-      const full = householdFull(db, config.quotas, me.owner_id!, rentalId);
+      const full = householdFull(household, config.quotas, me.owner_id!, rentalId);
       if (full) return refuse(reply, full);
 
       const room = uploads.reserve(
@@ -326,12 +196,12 @@ export async function householdRoutes(v1: FastifyInstance) {
       let outcome: { ok: true; id: number } | { ok: false; message: string; field?: string };
       try {
         [imageUrl] = await storePublic(config.uploadsDir, 'members', avatar);
-        outcome = db.transaction((): typeof outcome => {
-          const free = phoneFree(db, phone);
+        outcome = household.transaction((): typeof outcome => {
+          const free = phoneFree(household, phone);
           if (!free.ok) return { ok: false, message: free.message, field: 'phone' };
-          const cap = householdFull(db, config.quotas, me.owner_id!, rentalId);
+          const cap = householdFull(household, config.quotas, me.owner_id!, rentalId);
           if (cap) return { ok: false, message: cap };
-          const values = {
+          const values: NewMember = {
             name: f.name,
             phone,
             email: f.email,
@@ -345,34 +215,10 @@ export async function householdRoutes(v1: FastifyInstance) {
             community: f.user_type === UserType.Family ? 1 : 0,
             now,
           };
-          let userId: number;
-          if (free.reuse) {
-            userId = free.reuse.id;
-            db.prepare(
-              `UPDATE users SET name = @name, email = @email, user_type = @user_type, owner_id = @owner_id,
-                 rental_id = @rental_id, relation = @relation, unit_id = @unit_id, parent_id = @parent_id,
-                 image_url = @image_url, community = @community, status = 'Pending', deleted_at = NULL,
-                 updated_at = @now
-               WHERE id = @id`,
-            ).run({ ...values, id: userId });
-            db.prepare("DELETE FROM private_files WHERE kind LIKE 'id_%' AND object_id = ?").run(
-              userId,
-            );
-          } else {
-            userId = Number(
-              db
-                .prepare(
-                  `INSERT INTO users (name, phone, email, user_type, owner_id, rental_id, relation, unit_id,
-                     parent_id, image_url, community, status, created_at, updated_at)
-                   VALUES (@name, @phone, @email, @user_type, @owner_id, @rental_id, @relation, @unit_id,
-                     @parent_id, @image_url, @community, 'Pending', @now, @now)`,
-                )
-                .run(values).lastInsertRowid,
-            );
-          }
-          storeDocuments(db, userId, documents, now);
+          const userId = household.saveMember(values, free.reuse?.id ?? null);
+          household.storeDocuments(userId, documents, now);
           return { ok: true, id: userId };
-        })();
+        });
       } catch (err) {
         if (imageUrl) await removePublic(config.uploadsDir, [imageUrl]);
         throw err;
@@ -386,10 +232,9 @@ export async function householdRoutes(v1: FastifyInstance) {
       }
       uploads.count(me.id);
       const id = outcome.id;
-      const row = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as MemberRow;
       return {
         message: 'The member has been added and is waiting for approval by the management.',
-        data: publicMember(row),
+        data: publicMember(household.member(id)!),
       };
     },
   );
@@ -409,9 +254,7 @@ export async function householdRoutes(v1: FastifyInstance) {
     },
     async (req, reply) => {
       const me = req.user!;
-      const target = db
-        .prepare('SELECT * FROM users WHERE id = ? AND deleted_at IS NULL')
-        .get(req.params.id) as MemberRow | undefined;
+      const target = household.liveMember(req.params.id);
       if (
         !target ||
         target.id === me.id ||
@@ -420,26 +263,12 @@ export async function householdRoutes(v1: FastifyInstance) {
       ) {
         return notFound(reply, 'Member not found.');
       }
-      db.transaction(() => {
-        db.prepare(
-          "UPDATE users SET deleted_at = ?, status = 'Deactivated', image_url = NULL, updated_at = ? WHERE id = ?",
-        ).run(clock.now(), clock.now(), target.id);
-        db.prepare("DELETE FROM private_files WHERE kind LIKE 'id_%' AND object_id = ?").run(
-          target.id,
-        );
-      })();
+      household.removeMember(target.id, clock.now());
       tokens.revokeUser(target.id);
       if (target.image_url) await removePublic(config.uploadsDir, [target.image_url]);
       return { message: 'The member has been removed.' };
     },
   );
-
-  const rentalsOf = (ownerId: number) =>
-    (
-      db
-        .prepare('SELECT * FROM rentals WHERE owner_id = ? ORDER BY id DESC')
-        .all(ownerId) as RentalRow[]
-    ).map((r) => publicRental(db, r));
 
   app.get(
     '/ownerrental/:id',
@@ -457,7 +286,10 @@ export async function householdRoutes(v1: FastifyInstance) {
     },
     async (req, reply) => {
       if (!sameAccount(reply, req.user!, req.params.id)) return;
-      return { message: 'Rentals.', data: rentalsOf(req.params.id) };
+      return {
+        message: 'Rentals.',
+        data: household.rentalsOf(req.params.id).map((r) => publicRental(household, r)),
+      };
     },
   );
 
@@ -470,9 +302,9 @@ export async function householdRoutes(v1: FastifyInstance) {
   };
   const rentalAnswer = (reply: FastifyReply, me: UserRow, owner: number, id: number) => {
     if (!sameAccount(reply, me, owner)) return;
-    const rental = getRental(db, id);
+    const rental = household.rental(id);
     if (!rental || rental.owner_id !== me.owner_id) return notFound(reply, 'Rental not found.');
-    const record = publicRental(db, rental);
+    const record = publicRental(household, rental);
     // The record stands both at the top level and under `data`.
     return { message: 'Rental.', ...record, data: record };
   };
@@ -526,7 +358,7 @@ export async function householdRoutes(v1: FastifyInstance) {
       if (b.owner_id !== me.owner_id) {
         return forbidden(reply, 'You can only register renters for your own units.');
       }
-      if (!ownerUnitIds(db, me.owner_id!).includes(b.unit_id)) {
+      if (!household.ownerUnitIds(me.owner_id!).includes(b.unit_id)) {
         return refuse(reply, 'Please choose one of your units.', {
           unit_id: ['is not one of your units'],
         });
@@ -547,13 +379,12 @@ export async function householdRoutes(v1: FastifyInstance) {
           to_date: ['is too far ahead'],
         });
       }
-      const overlap = db
-        .prepare(
-          `SELECT COUNT(*) FROM rentals WHERE unit_id = ? AND from_date <= ? AND to_date >= ?
-             AND status NOT IN (${CLOSED_RENTAL_STATUSES.map(() => '?').join(',')})`,
-        )
-        .pluck()
-        .get(b.unit_id, b.to_date, b.from_date, ...CLOSED_RENTAL_STATUSES) as number;
+      const overlap = household.overlappingRentals(
+        b.unit_id,
+        b.from_date,
+        b.to_date,
+        CLOSED_RENTAL_STATUSES,
+      );
       if (overlap > 0) {
         return refuse(reply, 'This unit is already rented for some of these days.', {
           from_date: ['overlaps another rental'],
@@ -564,70 +395,28 @@ export async function householdRoutes(v1: FastifyInstance) {
         return refuse(reply, 'Please enter a valid mobile number.', { phone: ['Mobile InValid'] });
       }
       // A returning renter of this owner whose earlier rental has ended keeps the account.
-      const free = phoneFree(db, phone, (u) => {
+      const free = phoneFree(household, phone, (u) => {
         if (u.user_type !== UserType.Renter || u.owner_id !== me.owner_id) return false;
-        const current = u.rental_id === null ? undefined : getRental(db, u.rental_id);
+        const current = u.rental_id === null ? undefined : household.rental(u.rental_id);
         return !current || !LIVE_RENTAL_STATUSES.includes(current.status);
       });
       if (!free.ok) return refuse(reply, free.message, { phone: [free.message] });
 
-      const now = clock.now();
-      const id = db.transaction(() => {
-        const rentalId = Number(
-          db
-            .prepare(
-              `INSERT INTO rentals (owner_id, unit_id, renter_name, renter_phone, from_date, to_date, status,
-                 created_at, updated_at)
-               VALUES (?, ?, ?, ?, ?, ?, 'Pending', ?, ?)`,
-            )
-            .run(me.owner_id, b.unit_id, b.renter_name, phone, b.from_date, b.to_date, now, now)
-            .lastInsertRowid,
-        );
-        let renterId: number;
-        if (free.reuse) {
-          renterId = free.reuse.id;
-          db.prepare(
-            `UPDATE users SET name = ?, user_type = ?, owner_id = ?, rental_id = ?, unit_id = ?, parent_id = ?,
-               relation = NULL, community = 0, deleted_at = NULL,
-               status = CASE WHEN deleted_at IS NULL THEN status ELSE 'Pending' END, updated_at = ?
-             WHERE id = ?`,
-          ).run(
-            b.renter_name,
-            UserType.Renter,
-            me.owner_id,
-            rentalId,
-            b.unit_id,
-            me.id,
-            now,
-            renterId,
-          );
-        } else {
-          renterId = Number(
-            db
-              .prepare(
-                `INSERT INTO users (name, phone, user_type, owner_id, rental_id, unit_id, parent_id, community,
-                   status, created_at, updated_at)
-                 VALUES (?, ?, ?, ?, ?, ?, ?, 0, 'Pending', ?, ?)`,
-              )
-              .run(
-                b.renter_name,
-                phone,
-                UserType.Renter,
-                me.owner_id,
-                rentalId,
-                b.unit_id,
-                me.id,
-                now,
-                now,
-              ).lastInsertRowid,
-          );
-        }
-        db.prepare('UPDATE rentals SET renter_id = ? WHERE id = ?').run(renterId, rentalId);
-        return rentalId;
-      })();
+      const id = household.addRental(
+        { ownerId: me.owner_id, unitId: b.unit_id, from: b.from_date, to: b.to_date },
+        {
+          name: b.renter_name,
+          phone,
+          ownerId: me.owner_id,
+          unitId: b.unit_id,
+          parentId: me.id,
+          now: clock.now(),
+        },
+        free.reuse?.id ?? null,
+      );
       return {
         message: 'The renter has been registered and is waiting for approval by the management.',
-        data: publicRental(db, getRental(db, id)!),
+        data: publicRental(household, household.rental(id)!),
       };
     },
   );
@@ -644,25 +433,14 @@ export async function householdRoutes(v1: FastifyInstance) {
       },
     },
     async (req, reply) => {
-      const rental = getRental(db, req.params.id);
+      const rental = household.rental(req.params.id);
       if (!rental || rental.owner_id !== req.user!.owner_id) {
         return notFound(reply, 'Rental not found.');
       }
       return {
         message: 'Rental members.',
-        data: members('rental_id = ? AND user_type = ?', rental.id, UserType.SubRenter),
+        data: household.rentalMembers(rental.id).map(publicMember),
       };
     },
   );
-}
-
-/** Identity documents: first picture the front, second the back. */
-function storeDocuments(db: DB, userId: number, pictures: Picture[], now: number): void {
-  const insert = db.prepare(
-    'INSERT INTO private_files (kind, object_id, mime, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  pictures.forEach((p, i) => {
-    const kind = i === 0 ? 'id_front' : i === 1 ? 'id_back' : 'id_other';
-    insert.run(kind, userId, p.kind.mime, p.bytes.length, p.bytes, now);
-  });
 }

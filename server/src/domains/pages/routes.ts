@@ -5,7 +5,7 @@ import { idParams, notFound } from '../../lib/http';
 
 export async function pageRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
-  const { db } = app.ctx;
+  const { pages } = app.ctx.repos;
 
   app.get(
     '/pages/:id',
@@ -21,10 +21,7 @@ export async function pageRoutes(v1: FastifyInstance) {
       },
     },
     async (req, reply) => {
-      const page = db
-        .prepare('SELECT id, title, body, updated_at FROM pages WHERE id = ?')
-        .get(req.params.id) as
-        { id: number; title: string; body: string; updated_at: number } | undefined;
+      const page = pages.page(req.params.id);
       if (!page) return notFound(reply, 'Page not found.');
       return { message: page.title, data: { ...page, updated_at: iso(page.updated_at) } };
     },

@@ -37,7 +37,7 @@ const request = (c: MatrixCtx, owner: number) => ({
   },
 });
 
-export const serviceRows: RouteCase[] = [
+export const bookingRows: RouteCase[] = [
   {
     method: 'GET',
     path: '/api/v1/get_services',
