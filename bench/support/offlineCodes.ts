@@ -24,7 +24,13 @@ async function main() {
       .prepare("SELECT id FROM users WHERE user_type IN (1, 2, 4, 5) AND status = 'Activated'")
       .pluck()
       .all() as number[];
-    const codes = residents.map((id) => app.ctx.accessCodes.issue(id).code);
+    const codes = await Promise.all(
+      residents.map(async (id) => {
+        const issued = await app.ctx.accessCodes.issue(id);
+        if (!issued.ok) throw new Error(`resident ${id} got no access code`);
+        return issued.code;
+      }),
+    );
     const invitations = db.prepare('SELECT * FROM invitations').all() as InvitationRow[];
     const passes = invitations.map((inv) => passCode(app.ctx, inv));
     const now = app.ctx.clock.now();

@@ -21,6 +21,7 @@ import { openRepositories } from './repositories';
 import { startCheckpoints } from './db/checkpoints';
 import { cacheStatements, openDatabase, type DB } from './db/index';
 import { systemClock, type Clock } from './lib/clock';
+import { refuseWhileClosing, RESTARTING_MESSAGE } from './lib/closing';
 import { redactUrl } from './lib/http';
 import { RateLimiter } from './lib/rateLimit';
 import { securityHeaders } from './lib/securityHeaders';
@@ -191,6 +192,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   };
   app.decorate('ctx', ctx);
   app.decorateRequest('user', null);
+  const shutdown = refuseWhileClosing(app);
   ctx.sweeper.start(config.sweepEveryMs, (err) => app.log.error({ err }, 'upload sweep failed'));
   app.addHook('onClose', async () => ctx.sweeper.stop());
   if (!deps.db) {
@@ -201,6 +203,9 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
             app.log.error({ message }, 'database checkpoint failed'),
           );
     app.addHook('onClose', async () => {
+      // Writes queued for the group commit are committed (later ones refused) before the
+      // connection goes, so no caller is left without an answer.
+      accessCodes.close();
       await checkpoints?.stop();
       db.close();
     });
@@ -265,6 +270,9 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     }
     const status =
       typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500 && shutdown.closing) {
+      return reply.code(503).send({ message: RESTARTING_MESSAGE });
+    }
     if (status >= 500) {
       req.log.error({ err }, 'request failed');
       return reply

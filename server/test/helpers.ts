@@ -40,14 +40,15 @@ export interface TestApp {
 }
 
 export async function makeApp(
-  opts: { config?: Partial<Config>; deps?: AppDeps } = {},
+  /** `seed: false` opens a database that already holds the community (a restart) */
+  opts: { config?: Partial<Config>; deps?: AppDeps; seed?: boolean } = {},
 ): Promise<TestApp> {
   const clock = new FakeClock();
   const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
   const printed: string[] = [];
   const config = baseConfig({ logLevel: 'silent', uploadsDir, ...opts.config });
   const app = await buildApp(config, { clock, print: (l) => printed.push(l), ...opts.deps });
-  seed(app.ctx.db, clock, uploadsDir);
+  if (opts.seed !== false) seed(app.ctx.db, clock, uploadsDir);
   await app.ready();
 
   const latestCode = (phone: string) => {

@@ -6,6 +6,8 @@ const Database = require(workerData.driver);
 
 const db = new Database(workerData.file, { fileMustExist: true });
 db.pragma('busy_timeout = 1000');
+// Like the server's connection: what this one writes to the file is synced before it says so.
+db.pragma('synchronous = FULL');
 const checkpoint = () => {
   try {
     // PASSIVE never waits for the server's readers or writer; what it cannot copy now it

@@ -1,4 +1,5 @@
 import type { Statement } from 'better-sqlite3';
+import { RESTARTING_MESSAGE } from '../lib/closing';
 import type { DB } from './index';
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
@@ -7,6 +8,14 @@ interface Queued {
   work: () => unknown;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
+}
+
+/** What a write asked for after the server began to close hears. */
+export class ClosingError extends Error {
+  readonly statusCode = 503;
+  constructor() {
+    super(RESTARTING_MESSAGE);
+  }
 }
 
 /**
@@ -18,6 +27,7 @@ interface Queued {
  */
 export class GroupCommit {
   private queue: Queued[] = [];
+  private closed = false;
   private readonly sql: Record<
     'begin' | 'commit' | 'rollback' | 'savepoint' | 'release' | 'rollbackTo',
     Statement
@@ -38,14 +48,26 @@ export class GroupCommit {
   }
 
   run<T>(work: () => T): Promise<T> {
+    if (this.closed) return Promise.reject(new ClosingError());
     return new Promise<T>((resolve, reject) => {
       this.queue.push({ work, resolve: resolve as (value: unknown) => void, reject });
       if (this.queue.length === 1) setImmediate(() => this.flush());
     });
   }
 
+  /**
+   * Takes no more writes and commits those already queued, so the connection can be closed
+   * behind it: every queued caller hears its outcome, none is left waiting or lost.
+   */
+  close(): void {
+    this.closed = true;
+    this.flush();
+  }
+
   private flush(): void {
     const { sql } = this;
+    // The queue was committed by `close` before this turn came.
+    if (!this.db.open) return;
     while (this.queue.length > 0) {
       const batch = this.queue.splice(0, this.maxBatch);
       const outcomes: Outcome[] = [];

@@ -77,6 +77,10 @@ export function openDatabase(file: string): DB {
   }
   const db = cacheStatements(new Database(file));
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  // In WAL mode SQLite syncs only at checkpoints unless told otherwise: an answered write must
+  // survive a power cut, so every commit syncs the log. Set after the journal mode, which
+  // would otherwise choose its own.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

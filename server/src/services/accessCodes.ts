@@ -88,6 +88,11 @@ export class AccessCodeService {
     this.commits = new GroupCommit(db);
   }
 
+  /** Commits the writes still queued and takes no more; before the database closes. */
+  close(): void {
+    this.commits.close();
+  }
+
   /** Whether a code is still within its life at `now` (the grace covers a slow scan). */
   private live(expiresAt: number, now: number): boolean {
     return now <= expiresAt + this.opts.graceMs;
