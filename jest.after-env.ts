@@ -3,6 +3,8 @@ import { configure } from '@testing-library/react-native';
 import * as mobileNumber from './src/components/domain/mobileNumber';
 import { setNumberingPlanLoader } from './src/components/domain/numberingPlan';
 import { prepareTestingLibrary } from './src/test/asyncWaits';
+import { serverState } from './src/api/serverState';
+import { rootStore } from './src/store/rootStore';
 import { server } from './src/test/server';
 
 prepareTestingLibrary({ configure });
@@ -14,3 +16,8 @@ afterAll(() => server.close());
 // The app sets where the numbering plans come from at start; components tested alone get them
 // directly.
 beforeAll(() => setNumberingPlanLoader(async () => mobileNumber));
+
+// What one test loaded is not in the next one's cache.
+afterEach(() => {
+  rootStore.dispatch(serverState.util.resetApiState());
+});

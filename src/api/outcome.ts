@@ -67,10 +67,14 @@ export function failureOf(thrown: unknown): Failure {
   return { kind: 'failed', status: response.status, clientText, message };
 }
 
-/** Whether a call's failure says the record is not there (a 404), not that it could not be read. */
-export function isNotFound(thrown: unknown): boolean {
-  const failure = failureOf(thrown);
+/** Whether a failure says the record is not there (a 404), not that it could not be read. */
+export function saysNotFound(failure: Failure): boolean {
   return failure.kind === 'failed' && failure.status === 404;
+}
+
+/** Whether what a call threw says the record is not there. */
+export function isNotFound(thrown: unknown): boolean {
+  return saysNotFound(failureOf(thrown));
 }
 
 /** Sends a request through the shared client; never throws. */
@@ -105,7 +109,7 @@ export function outcomeText(failure: Failure, reading: Reading = 'client'): stri
   }
 }
 
-/** The text of whatever a submit caught: a text the catalogue has already shown, or a failure. */
+/** The text a person reads for anything a step threw. */
 export function caughtText(caught: unknown): string {
-  return typeof caught === 'string' ? caught : outcomeText(failureOf(caught));
+  return outcomeText(failureOf(caught));
 }

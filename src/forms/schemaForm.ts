@@ -13,8 +13,9 @@ import {
 import { Keyboard } from 'react-native';
 import type { ZodType } from 'zod';
 
-import { newSubmitKey } from '../api/endpoints';
-import { caughtText } from '../api/outcome';
+import { caughtText, outcomeText, type Failure } from '../api/outcome';
+import { newSubmitKey } from '../api/submit';
+import { showError } from '../api/toast';
 import { fieldMessages } from './fieldMessages';
 import { useMounted } from './useMounted';
 import { useProvided } from './useProvided';
@@ -46,12 +47,13 @@ export type SchemaFormOptions<T extends FieldValues> = {
   /** Read once, when the form is created. */
   defaultValues: DefaultValues<T>;
   /**
-   * Sends the checked values. A failure it throws (the catalogue's text, already shown as a
-   * toast) becomes `msgError`; the entries stay for another try. `live` turns false when the
+   * Sends the checked values. A failure it returns is shown as an error toast and becomes
+   * `msgError`; so does the text of anything it throws (a picture that cannot be read, say), then
+   * without a toast. Either way the entries stay for another try. `live` turns false when the
    * screen closes, so an answer that comes later touches nothing. `submitKey` names this submit
    * for the backend: the same while the same values are sent again, new once they change.
    */
-  send: (values: T, live: RefObject<boolean>, submitKey: string) => Promise<void>;
+  send: (values: T, live: RefObject<boolean>, submitKey: string) => Promise<Failure | void>;
 };
 
 export type SchemaForm<T extends FieldValues> = {
@@ -124,8 +126,14 @@ export function useSchemaForm<T extends FieldValues>({
         pending.current = { key: newSubmitKey(), values: values ?? '' };
       }
       try {
-        await send(submitted, live, pending.current.key);
-        pending.current = undefined;
+        const failure = await send(submitted, live, pending.current.key);
+        if (failure) {
+          const text = outcomeText(failure);
+          showError(text);
+          if (live.current) setMsgError(text);
+        } else {
+          pending.current = undefined;
+        }
       } catch (failure) {
         if (live.current) setMsgError(caughtText(failure));
       } finally {

@@ -1,29 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { http } from '../api/config';
+import { fetchUnseenCount } from '../api/notifications';
 import { layoutDirection } from '../platform/layoutDirection';
-import { updateUnSeeCount } from '../store/currentUserSlice';
-import { rootStore } from '../store/rootStore';
 import { useCurrentUser } from '../store/selectors';
 import { updateDocumentTitle, webLinking } from '../navigation/linking';
 import { MainStack } from './MainStack';
 import { navigationRef } from '../navigation/navigationRef';
-
-/** Fetches the unseen-notification count of the user `userId`, while that user stays signed in. */
-async function fetchUnseenCount(userId: unknown): Promise<void> {
-  try {
-    const { data } = await http.get<{ data?: unknown }>(`/api/v1/notify/get_Count/${userId}`);
-    // An answer for a user who has since signed out (or been replaced) is dropped.
-    if (rootStore.getState().auth.user?.id !== userId) return;
-    const value = data?.data;
-    // A number, or its decimal text; anything else is no count at all.
-    const count = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
-    if (value !== '' && Number.isFinite(count)) rootStore.dispatch(updateUnSeeCount(count));
-  } catch {
-    // A failed count changes nothing; the list screen sets it later.
-  }
-}
 
 export function RenderNavigationContainer() {
   const userId = useCurrentUser()?.id;

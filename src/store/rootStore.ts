@@ -1,4 +1,10 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  combineSlices,
+  configureStore,
+  createDynamicMiddleware,
+  type Middleware,
+  type Reducer,
+} from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -14,10 +20,14 @@ import { currentUserSlice } from './currentUserSlice';
 import { createSecureAuthStorage } from './secureAuthStorage';
 import { themeSlice } from './themeSlice';
 
-const reducer = combineReducers({
+const reducer = combineSlices({
   theme: themeSlice.reducer,
   auth: currentUserSlice.reducer,
 });
+
+// Parts the layers above add when they load (the server-state cache): the store knows nothing of
+// them, so it imports nothing from those layers.
+const addedMiddleware = createDynamicMiddleware();
 
 export const persistConfig = {
   key: 'root',
@@ -36,8 +46,21 @@ export const rootStore = configureStore({
       // Route parameters and records need not be plain data; only persistence actions are exempt
       // from the check that would otherwise complain about them.
       serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-    }),
+    }).concat(addedMiddleware.middleware),
 });
+
+/**
+ * Adds a state part kept under `reducerPath` (never persisted) and its middleware; the part's
+ * state exists from the next action on, so the caller dispatches one.
+ */
+export function addStorePart(part: {
+  reducerPath: string;
+  reducer: Reducer;
+  middleware: Middleware[];
+}): void {
+  reducer.inject({ reducerPath: part.reducerPath, reducer: part.reducer });
+  addedMiddleware.addMiddleware(...part.middleware);
+}
 
 export const persistor = persistStore(rootStore);
 

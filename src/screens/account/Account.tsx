@@ -29,7 +29,7 @@ import { isUserType } from '../../domain/roles';
 import { accountMenu, type MenuEntry } from './accountMenu';
 import { uploadAvatar } from './avatarUpload';
 import { choosePhotos } from './photoSource';
-import { caughtText } from '../../api/outcome';
+import { caughtText, outcomeText } from '../../api/outcome';
 import { getError } from '../../api/toast';
 
 /** Gate staff get the sign-in colours, everyone else the resident colours. */
@@ -96,12 +96,13 @@ export function Account() {
       if (!user) return;
       setUploading(true);
       try {
-        const updated = await uploadAvatar(user.id, images, (picture) => {
+        const outcome = await uploadAvatar(user.id, images, (picture) => {
           if (live.current) setAvatarSource(picture.uri);
         });
-        dispatch(login({ user: updated }));
-      } catch (failure) {
+        if (outcome.kind === 'success') dispatch(login({ user: outcome.data }));
         // The header keeps the local picture, so say that it was not saved.
+        else getError(outcomeText(outcome));
+      } catch (failure) {
         getError(caughtText(failure));
       } finally {
         if (live.current) setUploading(false);

@@ -5,7 +5,7 @@ import { showError, showSuccess } from '../../api/toast';
 import { imageUrl } from '../../api/imageUrl';
 import { AppAvatar, AppIcon, AppInput, AppText, IconType, normalize } from '../../components';
 import { useTheme } from '../../store/selectors';
-import { sendComment } from './feedApi';
+import { sendComment } from '../../api/community';
 import type { FeedComment } from './feedTypes';
 import { relativeTime } from './relativeTime';
 

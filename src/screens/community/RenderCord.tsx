@@ -5,7 +5,7 @@ import { AppIcon, AppText, IconType, normalize, showError, windowWidth } from '.
 import { useTheme } from '../../store/selectors';
 import { AuthorRow } from './AuthorRow';
 import { CommentPanel } from './CommentPanel';
-import { toggleLike } from './feedApi';
+import { toggleLike } from '../../api/community';
 import type { FeedItem } from './feedTypes';
 import { ImageGrid } from './ImageGrid';
 import { useRemembered, type CardMemory } from './useRemembered';

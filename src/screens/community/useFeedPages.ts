@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchFeed } from './feedApi';
+import { fetchFeed } from '../../api/community';
 import type { FeedItem } from './feedTypes';
 
 /** Items per request: a screenful and more, so the first cards never wait for a long feed. */

@@ -12,16 +12,17 @@ import {
   service_status_icons_list_of_members,
   StatusIcon,
 } from '../../components';
-import { useReloadToken } from '../../navigation/reloads';
 import type { SharedRoutes } from '../../navigation/routes';
 import type { Unit } from '../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
 import { FloatingAddButton } from './FloatingAddButton';
 import { unitLabelExact } from './householdFormat';
 import type { MemberRecord } from './householdTypes';
+import { useMembersQuery } from '../../api/household';
+import { useShownQuery } from '../../api/shownQuery';
+import { skipToken } from '@reduxjs/toolkit/query';
 import { InitialsCircle } from './InitialsCircle';
 import { CARD_WIDTH } from './RentalCard';
-import { useRecordList } from './useRecordList';
 
 export const MEMBERS_EMPTY_TEXT =
   'To manage gate access, invitations, and services, kindly add your family below. Click the Plus icon to begin adding members.';
@@ -33,10 +34,14 @@ export function Members() {
   const units = useCurrentUnits();
   const { colors } = useTheme();
   const ownerId = user?.owner_id;
-  const { list, loading, refreshing, getData, refresh } = useRecordList<MemberRecord>(
-    ownerId === null || ownerId === undefined ? undefined : `/api/v1/ownermembers/${ownerId}`,
+  const {
+    data: list = [],
+    loading,
+    refreshing,
+    refresh,
+  } = useShownQuery(
+    useMembersQuery(ownerId === null || ownerId === undefined ? skipToken : ownerId),
   );
-  const reload = useReloadToken(getData);
 
   return (
     <ScreenLayoutLevelThree title="Family Members">
@@ -58,7 +63,7 @@ export function Members() {
       <FloatingAddButton
         testID="members-add"
         accessibilityLabel="Add member"
-        onPress={() => navigation.push('addMember', { afterAdd: reload })}
+        onPress={() => navigation.push('addMember')}
       />
     </ScreenLayoutLevelThree>
   );

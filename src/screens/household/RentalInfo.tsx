@@ -13,8 +13,8 @@ import {
   normalize,
   ScreenLayoutLevelTwo,
 } from '../../components';
-import { http } from '../../api/config';
-import { useReloadToken } from '../../navigation/reloads';
+import { deleteMember, useRentalMembersQuery } from '../../api/household';
+import { skipToken } from '@reduxjs/toolkit/query';
 import type { SharedRoutes } from '../../navigation/routes';
 import type { Unit } from '../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
@@ -23,7 +23,6 @@ import { HelpBox } from './HelpBox';
 import { unitLabelExact } from './householdFormat';
 import type { MemberRecord, RentalRecord } from './householdTypes';
 import { RentalCard } from './RentalCard';
-import { useRecordList } from './useRecordList';
 import { useRentalRecord } from './useRentalInfo';
 
 export const RENTAL_INFO_HELP_TEXT =
@@ -43,28 +42,19 @@ export function RentalInfo() {
   const id = params && 'id' in params ? params.id : undefined;
   const { rental, problem, retry } = useRentalRecord({ item, id }, user?.owner_id);
   const rentalId = rental?.id ?? id;
-  const { list, getData } = useRecordList<MemberRecord>(
-    rentalId === undefined ? undefined : `/api/v1/rent_member/${rentalId}`,
-  );
-  const reload = useReloadToken(getData);
+  const { data: list = [] } = useRentalMembersQuery(rentalId === undefined ? skipToken : rentalId);
+  // Members whose delete has been sent: a second tap sends nothing.
   const deleting = useRef(new Set<string>());
 
-  const deleteItem = useCallback(
-    async (member: MemberRecord) => {
-      const key = String(member.id);
-      if (deleting.current.has(key)) return;
-      deleting.current.add(key);
-      try {
-        await http.delete(`/api/v1/appUsers/${member.id}`);
-        await getData();
-      } catch {
-        // The row stays; the client's general handling applies (a 401 signs out).
-      } finally {
-        deleting.current.delete(key);
-      }
-    },
-    [getData],
-  );
+  const deleteItem = useCallback(async (member: MemberRecord) => {
+    const key = String(member.id);
+    if (deleting.current.has(key)) return;
+    deleting.current.add(key);
+    const outcome = await deleteMember(member.id);
+    // Once deleted the row goes with the list's reload; after a failure it may be tried again
+    // (the client's general handling applies: a 401 signs out).
+    if (outcome.kind !== 'success') deleting.current.delete(key);
+  }, []);
 
   const addMember = () => {
     if (!rental) return;
@@ -82,7 +72,6 @@ export function RentalInfo() {
         relation: '1',
         rent_id: rental.id,
       },
-      afterAdd: reload,
       addForRent: true,
     });
   };

@@ -11,14 +11,14 @@ import {
   normalize,
   ScreenLayoutLevelThree,
 } from '../../components';
-import { useReloadToken } from '../../navigation/reloads';
 import type { SharedRoutes } from '../../navigation/routes';
 import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
 import { FloatingAddButton } from './FloatingAddButton';
 import { HelpBox } from './HelpBox';
-import type { RentalRecord } from './householdTypes';
 import { RentalCard } from './RentalCard';
-import { useRecordList } from './useRecordList';
+import { useRentalsQuery } from '../../api/household';
+import { useShownQuery } from '../../api/shownQuery';
+import { skipToken } from '@reduxjs/toolkit/query';
 
 export const RENTALS_HELP_TEXT =
   "If you're renting your place, please register the renter's name and provide a copy of their national ID or passport for access to gates, beach, and services for both them and their sub-members when downloading the app.";
@@ -33,10 +33,14 @@ export function Rentals() {
   const { colors } = useTheme();
   const [tab, setTab] = useState<Tab>('current');
   const ownerId = user?.owner_id;
-  const { list, loading, refreshing, getData, refresh } = useRecordList<RentalRecord>(
-    ownerId === null || ownerId === undefined ? undefined : `/api/v1/ownerrental/${ownerId}`,
+  const {
+    data: list = [],
+    loading,
+    refreshing,
+    refresh,
+  } = useShownQuery(
+    useRentalsQuery(ownerId === null || ownerId === undefined ? skipToken : ownerId),
   );
-  const reload = useReloadToken(getData);
   // Both tabs draw from the one list; the closed statuses are matched exactly.
   const shown = list.filter((rental) => isClosedStatus(rental.status) === (tab === 'history'));
 
@@ -74,7 +78,7 @@ export function Rentals() {
       <FloatingAddButton
         testID="rentals-add"
         accessibilityLabel="Add renter"
-        onPress={() => navigation.push('addRental', { afterAdd: reload })}
+        onPress={() => navigation.push('addRental')}
       />
     </ScreenLayoutLevelThree>
   );

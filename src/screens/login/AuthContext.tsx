@@ -4,12 +4,13 @@ import { createContext, useCallback, useRef, useState, type ReactNode } from 're
 import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
-import { loginApi } from '../../api/endpoints';
+import { loginApi } from '../../api/session';
 import type { SignInParams } from '../../navigation/routes';
 import { composeMobile, loginResolver, type LoginValues } from './loginSchema';
 import { useDeviceToken } from './useDeviceToken';
 import { useMounted } from '../../forms/useMounted';
-import { caughtText } from '../../api/outcome';
+import { caughtText, outcomeText } from '../../api/outcome';
+import { showError } from '../../api/toast';
 import { useProvided } from '../../forms/useProvided';
 
 export type AuthContextValue = {
@@ -64,10 +65,20 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       setLoading(true);
       const mobile = composeMobile(values);
       try {
-        await loginApi({ phone: mobile, code: values.code, device_token: deviceToken.current });
-        if (live.current) navigation.push('otp', { mobile });
+        const outcome = await loginApi({
+          phone: mobile,
+          code: values.code,
+          device_token: deviceToken.current,
+        });
+        if (outcome.kind === 'success') {
+          if (live.current) navigation.push('otp', { mobile });
+        } else {
+          // Shown as a toast, and it stays under the field too.
+          const text = outcomeText(outcome);
+          showError(text);
+          if (live.current) setMsgError(text);
+        }
       } catch (failure) {
-        // The catalogue has shown it as a toast already; it stays under the field too.
         if (live.current) setMsgError(caughtText(failure));
       } finally {
         sending.current = false;

@@ -2,14 +2,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useDispatch } from 'react-redux';
 import { createContext, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { loginApi, sendOTP } from '../../api/endpoints';
+import { loginApi, sendOTP } from '../../api/session';
 import { showError } from '../../api/toast';
 import type { SignInParams } from '../../navigation/routes';
 import { login, type AuthState } from '../../store/currentUserSlice';
 import type { AppDispatch } from '../../store/rootStore';
 import { useCountdown } from './useCountdown';
 import { useDeviceToken } from './useDeviceToken';
-import { caughtText } from '../../api/outcome';
+import { caughtText, outcomeText } from '../../api/outcome';
 import { useProvided } from '../../forms/useProvided';
 
 export const OTP_LENGTH = 6;
@@ -70,9 +70,10 @@ export function OTPContextProvider({ children }: { children: ReactNode }) {
     setLoading(true);
     sendOTP({ mobile, code, device_token: deviceToken.current })
       .then(
-        (body) => {
+        (outcome) => {
           // The stored user switches the root; this screen goes with the sign-in stack.
-          dispatch(login({ ...(body as AuthState) }));
+          if (outcome.kind === 'success') dispatch(login({ ...(outcome.data as AuthState) }));
+          else showError(outcomeText(outcome));
         },
         (failure: unknown) => {
           if (live.current) showError(caughtText(failure));
@@ -87,14 +88,14 @@ export function OTPContextProvider({ children }: { children: ReactNode }) {
   const resend = useCallback(() => {
     if (timer > 0) return;
     restart();
-    loginApi({ phone: mobile }).then(
-      () => {
+    void loginApi({ phone: mobile }).then((outcome) => {
+      if (outcome.kind === 'success') {
         if (live.current) restart();
-      },
-      () => {
-        // The catalogue has shown the failure; the countdown keeps running from the press.
-      },
-    );
+      } else {
+        // The countdown keeps running from the press.
+        showError(outcomeText(outcome));
+      }
+    });
   }, [mobile, restart, timer]);
 
   const value: OTPContextValue = {

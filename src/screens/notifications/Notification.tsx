@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { http } from '../../api/config';
+import { markSeen } from '../../api/notifications';
 import { AppText, normalize, ScreenLayoutLevelTwo, useTheme } from '../../components';
 import { relativeTime } from '../community/relativeTime';
 import {
@@ -19,7 +19,7 @@ function NotificationRow({ item }: { item: NotificationRecord }) {
     const route = routeOf(item);
     // Every inner stack carries these routes, so a push always finds them.
     if (route) navigation.dispatch(StackActions.push(route.name, route.params));
-    if (isUnseen(item)) http.get(`/api/v1/notify/seen_id/${item.id}`).catch(() => undefined);
+    if (isUnseen(item)) markSeen(item.id);
   };
 
   return (

@@ -1,79 +1,36 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { skipToken } from '@reduxjs/toolkit/query';
+import { useCallback, useState } from 'react';
 
-import { http } from '../../api/config';
-import { isRefusal } from '../../api/outcome';
-import { updateUnSeeCount } from '../../store/currentUserSlice';
+import {
+  SEEN_DELAY_MS,
+  useNotificationsQuery,
+  type NotificationRecord,
+} from '../../api/notifications';
 import { useCurrentUser } from '../../store/selectors';
 
-export type NotificationRecord = {
-  id: number;
-  notify_type?: string;
-  object_id?: number | string;
-  seen?: boolean | number | null;
-  title?: string;
-  desc?: string;
-  created_at?: string;
-};
+export { SEEN_DELAY_MS, type NotificationRecord };
 
-/** The list, or undefined when the load failed or was refused (the screen keeps what it shows). */
-async function fetchNotifications(userId: number): Promise<NotificationRecord[] | undefined> {
-  try {
-    const { data } = await http.get<{ data?: unknown; errors?: unknown }>(
-      `/api/v1/notify/${userId}`,
-    );
-    return !isRefusal(data) && Array.isArray(data?.data)
-      ? (data.data as NotificationRecord[])
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const NO_NOTIFICATIONS: NotificationRecord[] = [];
 
-/** Marks everything seen a moment after each load, so the list has drawn first. */
-export const SEEN_DELAY_MS = 100;
-
-/** The user's notifications: loaded on opening and on refresh; every load clears the badge. */
+/**
+ * The user's notifications: loaded on opening and on refresh; every load clears the badge. A
+ * failed or refused load keeps the list shown. The pull's indicator stays until the list is
+ * marked seen.
+ */
 export function useNotificationList() {
   const user = useCurrentUser();
-  const dispatch = useDispatch();
-  const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
+  const { data, refetch, isUninitialized } = useNotificationsQuery(user ? user.id : skipToken);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  const getInitData = useCallback(() => {
-    if (!user) return;
-    fetchNotifications(user.id)
-      .then((list) => {
-        if (mounted.current && list) setNotifications(list);
-      })
-      .finally(() => {
-        setTimeout(() => {
-          if (mounted.current) setRefreshing(false);
-          http.get(`/api/v1/notify/seen_all/${user.id}`).catch(() => undefined);
-          dispatch(updateUnSeeCount(0));
-        }, SEEN_DELAY_MS);
-      });
-  }, [user, dispatch]);
-
-  useEffect(() => {
-    mounted.current = true;
-    getInitData();
-    return () => {
-      // The seen-all call and the count still follow a load when the screen is left at once:
-      // opening the list always ends with everything seen. Only the screen's own flag is dropped.
-      mounted.current = false;
-    };
-    // Loaded once when the screen is created; refreshes call getInitData themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const refresh = useCallback(() => {
+    if (isUninitialized) return;
     setRefreshing(true);
-    getInitData();
-  }, [getInitData]);
+    void Promise.resolve(refetch()).finally(() =>
+      setTimeout(() => setRefreshing(false), SEEN_DELAY_MS),
+    );
+  }, [isUninitialized, refetch]);
 
-  return { notifications, refreshing, refresh };
+  return { notifications: data ?? NO_NOTIFICATIONS, refreshing, refresh };
 }
 
 /** The route a notification opens, or undefined for kinds the app does not know. */

@@ -9,7 +9,7 @@ import { owner } from '../../test/storedAuth';
 import { BookingInfo } from './BookingInfo';
 import type { Booking } from './serviceTypes';
 import { openIn, renderInTree, shownToast } from '../../test/servicesTree';
-import { registerReload } from '../../navigation/reloads';
+import { Bookings } from './Bookings';
 
 const booking = (service_status: string, extra: Partial<Booking> = {}): Booking => ({
   id: 31,
@@ -20,6 +20,22 @@ const booking = (service_status: string, extra: Partial<Booking> = {}): Booking 
   provider_comment: 'Two people, four hours',
   ...extra,
 });
+
+/** Opens the details over the bookings list; counts the list's loads. */
+function openOverList(params: object) {
+  const loads = { count: 0 };
+  server.use(
+    http.get(`${API}/api/v1/ownerservices/:owner`, () => {
+      loads.count += 1;
+      return HttpResponse.json({ data: [] });
+    }),
+  );
+  renderInTree(
+    { bookings: Bookings, bookingInfo: BookingInfo },
+    openIn('home', [{ name: 'home' }, { name: 'bookings' }, { name: 'bookingInfo', params }]),
+  );
+  return loads;
+}
 
 function openWith(params: object) {
   return renderInTree(
@@ -98,13 +114,14 @@ describe('BookingInfo', () => {
     ['Confirmed', 'booking-info-cancel', 5, 'Cancelled', []],
   ])('from %s, %s sends %d and shows %s at once', async (from, button, code, shown, after) => {
     const sent = statusChanges(accepted);
-    const onUpdate = jest.fn();
-    openWith({ item: booking(from), onUpdate: registerReload(onUpdate).token });
+    const listLoads = openOverList({ item: booking(from) });
+    await waitFor(() => expect(listLoads.count).toBe(1));
     fireEvent.press(screen.getByTestId(button));
     await waitFor(() => expect(screen.getByTestId('booking-info-status')).toHaveTextContent(shown));
     expect(sent).toEqual([{ id: '31', body: { service_status: code } }]);
     expect(buttons()).toEqual(after);
-    expect(onUpdate).toHaveBeenCalledTimes(1);
+    // The list under it loads again.
+    await waitFor(() => expect(listLoads.count).toBe(2));
   });
 
   it.each([
@@ -126,10 +143,10 @@ describe('BookingInfo', () => {
     'keeps the shown status when the change is %s, and still reports it to the list',
     async (_how, answer, toast) => {
       const sent = statusChanges(answer);
-      const onUpdate = jest.fn();
-      openWith({ item: booking('Requested'), onUpdate: registerReload(onUpdate).token });
+      const listLoads = openOverList({ item: booking('Requested') });
+      await waitFor(() => expect(listLoads.count).toBe(1));
       fireEvent.press(screen.getByTestId('booking-info-cancel'));
-      await waitFor(() => expect(onUpdate).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(listLoads.count).toBe(2));
       expect(sent).toHaveLength(1);
       expect(await shownToast()).toEqual({ kind: 'error', text: toast });
       expect(screen.getByTestId('booking-info-status')).toHaveTextContent('Requested');

@@ -13,7 +13,6 @@ import {
   serviceStatusColor,
   windowWidth,
 } from '../../components';
-import { useReloadToken } from '../../navigation/reloads';
 import type { SharedRoutes } from '../../navigation/routes';
 import { useTheme } from '../../store/selectors';
 import { bookingDateText, commentText, priceText } from './serviceFormat';
@@ -27,8 +26,7 @@ const ACCENT = '#4B7D84';
 export function Bookings() {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes>>();
   const { colors } = useTheme();
-  const { bookings, loading, getData } = useBookings();
-  const reload = useReloadToken(getData);
+  const { bookings, loading } = useBookings();
   const [history, setHistory] = useState(false);
   const shown = bookings.filter((booking) => isClosedStatus(booking.service_status) === history);
 
@@ -56,7 +54,7 @@ export function Bookings() {
           <Item
             key={String(booking.id)}
             booking={booking}
-            onPress={() => navigation.push('bookingInfo', { item: booking, onUpdate: reload })}
+            onPress={() => navigation.push('bookingInfo', { item: booking })}
           />
         ))}
       </ScrollView>

@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { isNotFound, outcomeText } from '../../api/outcome';
+import { outcomeText, saysNotFound } from '../../api/outcome';
+import { useBookingQuery, sendStatusChange } from '../../api/services';
+import { useShownQuery } from '../../api/shownQuery';
 import { showError } from '../../api/toast';
 import type { StatusChange } from './bookingActions';
-import { fetchBooking, sendStatusChange } from './serviceApi';
 import type { Booking } from './serviceTypes';
-import { runReload, type ReloadToken } from '../../navigation/reloads';
 
 export type BookingInfoParams =
-  | { item: Booking; onUpdate?: ReloadToken; id?: undefined }
-  | { id: number | string; item?: undefined; onUpdate?: undefined };
+  { item: Booking; id?: undefined } | { id: number | string; item?: undefined };
 
 /**
  * One booking: the one handed over, or loaded by id; and the status changes its owner sends.
@@ -18,69 +18,60 @@ export type BookingInfoParams =
 export function useBookingInfo(params: BookingInfoParams | undefined) {
   const given = params?.item;
   const id = params?.id;
-  const onUpdate = params?.onUpdate;
-  const [booking, setBooking] = useState<Booking | undefined>(given);
-  // Set from the start when the booking has to be loaded first.
-  const [processing, setProcessing] = useState(!given && id !== undefined);
-  // Why loading by id ended without a booking, so the screen does not spin for ever.
-  const [problem, setProblem] = useState<'failed' | 'missing'>();
-  const [attempt, setAttempt] = useState(0);
-  const live = useRef(true);
+  const loaded = useShownQuery(useBookingQuery(given || id === undefined ? skipToken : id));
+  // The status the backend has accepted since the screen opened.
+  const [status, setStatus] = useState<Booking['service_status']>();
+  const [sending, setSending] = useState(false);
   const busy = useRef(false);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (given || id === undefined) return;
-    fetchBooking(id)
-      .then((loaded) => {
-        if (!live.current) return;
-        if (loaded) setBooking(loaded);
-        else setProblem('missing');
-      })
-      .catch((failure: unknown) => {
-        if (!live.current) return;
-        // A 404 says there is no such booking; anything else may pass on another try.
-        setProblem(isNotFound(failure) ? 'missing' : 'failed');
-      })
-      .finally(() => live.current && setProcessing(false));
-    // Loaded when the screen is created without a booking, and again on "Try again".
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt]);
-
-  const retry = useCallback(() => {
-    setProblem(undefined);
-    setProcessing(true);
-    setAttempt((n) => n + 1);
-  }, []);
+  const shownBooking = given ?? loaded.data;
+  const booking = useMemo(
+    () =>
+      shownBooking && status !== undefined
+        ? { ...shownBooking, service_status: status }
+        : shownBooking,
+    [shownBooking, status],
+  );
+  // Why loading by id ended without a booking, so the screen does not spin for ever: a 404 says
+  // there is no such booking; any other failure may pass on another try.
+  const problem =
+    given || id === undefined || loaded.loading
+      ? undefined
+      : loaded.failure
+        ? saysNotFound(loaded.failure)
+          ? ('missing' as const)
+          : ('failed' as const)
+        : loaded.data
+          ? undefined
+          : ('missing' as const);
 
   const updateStatus = useCallback(
     async (change: StatusChange) => {
       if (!booking || busy.current) return;
       busy.current = true;
-      setProcessing(true);
+      setSending(true);
       try {
         const answer = await sendStatusChange(booking.id, change.code);
         if (answer.kind === 'refusal') {
           if (answer.message) showError(answer.message);
         } else if (answer.kind !== 'success') {
           showError(outcomeText(answer));
-        } else if (live.current) {
-          setBooking((shown) => shown && { ...shown, service_status: change.status });
+        } else {
+          setStatus(change.status);
         }
-        runReload(onUpdate);
       } finally {
         busy.current = false;
-        if (live.current) setProcessing(false);
+        setSending(false);
       }
     },
-    [booking, onUpdate],
+    [booking],
   );
 
-  return { booking, processing, problem, retry, updateStatus };
+  return {
+    booking,
+    processing: sending || loaded.loading,
+    problem,
+    retry: loaded.retry,
+    updateStatus,
+  };
 }

@@ -1,29 +1,12 @@
-import { useEffect, useState } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query';
 
-import { fetchServices } from './serviceApi';
-import type { ServiceRecord } from './serviceTypes';
+import { useServicesQuery } from '../../api/services';
 
 /**
- * The services under one parent (0: the categories), loaded once when the screen is created.
+ * The services under one parent (0: the categories), loaded when the screen is created.
  * A failure is not reported and leaves the list empty.
  */
 export function useServiceList(parentId: number | string | undefined) {
-  const [list, setList] = useState<ServiceRecord[]>([]);
-  // The parent is fixed for the screen's life, so loading starts set and the effect runs once.
-  const [loading, setLoading] = useState(parentId !== undefined);
-
-  useEffect(() => {
-    if (parentId === undefined) return;
-    let live = true;
-    fetchServices(parentId)
-      .then((services) => live && setList(services))
-      .catch(() => undefined)
-      .finally(() => live && setLoading(false));
-    return () => {
-      // An answer that arrives after the screen has closed is dropped.
-      live = false;
-    };
-  }, [parentId]);
-
-  return { list, loading };
+  const { data = [], isFetching } = useServicesQuery(parentId === undefined ? skipToken : parentId);
+  return { list: data, loading: isFetching };
 }

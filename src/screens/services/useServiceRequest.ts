@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { messageOf, outcomeText } from '../../api/outcome';
 import { showError, showSuccess } from '../../api/toast';
 import type { Unit } from '../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser } from '../../store/selectors';
-import { sendServiceRequest, type RequestBody } from './serviceApi';
+import { sendServiceRequest, type RequestBody } from '../../api/services';
 import { dayAhead, defaultStartAt, pickedStart, requestStartText } from './serviceFormat';
 import type { ServiceRecord } from './serviceTypes';
 import { useServiceList } from './useServiceList';
@@ -68,14 +68,6 @@ export function useServiceRequest(category: ServiceRecord | undefined) {
   const [unit, setUnit] = useState<Unit | undefined>(() => units?.[0]);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const saveData = useCallback(async () => {
     if (selection === undefined || busy.current) return;
@@ -106,7 +98,7 @@ export function useServiceRequest(category: ServiceRecord | undefined) {
       setTimeout(() => openBookingsOverHome(root), BOOKINGS_DELAY_MS);
     } finally {
       busy.current = false;
-      if (live.current) setSending(false);
+      setSending(false);
     }
   }, [selection, notes, picked, user?.owner_id, unit, navigation]);
 

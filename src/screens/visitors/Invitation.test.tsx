@@ -14,7 +14,7 @@ import { renderScreen } from '../../test/render';
 import { API, server } from '../../test/server';
 import { INVITATIONS_EMPTY_TEXT, Invitation } from './Invitation';
 import type { InvitationRecord } from './invitationRules';
-import { runReload } from '../../navigation/reloads';
+import { addInvitation } from '../../api/visitors';
 
 const Stack = createNativeStackNavigator();
 let addParams: unknown[] = [];
@@ -152,19 +152,22 @@ describe('invitation list', () => {
     );
   });
 
-  it('re-invites with the whole record and a reload for the list', async () => {
+  it('re-invites with the whole record, and loads the list again once an invitation is made', async () => {
     const calls = listAnswers(list(FOUR));
     open();
     await screen.findByText('Mona Saleh');
     fireEvent.press(screen.getByTestId('invitation-tab-history'));
     fireEvent.press(screen.getByTestId('invitation-reinvite-3'));
     await screen.findByText('add invitation screen');
-    const params = addParams[0] as { initData: InvitationRecord; afterAdd: string };
-    expect(params.initData).toEqual(FOUR[2]);
+    const params = addParams[0] as { initData: InvitationRecord };
+    expect(params).toEqual({ initData: FOUR[2] });
     // Plain data, so the navigation state can be kept and written into an address.
     expect(JSON.parse(JSON.stringify(params))).toEqual(params);
-    await act(async () => runReload(params.afterAdd));
-    expect(calls()).toBe(2);
+    server.use(
+      http.post(`${API}/api/v1/invitation`, () => HttpResponse.json({ message: 'Created.' })),
+    );
+    await act(async () => void (await addInvitation({})));
+    await waitFor(() => expect(calls()).toBe(2));
   });
 
   it('opens an empty form from the add button', async () => {
@@ -172,7 +175,7 @@ describe('invitation list', () => {
     open();
     fireEvent.press(await screen.findByTestId('invitation-add'));
     await screen.findByText('add invitation screen');
-    expect(addParams[0]).toEqual({ afterAdd: expect.any(String) });
+    expect(addParams[0]).toBeUndefined();
   });
 
   it('shows the explanation on an empty tab and after a failed first load', async () => {

@@ -12,7 +12,6 @@ import {
   ScreenLayoutLevelThree,
   normalize,
 } from '../../components';
-import { useReloadToken } from '../../navigation/reloads';
 import type { SharedRoutes } from '../../navigation/routes';
 import { useTheme } from '../../store/selectors';
 import { InvitationCard } from './InvitationCard';
@@ -33,16 +32,12 @@ const TABS: { tab: Tab; title: string }[] = [
 export function Invitation() {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes, 'invitation'>>();
   const { colors, fonts } = useTheme();
-  const { current, history, loading, refreshing, refresh, getData, cancel, cancelling } =
-    useInvitations();
+  const { current, history, loading, refreshing, refresh, cancel, cancelling } = useInvitations();
   const [tab, setTab] = useState<Tab>('current');
 
-  const afterAdd = useReloadToken(getData);
-
   const reinvite = useCallback(
-    (invitation: InvitationRecord) =>
-      navigation.push('addInvitation', { afterAdd, initData: invitation }),
-    [afterAdd, navigation],
+    (invitation: InvitationRecord) => navigation.push('addInvitation', { initData: invitation }),
+    [navigation],
   );
 
   const share = useCallback((invitation: InvitationRecord) => {
@@ -97,7 +92,7 @@ export function Invitation() {
         />
       )}
       <Pressable
-        onPress={() => navigation.push('addInvitation', { afterAdd })}
+        onPress={() => navigation.push('addInvitation')}
         accessibilityRole="button"
         accessibilityLabel="Add an invitation"
         testID="invitation-add"

@@ -1,19 +1,8 @@
 import { getSettings } from '../../api/settings';
 
-/** One invitation as the list answer gives it; only these fields are read. */
-export type InvitationRecord = {
-  id: number | string;
-  visitor_name?: string;
-  unit_id?: number | string;
-  pax_no?: number | string;
-  from_date?: string;
-  to_date?: string;
-  status?: number | string;
-  random_code?: string;
-  phone?: string;
-  Invitation_url?: string;
-  [field: string]: unknown;
-};
+import type { InvitationRecord } from '../../api/visitors';
+
+export type { InvitationRecord };
 
 export type CardAction = 'reinvite' | 'share' | 'cancel';
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 
-import { ContactUsApi } from '../../../api/endpoints';
+import { contactUs } from '../../../api/account';
 import {
   appendImages,
   createFormData,
@@ -39,7 +39,9 @@ export function ContactUsContextProvider({ children }: { children: ReactNode }) 
       send: async (submitted, live, submitKey) => {
         const body = createFormData(contactFields(submitted));
         await appendImages(body, 'image_url[]', (submitted.image_url_one ?? []) as PickedImage[]);
-        const answer = await ContactUsApi(body, { submitKey });
+        const outcome = await contactUs(body, { submitKey });
+        if (outcome.kind !== 'success') return outcome;
+        const answer = outcome.data;
         showSuccess(typeof answer.message === 'string' ? answer.message : '');
         if (live.current) navigation.goBack();
       },

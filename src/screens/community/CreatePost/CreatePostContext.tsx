@@ -1,7 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState, type ReactNode } from 'react';
 
-import { CreatePostApi } from '../../../api/endpoints';
+import { createPost } from '../../../api/community';
+import { runReload } from '../../../navigation/reloads';
 import {
   appendImages,
   createFormData,
@@ -14,7 +15,6 @@ import { imagePicker } from '../../../platform/imagePicker';
 import { fitPicture } from '../../../platform/imageResizer/fitPicture';
 import { createPostSchema, emptyPost, postFields, type CreatePostValues } from './createPostSchema';
 import { createFormContext, useSchemaForm, type FormContextValue } from '../../../forms/schemaForm';
-import { runReload } from '../../../navigation/reloads';
 
 /** At most this many photos in one pick; several picks add more. */
 export const PHOTOS_PER_PICK = 20;
@@ -44,7 +44,9 @@ export function CreatePostContextProvider({ children }: { children: ReactNode })
       send: async (submitted, live, submitKey) => {
         const body = createFormData(postFields(submitted));
         await appendImages(body, 'file_images[]', submitted.file_images ?? [], { raw: true });
-        const answer = await CreatePostApi(body, { submitKey });
+        const outcome = await createPost(body, { submitKey });
+        if (outcome.kind !== 'success') return outcome;
+        const answer = outcome.data;
         runReload(afterAdd);
         showSuccess(typeof answer.message === 'string' ? answer.message : '');
         if (live.current) navigation.goBack();

@@ -1,8 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { SharedRoutes } from '../../../navigation/routes';
-import { fetchFeedItem } from '../feedApi';
+import { useFeedItemQuery } from '../../../api/community';
+import { skipToken } from '@reduxjs/toolkit/query';
 import type { FeedItem } from '../feedTypes';
 
 export type ViewPostContextValue = {
@@ -29,27 +30,12 @@ export function ViewPostContextProvider({ children }: { children: ReactNode }) {
   const given = params && 'item' in params ? (params.item as unknown as FeedItem) : undefined;
   const id = params && 'id' in params ? params.id : undefined;
   const type = params && 'type' in params ? params.type : undefined;
-  const [item, setItem] = useState<FeedItem | undefined>(given);
-  const [loading, setLoading] = useState(given === undefined && id !== undefined);
-
-  useEffect(() => {
-    if (given !== undefined || id === undefined) return undefined;
-    let live = true;
-    fetchFeedItem(id, type)
-      .then((loaded) => {
-        if (live) setItem(loaded);
-      })
-      // A failed load is not reported: the screen keeps its header and the back arrow.
-      .catch(() => undefined)
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-    // Loaded at most once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { data: loaded, isFetching } = useFeedItemQuery(
+    given !== undefined || id === undefined ? skipToken : { id, type },
+  );
+  // A failed load is not reported: the screen keeps its header and the back arrow.
+  const item = given ?? loaded;
+  const loading = given === undefined && isFetching;
 
   // A handed-over item comes from a news card; a loaded one is a post exactly when its kind says so.
   const kind = given === undefined && type === 'post' ? 'post' : 'news';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { AddMemberApi } from '../../../api/endpoints';
+import { addMember } from '../../../api/household';
 import type { PickedImage } from '../../../api/formData';
 import { showSuccess } from '../../../api/toast';
 import type { SharedRoutes } from '../../../navigation/routes';
@@ -13,7 +13,6 @@ import { memberForm, memberSchema, type MemberValues } from './addMemberSchema';
 import { hasCameraRollPermissions } from '../../account/photoSource';
 import { CAMERA_REASON, choosePicture } from './pickPicture';
 import { createFormContext, useSchemaForm } from '../../../forms/schemaForm';
-import { runReload } from '../../../navigation/reloads';
 
 export type MemberModal = 'unit' | 'relation';
 export type DocumentSide = 'front' | 'back';
@@ -45,7 +44,6 @@ export const [AddMemberContext, useAddMemberContext] = createFormContext<AddMemb
 export function AddMemberContextProvider({ children }: { children: ReactNode }) {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes, 'addMember'>>();
   const { params } = useRoute<RouteProp<SharedRoutes, 'addMember'>>();
-  const afterAdd = params?.afterAdd;
   const addForRent = params?.addForRent === true;
   const user = useCurrentUser();
   const currentUnits = useCurrentUnits();
@@ -77,12 +75,13 @@ export function AddMemberContextProvider({ children }: { children: ReactNode }) 
     schema,
     raw: true,
     defaultValues,
-    // A failure has been shown as a toast by the catalogue; the form keeps values and pictures.
+    // A failure is shown as a toast; the form keeps values and pictures.
     send: async (form, live, submitKey) => {
-      const answer = await AddMemberApi(await memberForm(form, addForRent), form.owner_id, {
+      const outcome = await addMember(await memberForm(form, addForRent), form.owner_id, {
         submitKey,
       });
-      runReload(afterAdd);
+      if (outcome.kind !== 'success') return outcome;
+      const answer = outcome.data;
       if (typeof answer.message === 'string') showSuccess(answer.message);
       if (live.current) navigation.goBack();
     },

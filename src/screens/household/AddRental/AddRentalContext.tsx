@@ -1,9 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { AddRentalApi } from '../../../api/endpoints';
+import { addRental } from '../../../api/household';
 import { showSuccess } from '../../../api/toast';
 import type { AnyRecord, SharedRoutes } from '../../../navigation/routes';
 import type { Unit } from '../../../store/currentUserSlice';
@@ -11,7 +11,6 @@ import { useCurrentUnits, useCurrentUser } from '../../../store/selectors';
 import { toDay } from '../householdFormat';
 import { rentalRecord, rentalSchema, type RentalValues } from './addRentalSchema';
 import { createFormContext, useSchemaForm } from '../../../forms/schemaForm';
-import { runReload } from '../../../navigation/reloads';
 
 export type DateField = 'from_date' | 'to_date';
 
@@ -47,8 +46,6 @@ const isRecord = (value: unknown): value is AnyRecord =>
 
 export function AddRentalContextProvider({ children }: { children: ReactNode }) {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes, 'addRental'>>();
-  const { params } = useRoute<RouteProp<SharedRoutes, 'addRental'>>();
-  const afterAdd = params?.afterAdd;
   const user = useCurrentUser();
   const currentUnits = useCurrentUnits();
   const units = useMemo(() => currentUnits ?? [], [currentUnits]);
@@ -73,10 +70,11 @@ export function AddRentalContextProvider({ children }: { children: ReactNode }) 
     schema: rentalSchema,
     raw: true,
     defaultValues,
-    // A failure has been shown as a toast by the catalogue; the form keeps its values.
+    // A failure is shown as a toast; the form keeps its values.
     send: async (form, live, submitKey) => {
-      const answer = await AddRentalApi<AnyRecord>(rentalRecord(form), { submitKey });
-      runReload(afterAdd);
+      const outcome = await addRental<AnyRecord>(rentalRecord(form), { submitKey });
+      if (outcome.kind !== 'success') return outcome;
+      const answer = outcome.data;
       if (live.current) {
         // Back from the details returns to the rentals list, not to this form.
         if (isRecord(answer.data)) navigation.replace('rentalInfo', { item: answer.data });

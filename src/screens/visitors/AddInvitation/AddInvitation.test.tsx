@@ -19,21 +19,20 @@ import { renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
 import { PAX_RANGE_MESSAGE } from './addInvitationSchema';
 import { AddInvitation } from './AddInvitation';
-import { useReloadToken } from '../../../navigation/reloads';
+import { useInvitationsQuery } from '../../../api/visitors';
 
 const Stack = createNativeStackNavigator();
+/** Each load of the owner's invitations by the list under the form. */
 const afterAdd = jest.fn();
 let initData: AnyRecord | undefined;
 
 function List() {
   const navigation = useNavigation();
-  const reload = useReloadToken(afterAdd);
+  useInvitationsQuery(11);
   return (
     <Pressable
       testID="open-form"
-      onPress={() =>
-        navigation.navigate(...(['addInvitation', { afterAdd: reload, initData }] as never))
-      }
+      onPress={() => navigation.navigate(...(['addInvitation', { initData }] as never))}
     >
       <Text>invitation list</Text>
     </Pressable>
@@ -42,12 +41,20 @@ function List() {
 
 async function openForm(init?: AnyRecord) {
   initData = init;
+  server.use(
+    http.get(`${API}/api/v1/ownerinvitation/:owner`, () => {
+      afterAdd();
+      return HttpResponse.json({ data: [] });
+    }),
+  );
   renderScreen(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="invitation" component={List} />
       <Stack.Screen name="addInvitation" component={AddInvitation} />
     </Stack.Navigator>,
   );
+  await waitFor(() => expect(afterAdd).toHaveBeenCalled());
+  afterAdd.mockClear();
   fireEvent.press(await screen.findByTestId('open-form'));
   await screen.findByTestId('addInvitation-save');
 }
@@ -146,7 +153,7 @@ describe('a new invitation', () => {
       },
     ]);
     expect(shareSheet.share).toHaveBeenCalledWith('https://portal.example/invitation/xyz');
-    expect(afterAdd).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(afterAdd).toHaveBeenCalledTimes(1));
     expect(screen.getByText('The invitation has been created.')).toBeTruthy();
   });
 

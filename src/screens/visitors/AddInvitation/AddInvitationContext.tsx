@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { AddInvitationApi } from '../../../api/endpoints';
+import { addInvitation } from '../../../api/visitors';
 import { showSuccess } from '../../../api/toast';
 import type { SharedRoutes } from '../../../navigation/routes';
 import type { DeviceContact } from '../../../platform/contacts/types';
@@ -23,7 +23,6 @@ import {
   type InvitationValues,
 } from './addInvitationSchema';
 import { createFormContext, useSchemaForm } from '../../../forms/schemaForm';
-import { runReload } from '../../../navigation/reloads';
 
 export type DateField = 'from_date' | 'to_date';
 export type OpenModal = 'none' | 'unit' | 'contacts';
@@ -60,7 +59,6 @@ type InvitationAnswer = InvitationRecord & { Invitation_url?: string };
 export function AddInvitationContextProvider({ children }: { children: ReactNode }) {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes, 'addInvitation'>>();
   const { params } = useRoute<RouteProp<SharedRoutes, 'addInvitation'>>();
-  const afterAdd = params?.afterAdd;
   const initData = params?.initData as InvitationRecord | undefined;
   const user = useCurrentUser();
   const currentUnits = useCurrentUnits();
@@ -71,16 +69,17 @@ export function AddInvitationContextProvider({ children }: { children: ReactNode
   const { form, values, errors, loading, submit } = useSchemaForm<InvitationValues>({
     schema: invitationSchema,
     defaultValues,
-    // A failure has been shown as a toast by the catalogue; the form keeps its values.
+    // A failure is shown as a toast; the form keeps its values.
     send: async (submitted, live, submitKey) => {
-      const answer = await AddInvitationApi<InvitationAnswer>(invitationRecord(submitted), {
+      const outcome = await addInvitation<InvitationAnswer>(invitationRecord(submitted), {
         submitKey,
       });
+      if (outcome.kind !== 'success') return outcome;
+      const answer = outcome.data;
       if (typeof answer.message === 'string') showSuccess(answer.message);
       const link =
         answer.data?.Invitation_url || (answer.data ? invitationLink(answer.data) : undefined);
       if (link) void shareLink(link);
-      runReload(afterAdd);
       if (live.current && navigation.canGoBack()) navigation.goBack();
     },
   });

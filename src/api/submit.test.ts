@@ -1,23 +1,20 @@
 import { delay, http as mswHttp, HttpResponse } from 'msw';
-import Toast from 'react-native-toast-message';
 
 import { langConfig } from '../i18n/langConfig';
 import { API, server } from '../test/server';
 import { REQUEST_TIMEOUT_MS, requestConfig, uploadTimeout } from './config';
-import { AddMemberApi, AddRentalApi, ContactUsApi, loginApi, newSubmitKey } from './endpoints';
+import { contactUs } from './account';
 import { appendImages, createFormData } from './formData';
-
-const shown = jest.spyOn(Toast, 'show');
+import { addMember, addRental } from './household';
+import { outcomeText } from './outcome';
+import { loginApi } from './session';
+import { newSubmitKey, submitKeys } from './submit';
 
 beforeAll(async () => {
   await langConfig('en');
   requestConfig();
 });
-beforeEach(() => shown.mockClear());
-
-const toastTexts = () => shown.mock.calls.map(([options]) => options.text1);
-
-describe('catalogue failures reach the caller as texts already shown', () => {
+describe('a submit that fails ends in an outcome with the text a person reads', () => {
   it.each([
     [
       'a 2xx body with errors shows its message',
@@ -42,14 +39,14 @@ describe('catalogue failures reach the caller as texts already shown', () => {
     ['no answer shows the translated network error', () => HttpResponse.error(), 'network Error'],
   ])('%s', async (_case, answer, text) => {
     server.use(mswHttp.post(`${API}/api/send-otp`, answer));
-    await expect(loginApi({ phone: '+20 100' })).rejects.toBe(text);
-    expect(toastTexts()).toEqual([text]);
+    const outcome = await loginApi({ phone: '+20 100' });
+    expect(outcome.kind).not.toBe('success');
+    if (outcome.kind !== 'success') expect(outcomeText(outcome)).toBe(text);
   });
 
   it.each([false, 0, '', null])('errors = %p is not a refusal', async (errors) => {
     server.use(mswHttp.post(`${API}/api/v1/rental`, () => HttpResponse.json({ errors, data: 1 })));
-    await expect(AddRentalApi({})).resolves.toEqual({ errors, data: 1 });
-    expect(shown).not.toHaveBeenCalled();
+    await expect(addRental({})).resolves.toEqual({ kind: 'success', data: { errors, data: 1 } });
   });
 });
 
@@ -63,7 +60,10 @@ it('adds the owner to the member query with its three fixed values', async () =>
   );
   const form = new FormData();
   form.append('name', 'Mona');
-  await expect(AddMemberApi(form, 12)).resolves.toEqual({ message: 'Added' });
+  await expect(addMember(form, 12)).resolves.toEqual({
+    kind: 'success',
+    data: { message: 'Added' },
+  });
   expect(Object.fromEntries(query!)).toEqual({
     owner_id: '12',
     status: '1',
@@ -91,33 +91,41 @@ describe('uploads', () => {
       { uri: 'file:///a.jpg', type: 'image/jpeg', name: 'a.jpg', fileSize: bytes },
     ]);
     const key = newSubmitKey();
-    const sent = ContactUsApi(form, { submitKey: key });
-    // Settled either way before the clock moves, so no rejection goes unhandled meanwhile.
-    const settled = sent.then(
-      (body) => ({ body }),
-      (text: unknown) => ({ text }),
-    );
+    const sent = contactUs(form, { submitKey: key });
     await jest.advanceTimersByTimeAsync(late + 1);
-    return { settled: await settled, keys, key };
+    return { outcome: await sent, keys, key };
   }
 
   it('waits longer than the usual time-out for a picture, by its size', async () => {
     const limit = uploadTimeout(2_000_000);
     expect(limit).toBeGreaterThan(REQUEST_TIMEOUT_MS + 60_000);
-    const { settled, keys, key } = await slowUpload(2_000_000, limit - 1_000);
-    expect(settled).toEqual({ body: { message: 'Sent' } });
+    const { outcome, keys, key } = await slowUpload(2_000_000, limit - 1_000);
+    expect(outcome).toEqual({ kind: 'success', data: { message: 'Sent' } });
     // The submit's key travels with it.
     expect(keys).toEqual([key]);
     expect(key).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('says "network Error" when even that time-out passes, never the client\'s own text', async () => {
-    const { settled } = await slowUpload(100_000, uploadTimeout(100_000) + 1_000);
-    expect(settled).toEqual({ text: 'network Error' });
-    expect(toastTexts()).toEqual(['network Error']);
+    const { outcome } = await slowUpload(100_000, uploadTimeout(100_000) + 1_000);
+    expect(outcome.kind).toBe('timeout');
+    if (outcome.kind !== 'success') expect(outcomeText(outcome)).toBe('network Error');
   });
 
   it('keeps the usual time-out for a form without pictures', () => {
     expect(uploadTimeout(0)).toBe(REQUEST_TIMEOUT_MS);
+  });
+});
+
+describe('submit keys', () => {
+  it.each([
+    ['the same values sent again after a failure keep their key', { a: 1 }, false, true],
+    ['changed values get a new key', { a: 2 }, false, false],
+    ['the same values after a success get a new key', { a: 1 }, true, false],
+  ])('%s', (_case, next, succeeded, same) => {
+    const keys = submitKeys();
+    const first = keys.keyFor({ a: 1 });
+    if (succeeded) keys.succeeded();
+    expect(keys.keyFor(next) === first).toBe(same);
   });
 });

@@ -1,6 +1,8 @@
-import { http } from '../../api/config';
-import { request, type AnswerBody, type Outcome } from '../../api/outcome';
+import { http } from './config';
 import type { FeedItem } from './feedTypes';
+import { request, type AnswerBody, type Outcome } from './outcome';
+import { invalidate, serverState } from './serverState';
+import { upload, type Submit } from './submit';
 
 /** News items that carry no time on the home feed. */
 export const TIMELESS_NEWS = [33, 34, 35, 36];
@@ -36,10 +38,29 @@ export function sendComment(
   return request({ method: 'POST', url: '/api/v1/comments', data: { post_id: postId, body } });
 }
 
-/** One post (`type` "post") or news item (any other type). */
-export async function fetchFeedItem(id: number | string, type?: string): Promise<FeedItem> {
-  const path = type === 'post' ? '/api/v1/posts/' : '/api/v1/news/';
-  const { data } = await http.get<AnswerBody<FeedItem>>(`${path}${id}`);
-  if (!data?.data || typeof data.data !== 'object') throw new Error('No item in the answer');
-  return data.data;
+const community = serverState.injectEndpoints({
+  endpoints: (build) => ({
+    /** One post (`type` "post") or news item (any other type). */
+    feedItem: build.query<FeedItem | undefined, { id: number | string; type?: string }>({
+      query: ({ id, type }) => ({
+        method: 'GET',
+        url: `${type === 'post' ? '/api/v1/posts/' : '/api/v1/news/'}${id}`,
+      }),
+      transformResponse: (body: AnswerBody<FeedItem> | undefined) =>
+        body?.data && typeof body.data === 'object' ? body.data : undefined,
+    }),
+  }),
+});
+
+export const { useFeedItemQuery } = community;
+
+/** Publishes a post; the feeds on screen load again, so it shows at the top. */
+export async function createPost(form: FormData, submit?: Submit): Promise<Outcome<AnswerBody>> {
+  const outcome = await request<AnswerBody>({
+    method: 'POST',
+    url: '/api/v1/posts',
+    ...upload(form, submit),
+  });
+  if (outcome.kind === 'success') invalidate('Feed');
+  return outcome;
 }
