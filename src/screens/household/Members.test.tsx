@@ -49,13 +49,16 @@ describe('Members', () => {
       screen.getByTestId('member-picture-2', { includeHiddenElements: true }).props.source,
     ).toEqual([expect.objectContaining({ uri: `${API}/uploads/omar.jpg` })]);
 
-    // The unit by its name, compared exactly; the relation as sent.
+    // The unit by its name, compared exactly; the relation by the name the add form offers, and a
+    // relation the form does not offer as sent.
     expect(card(1).getByText('U-A-12')).toBeOnTheScreen();
     expect(card(2).getByText('U-B-7')).toBeOnTheScreen();
     expect(card(3).getByText('U-')).toBeOnTheScreen();
     expect(card(4).getByText('U-')).toBeOnTheScreen();
-    expect(card(1).getByText('1')).toBeOnTheScreen();
+    expect(card(1).getByText('Wife')).toBeOnTheScreen();
+    expect(card(2).getByText('Son')).toBeOnTheScreen();
     expect(card(3).getByText('Daughter')).toBeOnTheScreen();
+    expect(card(4).getByText('Daughter')).toBeOnTheScreen();
   });
 
   it.each([

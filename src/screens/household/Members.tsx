@@ -16,7 +16,7 @@ import type { SharedRoutes } from '../../navigation/routes';
 import type { Unit } from '../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
 import { FloatingAddButton } from './FloatingAddButton';
-import { unitLabelExact } from './householdFormat';
+import { relationName, unitLabelExact } from './householdFormat';
 import type { MemberRecord } from './householdTypes';
 import { useMembersQuery } from '../../api/household';
 import { useShownQuery } from '../../api/shownQuery';
@@ -95,7 +95,7 @@ function MemberCard({ member, units }: { member: MemberRecord; units: Unit[] | u
           {unitLabelExact(units, member.unit_id)}
         </AppText>
         <AppText style={[styles.line, { color: colors.greyishBrown }]}>
-          {member.relation === null || member.relation === undefined ? '' : String(member.relation)}
+          {relationName(member.relation)}
         </AppText>
       </View>
       <View style={styles.status}>

@@ -47,8 +47,9 @@ describe('RentalInfo', () => {
     expect(card.getByText('Pending')).toBeOnTheScreen();
     expect(card.queryByRole('button')).toBeNull();
 
-    expect(await screen.findByText('2 (U-A-12)')).toBeOnTheScreen();
-    expect(screen.getByText('3 (U-)')).toBeOnTheScreen();
+    // The relation by the name the add form offers.
+    expect(await screen.findByText('Son (U-A-12)')).toBeOnTheScreen();
+    expect(screen.getByText('Daughter (U-)')).toBeOnTheScreen();
   });
 
   it('deletes a member at once, without a question, and reloads', async () => {

@@ -20,7 +20,7 @@ import type { Unit } from '../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
 import { FloatingAddButton } from './FloatingAddButton';
 import { HelpBox } from './HelpBox';
-import { unitLabelExact } from './householdFormat';
+import { relationName, unitLabelExact } from './householdFormat';
 import type { MemberRecord, RentalRecord } from './householdTypes';
 import { RentalCard } from './RentalCard';
 import { useRentalRecord } from './useRentalInfo';
@@ -125,8 +125,7 @@ function MemberRow({
   onDelete: () => void;
 }) {
   const { colors, fonts } = useTheme();
-  const relation =
-    member.relation === null || member.relation === undefined ? '' : String(member.relation);
+  const relation = relationName(member.relation);
   return (
     <View style={styles.row} testID={`renter-member-${member.id}`}>
       <AppAvatar size={60} />

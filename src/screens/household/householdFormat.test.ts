@@ -2,6 +2,7 @@ import {
   dayLabel,
   ordinal,
   periodLabel,
+  relationName,
   toDay,
   unitLabelExact,
   unitLabelNumeric,
@@ -82,5 +83,21 @@ describe('toDay', () => {
   it("writes the device's calendar day, dropping the time", () => {
     expect(toDay(new Date(2024, 4, 31, 23, 59))).toBe('2024-05-31');
     expect(toDay(new Date(2024, 0, 1, 0, 0))).toBe('2024-01-01');
+  });
+});
+
+describe('relationName', () => {
+  it.each<[unknown, string]>([
+    [1, 'Wife'],
+    ['2', 'Son'],
+    [3, 'Daughter'],
+    [4, 'Husband'],
+    ['Daughter', 'Daughter'],
+    [9, '9'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p reads %p', (relation, name) => {
+    expect(relationName(relation)).toBe(name);
   });
 });

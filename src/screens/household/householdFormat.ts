@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { z } from 'zod';
 
+import { relationTypes } from '../../components';
 import { t } from '../../i18n/translations';
 
 import type { Unit } from '../../store/currentUserSlice';
@@ -80,3 +81,13 @@ export const requiredUnit = () =>
   z
     .union([z.number(), z.string()], { error: () => t('required') })
     .refine((value) => String(value).trim() !== '', { error: () => t('required') });
+
+/** A member's relation by the name the add form offers; a value it does not offer, as it came. */
+export function relationName(relation: unknown): string {
+  if (relation === null || relation === undefined) return '';
+  const id = typeof relation === 'number' || typeof relation === 'string' ? Number(relation) : NaN;
+  return (
+    (Number.isInteger(id) && String(relation).trim() !== '' && relationTypes[id]) ||
+    String(relation)
+  );
+}
