@@ -14,7 +14,9 @@ const account = serverState.injectEndpoints({
         (id) => `/api/v1/pages/${id}`,
         (body) => {
           const shown = (body as AnswerBody<Partial<Page>> | undefined)?.data;
-          return shown ? { id: shown.id, title: shown.title ?? '', body: shown.body ?? '' } : undefined;
+          return shown
+            ? { id: shown.id, title: shown.title ?? '', body: shown.body ?? '' }
+            : undefined;
         },
       ),
       providesTags: ['Pages'],

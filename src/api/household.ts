@@ -28,15 +28,24 @@ export type RentalRecord = ListRecord & {
 const household = serverState.injectEndpoints({
   endpoints: (build) => ({
     members: build.query<MemberRecord[], number | string>({
-      ...listQuery<MemberRecord, number | string>((owner) => `/api/v1/ownermembers/${owner}`, underData),
+      ...listQuery<MemberRecord, number | string>(
+        (owner) => `/api/v1/ownermembers/${owner}`,
+        underData,
+      ),
       providesTags: ['Members'],
     }),
     rentalMembers: build.query<MemberRecord[], number | string>({
-      ...listQuery<MemberRecord, number | string>((rental) => `/api/v1/rent_member/${rental}`, underData),
+      ...listQuery<MemberRecord, number | string>(
+        (rental) => `/api/v1/rent_member/${rental}`,
+        underData,
+      ),
       providesTags: ['Members'],
     }),
     rentals: build.query<RentalRecord[], number | string>({
-      ...listQuery<RentalRecord, number | string>((owner) => `/api/v1/ownerrental/${owner}`, underData),
+      ...listQuery<RentalRecord, number | string>(
+        (owner) => `/api/v1/ownerrental/${owner}`,
+        underData,
+      ),
       providesTags: ['Rentals'],
     }),
   }),

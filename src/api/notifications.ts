@@ -33,7 +33,9 @@ const notifications = serverState.injectEndpoints({
         (userId) => `/api/v1/notify/${userId}`,
         (body) => {
           const list = (body as { data?: unknown } | undefined)?.data;
-          return !isRefusal(body) && Array.isArray(list) ? (list as NotificationRecord[]) : undefined;
+          return !isRefusal(body) && Array.isArray(list)
+            ? (list as NotificationRecord[])
+            : undefined;
         },
       ),
       async onQueryStarted(userId, { dispatch, queryFulfilled }) {

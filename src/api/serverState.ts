@@ -57,13 +57,19 @@ export function invalidate(...tags: Parameters<typeof serverState.util.invalidat
 }
 
 /** An answer that does not hold what was asked for; what is shown stays. */
-const NOTHING_IN_ANSWER: Failure = { kind: 'failed', clientText: 'The answer holds nothing to show' };
+const NOTHING_IN_ANSWER: Failure = {
+  kind: 'failed',
+  clientText: 'The answer holds nothing to show',
+};
 
 /**
  * A query for what an answer holds (`pick` finds it, undefined when it is not there): an answer
  * without it fails, so what is already on screen stays as it was.
  */
-export function heldQuery<T, Arg>(url: (arg: Arg) => string, pick: (body: unknown) => T | undefined) {
+export function heldQuery<T, Arg>(
+  url: (arg: Arg) => string,
+  pick: (body: unknown) => T | undefined,
+) {
   return {
     queryFn: async (
       arg: Arg,

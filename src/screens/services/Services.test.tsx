@@ -279,6 +279,33 @@ describe('Services: sending', () => {
     await waitFor(() => expect(request()).toBeEnabled());
   });
 
+  it('names the request with one key, the same when it is sent again unchanged, new once it changes', async () => {
+    signIn();
+    answerServices();
+    const keys: (string | null)[] = [];
+    server.use(
+      http.post(`${API}/api/v1/servicesRequest`, ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return HttpResponse.error();
+      }),
+    );
+    openServices();
+    fireEvent.press(await servicesShown());
+    fireEvent.changeText(screen.getByTestId('services-notes'), 'Tuesday if possible');
+    for (const notes of ['Tuesday if possible', 'Wednesday then']) {
+      fireEvent.changeText(screen.getByTestId('services-notes'), notes);
+      fireEvent.press(request());
+      await waitFor(() => expect(request()).toBeEnabled());
+      fireEvent.press(request());
+      await waitFor(() => expect(request()).toBeEnabled());
+    }
+    await waitFor(() => expect(keys).toHaveLength(4));
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(keys[3]).toBe(keys[2]);
+  });
+
   it('after a request shows its message, goes back to home alone and opens bookings a second later', async () => {
     signIn();
     answerServices();

@@ -6,6 +6,7 @@ import { showError, showSuccess } from '../../api/toast';
 import type { Unit } from '../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser } from '../../store/selectors';
 import { sendServiceRequest, type RequestBody } from '../../api/services';
+import { submitKeys } from '../../api/submit';
 import { dayAhead, defaultStartAt, pickedStart, requestStartText } from './serviceFormat';
 import type { ServiceRecord } from './serviceTypes';
 import { useServiceList } from './useServiceList';
@@ -68,6 +69,7 @@ export function useServiceRequest(category: ServiceRecord | undefined) {
   const [unit, setUnit] = useState<Unit | undefined>(() => units?.[0]);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
+  const [keys] = useState(submitKeys);
 
   const saveData = useCallback(async () => {
     if (selection === undefined || busy.current) return;
@@ -81,7 +83,7 @@ export function useServiceRequest(category: ServiceRecord | undefined) {
       serviceId: selection,
     });
     try {
-      const answer = await sendServiceRequest(body);
+      const answer = await sendServiceRequest(body, { submitKey: keys.keyFor(body) });
       if (answer.kind === 'refusal') {
         // The entries stay; the backend's reason is worth reading.
         if (answer.message) showError(answer.message);
@@ -91,6 +93,7 @@ export function useServiceRequest(category: ServiceRecord | undefined) {
         showError(outcomeText(answer));
         return;
       }
+      keys.succeeded();
       showSuccess(messageOf(answer.data) ?? '');
       const root = rootOf(navigation);
       root.reset({ index: 0, routes: [{ name: 'home' }] });
@@ -100,7 +103,7 @@ export function useServiceRequest(category: ServiceRecord | undefined) {
       busy.current = false;
       setSending(false);
     }
-  }, [selection, notes, picked, user?.owner_id, unit, navigation]);
+  }, [selection, notes, picked, user?.owner_id, unit, navigation, keys]);
 
   return {
     services,
