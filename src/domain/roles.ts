@@ -32,3 +32,21 @@ export function userTypeLabel(type: unknown): string | undefined {
     ? userTypes[Number(key) as UserTypeNumber]
     : undefined;
 }
+
+/**
+ * What a user may do, by the reference backend's role names: `owner` (type 1), `gate` (type 3)
+ * and `resident`. Every signed-in user who is not gate staff gets the resident app, whatever
+ * type the backend sends.
+ */
+export type Role = 'resident' | 'owner' | 'gate';
+
+export function hasRole(userType: unknown, role: Role): boolean {
+  if (role === 'gate') return isGateUser(userType);
+  if (role === 'owner') return isUserType(userType, UserType.Owner);
+  return !isGateUser(userType);
+}
+
+/** The community hub is for users with the community flag, never for renters. */
+export function hasCommunity(userType: unknown, communtiy: unknown): boolean {
+  return !isUserType(userType, UserType.Renter) && Boolean(communtiy);
+}

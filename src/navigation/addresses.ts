@@ -1,107 +1,55 @@
 import type { PathConfigMap } from '@react-navigation/native';
 
-import { SHARED_ROUTE_NAMES, type AppRoutes, type SharedRoutes } from './routes';
-import { isGateUser, isUserType } from '../domain/roles';
+import { mayOpen, type Viewer } from './access';
+import {
+  DESTINATION_NAMES,
+  DESTINATIONS,
+  isRouteName,
+  ROUTES,
+  SHARED_ROUTES,
+  SIGN_IN_ROUTES,
+  type RouteFacts,
+} from './routes';
 
-/** The address of every shared inner route, below its drawer destination's own. */
-const SHARED_PATHS: Record<keyof SharedRoutes, string> = {
-  contactUs: 'compliance',
-  aboutus: 'about-us',
-  condations: 'terms',
-  aboutApp: 'about-app',
-  privcy_polise: 'privacy',
-  community_rules: 'community-rules',
-  manual: 'manual',
-  posts: 'community',
-  notification: 'notifications',
-  services: 'services',
-  bookings: 'bookings',
-  bookingInfo: 'bookings/:id',
-  members: 'members',
-  addMember: 'members/new',
-  rentals: 'rentals',
-  addRental: 'rentals/new',
-  rentalInfo: 'rentals/:id',
-  createPost: 'community/new',
-  newsInfo: 'news/:id',
-  invitation: 'invitations',
-  addInvitation: 'invitations/new',
-};
+export type { Viewer } from './access';
 
-function destination(path: string, first: string) {
-  return {
-    path,
-    // A screen opened by its address still has its destination's first screen to go back to.
-    initialRouteName: first,
-    screens: { [first]: '', ...SHARED_PATHS },
+const pathsOf = <T extends Record<string, RouteFacts>>(table: T) =>
+  Object.fromEntries(Object.entries(table).map(([name, facts]) => [name, facts.path])) as {
+    [K in keyof T]: string;
   };
-}
 
 /**
- * Every screen's address. The resident's destinations and the guard's scanner share the names
- * `home`, so one table serves both roots; what each user may open is decided in `openable`.
+ * Every screen's address: the sign-in routes and the destinations from the root, the shared
+ * routes below each destination's own. The resident's destinations and the guard's scanner
+ * share the name `home`, so one table serves both roots; who may open what is `mayOpen`'s.
  */
 export const ADDRESSES = {
-  login: 'sign-in',
-  otp: 'sign-in/code',
-  kitGallery: 'kit',
-  home: destination('', 'home'),
-  myCode: destination('code', 'myCode'),
-  categories: destination('categories', 'categories'),
-} as const satisfies PathConfigMap<Record<string, unknown>>;
+  ...pathsOf(SIGN_IN_ROUTES),
+  ...Object.fromEntries(
+    DESTINATION_NAMES.map((first) => [
+      first,
+      {
+        path: DESTINATIONS[first].path,
+        // A screen opened by its address still has its destination's first screen to go back to.
+        initialRouteName: first,
+        screens: { [first]: '', ...pathsOf(SHARED_ROUTES) },
+      },
+    ]),
+  ),
+} satisfies PathConfigMap<Record<string, unknown>>;
 
-/** The only params an address carries: ids. Records stay in memory (a screen loads by id). */
-const ADDRESS_PARAMS: Partial<Record<keyof AppRoutes, readonly string[]>> = {
-  bookingInfo: ['id'],
-  rentalInfo: ['id'],
-  newsInfo: ['id', 'type'],
-};
+const notByAddress = (name: string) => isRouteName(name) && ROUTES[name].notByAddress === true;
 
-/**
- * Screens that need a record only a list can hand over (a service category; the code screen's
- * number): their address shows where one is, but opening it leads to the screen before.
- */
-const NOT_BY_ADDRESS = new Set<string>(['services', 'otp']);
-
-const OWNER_ONLY = new Set<string>([
-  'bookings',
-  'bookingInfo',
-  'members',
-  'addMember',
-  'rentals',
-  'addRental',
-  'rentalInfo',
-  'invitation',
-  'addInvitation',
-]);
-const COMMUNITY = new Set<string>(['posts', 'createPost', 'community_rules', 'newsInfo']);
-const RESIDENT_DESTINATIONS = new Set<string>(['myCode', 'categories']);
-const SHARED = new Set<string>(SHARED_ROUTE_NAMES);
-
-export type Viewer = { user?: { user_type?: unknown } | null; communtiy?: unknown };
-
-/** Whether this viewer may open `name` by an address; the drawer's own rules, applied to it. */
-export function openable(name: string, { user, communtiy }: Viewer): boolean {
-  if (!user) return name === 'login';
-  if (name === 'login' || name === 'otp' || name === 'kitGallery') return false;
-  const type = user.user_type;
-  const community = !isUserType(type, 4) && Boolean(communtiy);
-  // The home feed shows news for everyone, so its details open without the community flag.
-  if (name === 'newsInfo') return !isGateUser(type) || community;
-  if (COMMUNITY.has(name) && !community) return false;
-  if (isGateUser(type)) {
-    if (RESIDENT_DESTINATIONS.has(name)) return false;
-    return name === 'home' || (SHARED.has(name) && !OWNER_ONLY.has(name) && name !== 'services');
-  }
-  if (OWNER_ONLY.has(name)) return isUserType(type, 1);
-  return true;
+/** Whether this viewer may open `name` by an address. */
+export function openable(name: string, viewer: Viewer): boolean {
+  return isRouteName(name) && mayOpen(name, viewer);
 }
 
 type Route = { name: string; params?: object; state?: State };
 type State = { routes: Route[]; index?: number } & Record<string, unknown>;
 
 function pick(name: string, params: object | undefined): Record<string, unknown> | undefined {
-  const keys = ADDRESS_PARAMS[name as keyof AppRoutes];
+  const keys = isRouteName(name) ? ROUTES[name].addressParams : undefined;
   if (!keys || !params) return undefined;
   const given = params as Record<string, unknown>;
   const item = given.item as { id?: unknown } | undefined;
@@ -147,8 +95,8 @@ export function openableState<S extends object>(state: S | undefined, viewer: Vi
       if (route.state && !nested) return undefined;
       routes.push({ ...route, params: pick(route.name, route.params), state: nested });
     }
-    while (routes.length > 1 && NOT_BY_ADDRESS.has(routes[routes.length - 1].name)) routes.pop();
-    if (routes.length === 0 || NOT_BY_ADDRESS.has(routes[routes.length - 1].name)) return undefined;
+    while (routes.length > 1 && notByAddress(routes[routes.length - 1].name)) routes.pop();
+    if (routes.length === 0 || notByAddress(routes[routes.length - 1].name)) return undefined;
     return { ...s, routes, index: routes.length - 1 };
   };
   return walk(state as unknown as State) as unknown as S | undefined;

@@ -6,7 +6,8 @@ import { rootStore } from '../store/rootStore';
 import { switchLanguage } from '../test/language';
 // The browser's linking itself; phones have none.
 import { webLinking } from './linking.web';
-import { documentTitle } from './documentTitles';
+import { APP_NAME, documentTitle } from './documentTitles';
+import { DESTINATION_NAMES, ROUTES, SHARED_ROUTE_NAMES } from './routes';
 
 type AnyState = PartialState<NavigationState> | NavigationState;
 
@@ -129,6 +130,36 @@ describe('the address of a state', () => {
     };
     expect(write(state)).toBe('/code/members');
   });
+});
+
+describe('every route of the table', () => {
+  // A sample of each param an address carries, so the round trip has something to carry.
+  const sample = (name: keyof typeof ROUTES) =>
+    ROUTES[name].addressParams
+      ? Object.fromEntries(ROUTES[name].addressParams.map((key) => [key, `7${key.length}`]))
+      : undefined;
+
+  it.each(
+    DESTINATION_NAMES.flatMap((destination) =>
+      SHARED_ROUTE_NAMES.filter((name) => !ROUTES[name].notByAddress).map(
+        (name) => [destination, name] as const,
+      ),
+    ),
+  )('in %s, %s has an address that opens it again', (destination, name) => {
+    as(1);
+    const params = sample(name);
+    const path = write({
+      routes: [{ name: destination, state: { routes: [{ name: destination }, { name, params }] } }],
+    });
+    expect(shown(parse(path))).toEqual({ names: [[destination], [destination, name]], params });
+  });
+
+  it.each([...DESTINATION_NAMES, ...SHARED_ROUTE_NAMES, 'login' as const])(
+    '%s has a tab title of its own',
+    (name) => {
+      expect(documentTitle({ name }, false)).toMatch(new RegExp(`^.+ · ${APP_NAME}$`));
+    },
+  );
 });
 
 describe('the tab title', () => {

@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Role } from '../domain/roles';
+import type { TranslationKey } from '../i18n/tables/en';
 import type { ReloadToken } from './reloads';
 
 /** A record handed from a list to the screen that shows it. */
@@ -7,7 +9,7 @@ export type AnyRecord = Record<string, unknown> & { id?: number | string };
 /** A list's reload, passed as data (see `reloads.ts`). */
 export type Reload = ReloadToken;
 
-/** The 21 routes that every inner stack holds after its first route. */
+/** The routes that every inner stack holds after its first route. */
 export type SharedRoutes = {
   contactUs: undefined;
   aboutus: undefined;
@@ -32,29 +34,19 @@ export type SharedRoutes = {
   addInvitation: { afterAdd?: Reload; initData?: AnyRecord } | undefined;
 };
 
-export const SHARED_ROUTE_NAMES = [
-  'contactUs',
-  'aboutus',
-  'condations',
-  'aboutApp',
-  'privcy_polise',
-  'community_rules',
-  'manual',
-  'posts',
-  'notification',
-  'services',
-  'bookings',
-  'bookingInfo',
-  'members',
-  'addMember',
-  'rentals',
-  'addRental',
-  'rentalInfo',
-  'createPost',
-  'newsInfo',
-  'invitation',
-  'addInvitation',
-] as const satisfies readonly (keyof SharedRoutes)[];
+/** The drawer's destinations; each holds an inner stack that starts with the route of its name. */
+export type DestinationRoutes = { home: undefined; myCode: undefined; categories: undefined };
+
+export type SignInParams = {
+  login: undefined;
+  otp: { mobile: string };
+  /** Every control of the kit; in the dev build only. */
+  kitGallery: undefined;
+};
+
+/** Every name a screen may open, with its parameters. */
+export type AppRoutes = SharedRoutes & SignInParams & DestinationRoutes;
+export type RouteName = keyof AppRoutes;
 
 export type HomeStackParams = { home: undefined } & SharedRoutes;
 export type MyCodeStackParams = { myCode: undefined } & SharedRoutes;
@@ -71,20 +63,190 @@ export type GateRootParams = {
   home: NavigatorScreenParams<MyScannerStackParams> | undefined;
 };
 
-export type SignInParams = {
-  login: undefined;
-  otp: { mobile: string };
-  /** Every control of the kit; in the dev build only. */
-  kitGallery: undefined;
-};
-
-/** Every name a screen may open, with its parameters. */
-export type AppRoutes = SharedRoutes &
-  SignInParams & { home: undefined; myCode: undefined; categories: undefined };
-
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppRoutes {}
   }
+}
+
+/** A text shown as it stands, or the key of a translated one. */
+export type Title = string | { key: TranslationKey };
+
+/**
+ * Who may open a route: nobody signed in, or signed-in users of these roles. `community` asks for
+ * the community flag (which renters never have) of everyone, or of gate staff only.
+ */
+export type Access = 'signedOut' | { roles: readonly Role[]; community?: 'everyone' | 'gate' };
+
+/** A drawer row that opens the route; `position` orders the rows. */
+export type DrawerEntry = {
+  position: number;
+  label: Title;
+  glyph: string;
+  /** The custom font's glyphs unless said otherwise. */
+  iconSet?: 'ionicons';
+};
+
+export type RouteFacts = {
+  /**
+   * The address: a sign-in route's and a destination's from the root, a shared route's below its
+   * destination's (`''` is the destination's first screen). `:name` segments are params.
+   */
+  path: string;
+  /** The params an address carries (ids); records stay in memory and a screen loads by id. */
+  addressParams?: readonly string[];
+  /**
+   * The screen needs a record only the screen before hands over: its address shows where it
+   * is, and opening that address leads to the screen before.
+   */
+  notByAddress?: true;
+  /** The tab title: the screen's header text, translated where the screen translates it. */
+  title: Title;
+  /** A title taken from the params or the viewer, where there is one. */
+  titleFor?: (params: Record<string, unknown> | undefined, gate: boolean) => string | undefined;
+  access: Access;
+  drawer?: DrawerEntry;
+};
+
+const EVERYONE = { roles: ['resident', 'gate'] } as const;
+const RESIDENTS = { roles: ['resident'] } as const;
+const OWNERS = { roles: ['owner'] } as const;
+const COMMUNITY = { roles: ['resident', 'gate'], community: 'everyone' } as const;
+
+export const SIGN_IN_ROUTES = {
+  login: { path: 'sign-in', title: 'Sign in', access: 'signedOut' },
+  // The code screen needs the number the sign-in screen sent a code to.
+  otp: { path: 'sign-in/code', title: 'One-time code', access: 'signedOut', notByAddress: true },
+  kitGallery: { path: 'kit', title: 'Kit', access: 'signedOut', notByAddress: true },
+} as const satisfies Record<keyof SignInParams, RouteFacts>;
+
+export const DESTINATIONS = {
+  home: {
+    path: '',
+    title: { key: 'home_tab' },
+    // The guard's scanner is the gate root's `home`.
+    titleFor: (_params, gate) => (gate ? 'Scanner' : undefined),
+    access: EVERYONE,
+  },
+  myCode: { path: 'code', title: 'My Code', access: RESIDENTS },
+  categories: { path: 'categories', title: { key: 'services' }, access: RESIDENTS },
+} as const satisfies Record<keyof DestinationRoutes, RouteFacts>;
+
+export const SHARED_ROUTES = {
+  contactUs: {
+    path: 'compliance',
+    title: 'Compliance',
+    access: EVERYONE,
+    drawer: { position: 8, label: 'Compliance', glyph: 'The-velmora-Icons-07' },
+  },
+  aboutus: {
+    path: 'about-us',
+    title: 'About Us',
+    access: EVERYONE,
+    drawer: { position: 10, label: 'About Us', glyph: 'The-velmora-Icons-09' },
+  },
+  condations: {
+    path: 'terms',
+    title: { key: 'condations' },
+    access: EVERYONE,
+    drawer: { position: 7, label: { key: 'condations' }, glyph: 'The-velmora-Icons-06' },
+  },
+  aboutApp: {
+    path: 'about-app',
+    title: { key: 'about' },
+    access: EVERYONE,
+    drawer: { position: 11, label: { key: 'about' }, glyph: 'The-velmora-Icons-09' },
+  },
+  privcy_polise: {
+    path: 'privacy',
+    title: { key: 'privcy_polise' },
+    access: EVERYONE,
+    drawer: { position: 9, label: { key: 'privcy_polise' }, glyph: 'The-velmora-Icons-08' },
+  },
+  community_rules: { path: 'community-rules', title: 'Community Rules', access: COMMUNITY },
+  manual: {
+    path: 'manual',
+    title: 'Manual',
+    access: EVERYONE,
+    drawer: { position: 6, label: 'Manual', glyph: 'The-velmora-Icons-06' },
+  },
+  posts: {
+    path: 'community',
+    title: 'Community Hub',
+    access: COMMUNITY,
+    drawer: { position: 1, label: 'Community Hub', glyph: 'home-outline', iconSet: 'ionicons' },
+  },
+  notification: { path: 'notifications', title: 'Notification', access: EVERYONE },
+  services: {
+    path: 'services',
+    title: { key: 'services' },
+    titleFor: (params) => {
+      const name = (params?.category as { name?: unknown } | undefined)?.name;
+      return typeof name === 'string' && name !== '' ? `${name} Services` : undefined;
+    },
+    // A service request needs the category a list hands over.
+    notByAddress: true,
+    access: RESIDENTS,
+  },
+  bookings: {
+    path: 'bookings',
+    title: 'Service booking',
+    access: OWNERS,
+    drawer: { position: 2, label: 'Service booking', glyph: 'The-velmora-Icons-01' },
+  },
+  bookingInfo: {
+    path: 'bookings/:id',
+    addressParams: ['id'],
+    title: 'Booking Info',
+    access: OWNERS,
+  },
+  members: {
+    path: 'members',
+    title: 'Family Members',
+    access: OWNERS,
+    drawer: { position: 3, label: { key: 'units_members' }, glyph: 'The-velmora-Icons-02' },
+  },
+  addMember: { path: 'members/new', title: 'Add Member', access: OWNERS },
+  rentals: {
+    path: 'rentals',
+    title: { key: 'rentals' },
+    access: OWNERS,
+    drawer: { position: 4, label: { key: 'rentals' }, glyph: 'The-velmora-Icons-03' },
+  },
+  addRental: { path: 'rentals/new', title: 'Add Renter', access: OWNERS },
+  rentalInfo: { path: 'rentals/:id', addressParams: ['id'], title: 'Rental Info', access: OWNERS },
+  createPost: { path: 'community/new', title: 'Add Post', access: COMMUNITY },
+  newsInfo: {
+    path: 'news/:id',
+    addressParams: ['id', 'type'],
+    title: 'News',
+    titleFor: (params) => (params?.type === 'post' ? 'Post' : undefined),
+    // The home feed shows news to every resident, so its details open without the flag.
+    access: { roles: ['resident', 'gate'], community: 'gate' },
+  },
+  invitation: {
+    path: 'invitations',
+    title: 'Invitations',
+    access: OWNERS,
+    drawer: { position: 5, label: 'Invitations', glyph: 'The-velmora-Icons-04' },
+  },
+  addInvitation: { path: 'invitations/new', title: 'Add Invitation', access: OWNERS },
+} as const satisfies Record<keyof SharedRoutes, RouteFacts>;
+
+/** Every route with its facts: the one table that linking, titles, the guard and the drawer read. */
+export const ROUTES: Readonly<Record<RouteName, RouteFacts>> = {
+  ...SIGN_IN_ROUTES,
+  ...DESTINATIONS,
+  ...SHARED_ROUTES,
+};
+
+const namesOf = <T extends object>(table: T) => Object.keys(table) as (keyof T)[];
+
+/** The shared inner routes, in the order every inner stack registers them. */
+export const SHARED_ROUTE_NAMES: readonly (keyof SharedRoutes)[] = namesOf(SHARED_ROUTES);
+export const DESTINATION_NAMES: readonly (keyof DestinationRoutes)[] = namesOf(DESTINATIONS);
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(ROUTES, name);
 }

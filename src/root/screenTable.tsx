@@ -1,18 +1,20 @@
 import type { ComponentType } from 'react';
 
 import { Account } from '../screens/account/Account';
-import type { SharedRoutes } from '../navigation/routes';
+import type { DestinationRoutes, SharedRoutes } from '../navigation/routes';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a `require` inside a getter runs the
    module when the screen is first drawn; the getter's return type types what it gives. */
 export type ScreenGetter = () => ComponentType;
 
 /**
- * How each route reaches its screen. The modules are in the signed-in app's code, but each runs
+ * How each route reaches its screen; `satisfies` over the route names of `src/navigation/routes.ts`
+ * makes a route without its screen a compile error. The screens stay out of that table because the
+ * first load carries it (linking, titles): a getter there would pull every screen into it. The modules are in the signed-in app's code, but each runs
  * only when its screen is first drawn, so opening the app does not run every screen's module
  * (schemas, numbering plans, QR and camera code) before the first one is drawn.
  */
-export const sharedScreens: Record<keyof SharedRoutes, ScreenGetter> = {
+export const sharedScreens = {
   contactUs: () => require('../screens/account/ContactUs/ContactUs').ContactUs,
   aboutus: () => require('../screens/account/infoPages').infoPages.aboutus,
   condations: () => require('../screens/account/infoPages').infoPages.condations,
@@ -34,14 +36,17 @@ export const sharedScreens: Record<keyof SharedRoutes, ScreenGetter> = {
   newsInfo: () => require('../screens/community/NewsInfo/NewsInfo').NewsInfo,
   invitation: () => require('../screens/visitors/Invitation').Invitation,
   addInvitation: () => require('../screens/visitors/AddInvitation/AddInvitation').AddInvitation,
-};
+} satisfies Record<keyof SharedRoutes, ScreenGetter>;
 
-export const firstScreens: Record<'home' | 'myCode' | 'categories' | 'scanner', ScreenGetter> = {
+/** The first screen of each resident destination's inner stack. */
+export const destinationScreens = {
   home: () => require('../screens/community/Home').Home,
   myCode: () => require('../screens/gate/MyCode').MyCode,
   categories: () => require('../screens/services/Categories').Categories,
-  scanner: () => require('../screens/gate/MyScanner').MyScanner,
-};
+} satisfies Record<keyof DestinationRoutes, ScreenGetter>;
+
+/** The gate root's one destination, `home`, starts with the scanner. */
+export const scannerScreen: ScreenGetter = () => require('../screens/gate/MyScanner').MyScanner;
 
 /* eslint-enable @typescript-eslint/no-require-imports */
 

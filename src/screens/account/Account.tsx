@@ -23,10 +23,10 @@ import {
   userTypeLabel,
 } from '../../components';
 import { t } from '../../i18n/translations';
+import { drawerMenu, type MenuEntry } from '../../navigation/drawerMenu';
 import { login, updateDrawerStatus } from '../../store/currentUserSlice';
 import { useCurrentUser, useHasCommuntiy, useTheme } from '../../store/selectors';
-import { isUserType } from '../../domain/roles';
-import { accountMenu, type MenuEntry } from './accountMenu';
+import { isGateUser } from '../../domain/roles';
 import { uploadAvatar } from './avatarUpload';
 import { choosePhotos } from './photoSource';
 import { caughtText, outcomeText } from '../../api/outcome';
@@ -70,8 +70,8 @@ export function Account() {
     };
   }, []);
 
-  const menu = useMemo(() => accountMenu(user?.user_type, communtiy), [user?.user_type, communtiy]);
-  const isGate = isUserType(user?.user_type, 3);
+  const menu = useMemo(() => drawerMenu({ user, communtiy }), [user, communtiy]);
+  const isGate = isGateUser(user?.user_type);
 
   const press = useCallback(
     (entry: MenuEntry) => {
