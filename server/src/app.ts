@@ -15,14 +15,16 @@ import {
 import fs from 'node:fs';
 import path from 'node:path';
 import pino, { type DestinationStream } from 'pino';
-import type { Config } from './config';
+import { defaultLimits, defaultQuotas, type Config } from './config';
 import type { Services } from './context';
 import { openRepositories } from './repositories';
 import { startCheckpoints } from './db/checkpoints';
 import { cacheStatements, openDatabase, type DB } from './db/index';
+import { SubmitReplayStore } from './db/submitReplays';
 import { systemClock, type Clock } from './lib/clock';
 import { refuseWhileClosing, RESTARTING_MESSAGE } from './lib/closing';
 import { redactUrl } from './lib/http';
+import { ReplayedSubmit, SubmitReplays } from './lib/idempotency';
 import { RateLimiter } from './lib/rateLimit';
 import { securityHeaders } from './lib/securityHeaders';
 import { accountRoutes } from './domains/account/routes';
@@ -185,10 +187,22 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
         clock,
       ),
       verifyAddress: new RateLimiter(limits.verifyPerAddress, limits.windowMs, clock),
+      otpAll: new RateLimiter(limits.otpPerHour ?? defaultLimits.otpPerHour!, 3600_000, clock),
+      invitations: new RateLimiter(
+        config.quotas.invitationsPerHour ?? defaultQuotas.invitationsPerHour!,
+        3600_000,
+        clock,
+      ),
+      gateSync: new RateLimiter(
+        config.quotas.gateSyncsPerMinute ?? defaultQuotas.gateSyncsPerMinute!,
+        60_000,
+        clock,
+      ),
     },
     uploads: new UploadAllowance(db, config.uploadsDir, config.quotas, clock),
     sweeper: new UploadSweeper(db, config.uploadsDir, config.sweepGraceMs),
     repos: openRepositories(db),
+    replays: new SubmitReplays(new SubmitReplayStore(db), clock),
   };
   app.decorate('ctx', ctx);
   app.decorateRequest('user', null);
@@ -259,6 +273,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err instanceof ReplayedSubmit) return err.send(reply);
     if (hasZodFastifySchemaValidationErrors(err)) {
       const errors: Record<string, string[]> = {};
       for (const issue of err.validation) {

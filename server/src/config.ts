@@ -22,6 +22,8 @@ export interface Limits {
   /** wrong codes one client address may enter in `windowMs`; default: a sixth of `verifyPerAddress` */
   wrongPerAddress?: number;
   windowMs: number;
+  /** codes sent in an hour by the whole server, whoever asks (each SMS costs money) */
+  otpPerHour?: number;
 }
 
 /** What one account may store and write; refusals say which limit was met. */
@@ -37,6 +39,10 @@ export interface Quotas {
   uploadsAtOnce: number;
   /** bytes of pictures one person's posts, profile picture and registered members may hold */
   storageBytes: number;
+  /** invitations one person may create per hour */
+  invitationsPerHour?: number;
+  /** sync requests one guard's device may send per minute (it sends one every 15 s) */
+  gateSyncsPerMinute?: number;
 }
 
 export const defaultQuotas: Quotas = {
@@ -46,6 +52,8 @@ export const defaultQuotas: Quotas = {
   uploadWindowMs: 3600_000,
   uploadsAtOnce: 3,
   storageBytes: 200 * 1024 * 1024,
+  invitationsPerHour: 60,
+  gateSyncsPerMinute: 30,
 };
 
 export interface Config {
@@ -98,6 +106,7 @@ export const defaultLimits: Limits = {
   otpPerAddress: 30,
   verifyPerAddress: 60,
   windowMs: 15 * 60_000,
+  otpPerHour: 500,
 };
 
 /** Defaults shared by the real start and the tests; everything on disk stays off. */
@@ -243,6 +252,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
         'VERIFY_ADDRESS_LIMIT',
       ),
       windowMs: defaultLimits.windowMs,
+      otpPerHour: int(env.OTP_HOURLY_LIMIT, defaultLimits.otpPerHour!, 'OTP_HOURLY_LIMIT'),
     },
     quotas: {
       ...defaultQuotas,
@@ -260,6 +270,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
         env.UPLOAD_HOURLY_LIMIT,
         defaultQuotas.uploadsPerWindow,
         'UPLOAD_HOURLY_LIMIT',
+      ),
+      invitationsPerHour: int(
+        env.INVITATION_HOURLY_LIMIT,
+        defaultQuotas.invitationsPerHour!,
+        'INVITATION_HOURLY_LIMIT',
       ),
       storageBytes:
         int(env.STORAGE_QUOTA_MB, defaultQuotas.storageBytes / 1024 / 1024, 'STORAGE_QUOTA_MB') *

@@ -10,6 +10,7 @@ import type { HouseholdRepository } from './domains/household/repository';
 import type { PageRepository } from './domains/pages/repository';
 import type { InvitationRepository } from './domains/visitors/repository';
 import type { Clock } from './lib/clock';
+import type { SubmitReplays } from './lib/idempotency';
 import type { Role } from './lib/http';
 import type { RateLimiter } from './lib/rateLimit';
 import type { UserRow } from './lib/users';
@@ -57,10 +58,18 @@ export interface Services {
     verifyAddress: RateLimiter;
     /** wrong codes from one address */
     wrongAddress: RateLimiter;
+    /** codes sent by the whole server in an hour */
+    otpAll: RateLimiter;
+    /** invitations per person and hour */
+    invitations: RateLimiter;
+    /** offline-decision syncs per guard and minute */
+    gateSync: RateLimiter;
   };
   uploads: UploadAllowance;
   sweeper: UploadSweeper;
   repos: Repositories;
+  /** kept answers of repeated submits (`Idempotency-Key`) */
+  replays: SubmitReplays;
 }
 
 declare module 'fastify' {

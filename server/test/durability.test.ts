@@ -6,7 +6,8 @@ import { test } from 'node:test';
 import Database from 'better-sqlite3';
 import { baseConfig } from '../src/config';
 import { sha256 } from '../src/lib/secrets';
-import { bearer, makeApp } from './helpers';
+import { GateKeyRing } from '../src/services/gateKeys';
+import { bearer, makeApp, type TestApp } from './helpers';
 
 function tempDb() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-durable-'));
@@ -88,3 +89,77 @@ for (const where of ['memory', 'file'] as const) {
     }
   });
 }
+
+/** An invitation for tomorrow, sent with a submit key. */
+async function invite(t: TestApp, token: string, key: string) {
+  const owner = t.user('owner');
+  const unit = t.app.ctx.db
+    .prepare('SELECT id FROM units WHERE owner_id = ? ORDER BY id')
+    .pluck()
+    .get(owner.owner_id) as number;
+  return t.app.inject({
+    method: 'POST',
+    url: '/api/v1/invitation',
+    headers: { ...bearer(token), 'idempotency-key': key },
+    payload: {
+      unit_id: unit,
+      from_date: '2026-03-02',
+      to_date: '2026-03-02',
+      visitor_name: 'Sara Nabil',
+      phone: '+20 1055512345',
+      pax_no: '2',
+      owner_id: owner.owner_id,
+      app_user_id: owner.id,
+    },
+  });
+}
+
+const invitations = (t: TestApp) =>
+  t.app.ctx.db.prepare('SELECT COUNT(*) FROM invitations').pluck().get() as number;
+
+test('a submit repeated after a restart gets its first answer, and creates nothing twice', async () => {
+  const { dir, dbFile } = tempDb();
+  try {
+    const gateKeys = new GateKeyRing([GateKeyRing.generate()]);
+    const first = await makeApp({ config: { dbFile, gateKeys } });
+    const { token } = await first.signIn('owner');
+    const answered = await invite(first, token, 'invite-before-restart');
+    assert.equal(answered.json().errors, undefined, answered.body);
+    const before = invitations(first);
+    await first.close();
+
+    const second = await makeApp({ config: { dbFile, gateKeys }, seed: false });
+    const again = await invite(second, token, 'invite-before-restart');
+    assert.equal(again.headers['idempotent-replayed'], 'true');
+    assert.equal(again.body, answered.body);
+    assert.equal(invitations(second), before);
+    // a day later the key is forgotten (and swept): the same submit is a new one
+    second.clock.advance(24 * 3600_000 + 1);
+    const later = await invite(second, token, 'invite-before-restart');
+    assert.equal(later.headers['idempotent-replayed'], undefined);
+    assert.equal(
+      second.app.ctx.db.prepare('SELECT COUNT(*) FROM submit_replays').pluck().get(),
+      1,
+      'the day-old answer was swept',
+    );
+    await second.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the kept answer and its record are committed together: when one cannot be written, neither is', async () => {
+  const t = await makeApp();
+  try {
+    const { token } = await t.signIn('owner');
+    t.app.ctx.db.exec(
+      "CREATE TRIGGER no_room BEFORE INSERT ON submit_replays BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const before = invitations(t);
+    const res = await invite(t, token, 'invite-disk-full');
+    assert.equal(res.statusCode, 500);
+    assert.equal(invitations(t), before, 'no record without its kept answer');
+  } finally {
+    await t.close();
+  }
+});

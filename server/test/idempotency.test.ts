@@ -25,9 +25,15 @@ const count = (table: string) =>
   t.app.ctx.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
 
 let n = 0;
+let rentals = 0;
 const phone = () => `+20 1077${String(100000 + ++n)}`;
 
-type Send = (key: string | undefined, token?: string) => Promise<LightMyRequestResponse>;
+/** `other` changes one text of the submit: the same key then names a different submit. */
+type Send = (
+  key: string | undefined,
+  token?: string,
+  other?: string,
+) => Promise<LightMyRequestResponse>;
 
 /** Each record-creating submit of the app, and the table its record lands in. */
 const SUBMITS: [string, string, () => Send][] = [
@@ -35,10 +41,10 @@ const SUBMITS: [string, string, () => Send][] = [
     'a message to the management (multipart, with a picture)',
     'contact_messages',
     () =>
-      (key, token = owner) => {
+      (key, token = owner, other = '') => {
         const form = multipart(
           [{ field: 'image_url[]', filename: 'a.png', type: 'image/png', data: PNG_1PX }],
-          { 'values[Subject]': 'Lamp', 'values[body]': 'Out at gate 2.' },
+          { 'values[Subject]': 'Lamp', 'values[body]': `Out at gate 2.${other}` },
         );
         return t.app.inject({
           method: 'POST',
@@ -56,11 +62,11 @@ const SUBMITS: [string, string, () => Send][] = [
     'a post (multipart)',
     'posts',
     () =>
-      (key, token = owner) => {
+      (key, token = owner, other = '') => {
         const form = multipart([], {
           title: 'Beach day',
           short_desc: '',
-          body: 'Sun',
+          body: `Sun${other}`,
           status: '0',
         });
         return t.app.inject({
@@ -80,9 +86,9 @@ const SUBMITS: [string, string, () => Send][] = [
     'users',
     () => {
       const number = phone();
-      return (key, token = owner) => {
+      return (key, token = owner, other = '') => {
         const form = multipart([], {
-          name: 'Youssef Mansour',
+          name: `Youssef Mansour${other}`,
           phone: number,
           email: '',
           unit_id: String(villa),
@@ -110,16 +116,18 @@ const SUBMITS: [string, string, () => Send][] = [
     'rentals',
     () => {
       const number = phone();
-      return (key, token = owner) =>
+      // each rental its own days: a unit is not rented twice for the same ones
+      const month = String(++rentals + 8).padStart(2, '0');
+      return (key, token = owner, other = '') =>
         t.app.inject({
           method: 'POST',
           url: '/api/v1/rental',
           headers: { ...bearer(token), ...(key ? { 'idempotency-key': key } : {}) },
           payload: {
             unit_id: villa,
-            from_date: '2026-09-01',
-            to_date: '2026-09-05',
-            renter_name: 'Hala Sami',
+            from_date: `2026-${month}-01`,
+            to_date: `2026-${month}-05`,
+            renter_name: `Hala Sami${other}`,
             phone: number,
             owner_id: ownerId,
             status: '3',
@@ -131,7 +139,7 @@ const SUBMITS: [string, string, () => Send][] = [
     'an invitation (JSON)',
     'invitations',
     () =>
-      (key, token = owner) =>
+      (key, token = owner, other = '') =>
         t.app.inject({
           method: 'POST',
           url: '/api/v1/invitation',
@@ -140,7 +148,7 @@ const SUBMITS: [string, string, () => Send][] = [
             unit_id: villa,
             from_date: '2026-03-02',
             to_date: '2026-03-02',
-            visitor_name: 'Sara Nabil',
+            visitor_name: `Sara Nabil${other}`,
             phone: '+20 1055512345',
             pax_no: '2',
             owner_id: ownerId,
@@ -166,6 +174,24 @@ describe('a submit sent again with its key', () => {
       assert.equal(again.body, first.body);
       assert.equal(again.headers['idempotent-replayed'], 'true');
       assert.equal(count(table), before + 1);
+    });
+  }
+
+  for (const [name, table, make] of SUBMITS) {
+    test(`${name}: the same key with other contents is refused, readably, and creates nothing`, async () => {
+      const send = make();
+      const key = `key-other-${name.length}-${++n}`;
+      const before = count(table);
+      const first = await send(key);
+      assert.equal(first.json().errors, undefined, first.body);
+      const changed = await send(key, owner, ' again');
+      assert.equal(changed.statusCode, 422, changed.body);
+      assert.match(changed.json().message, /already used for a different submit/);
+      assert.equal(changed.headers['idempotent-replayed'], undefined);
+      assert.equal(count(table), before + 1);
+      // the first contents are still a repeat of the first answer
+      const again = await send(key);
+      assert.equal(again.body, first.body);
     });
   }
 

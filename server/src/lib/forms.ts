@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FieldErrors } from './http';
+import { submitDigest } from './idempotency';
 import { sniffImage, type ImageKind } from './images';
 
 export interface Picture {
@@ -70,7 +71,10 @@ export async function readForm(req: FastifyRequest, spec: FormSpec): Promise<For
   } catch (err) {
     throw unreadableForm(err);
   }
-  return problem ?? { ok: true, fields, pictures };
+  if (problem) return problem;
+  // A repeated submit is told by what it holds, read here.
+  req.submitted?.(submitDigest(fields, pictures));
+  return { ok: true, fields, pictures };
 
   async function collect() {
     for await (const part of parts) {

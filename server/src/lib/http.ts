@@ -21,6 +21,12 @@ export function refuse(reply: FastifyReply, message: string, errors?: FieldError
   return reply.code(200).send({ message, errors: errors ?? { request: [message] } });
 }
 
+/** "a minute", "12 minutes": how long to wait, for a person. */
+export function waitText(sec: number): string {
+  const m = Math.ceil(sec / 60);
+  return m <= 1 ? 'a minute' : `${m} minutes`;
+}
+
 /** A refusal because of a rate: the person reads why; clients may wait `retry-after`. */
 export function refuseFor(
   reply: FastifyReply,

@@ -1,4 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
+import type { KeptAnswer, ReplayScope, SubmitReplayStore } from '../db/submitReplays';
 import type { Clock } from './clock';
 
 /** The request header by which a client names one submit, however often it sends it. */
@@ -8,53 +10,142 @@ export const REPLAYED_HEADER = 'idempotent-replayed';
 
 const KEY = /^[A-Za-z0-9_.:-]{8,128}$/;
 const DAY_MS = 24 * 3600_000;
+const SWEEP_EVERY_MS = 3600_000;
+const JSON_TYPE = 'application/json; charset=utf-8';
 
-type Kept = { at: number; status: number; type: string; body: string };
+export const KEY_REUSED_MESSAGE =
+  'This submit key was already used for a different submit. Please send the changed form again.';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** Where the answer to this submit is kept, when the route honours keys and a usable key came. */
-    replayScope?: string;
+    replay?: { scope: ReplayScope; digest?: string };
+    /** Called by the form reader with the digest of what the form holds. */
+    submitted?: (digest: string) => void;
+  }
+}
+
+/** JSON with its keys in order, so the same values always give the same text. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, v]) => v !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonical(v)}`).join(',')}}`;
+  }
+  return JSON.stringify(value ?? null);
+}
+
+/** What a submit holds, whatever the order of its keys or the boundary of its form. */
+export function submitDigest(
+  fields: unknown,
+  files: { field: string; bytes: Buffer }[] = [],
+): string {
+  const hash = createHash('sha256').update(canonical(fields));
+  for (const f of files) {
+    hash.update(`\0${f.field}\0`).update(createHash('sha256').update(f.bytes).digest('hex'));
+  }
+  return hash.digest('hex');
+}
+
+/** Thrown by the form reader when the form repeats a submit already answered. */
+export class ReplayedSubmit extends Error {
+  constructor(readonly kept: KeptAnswer) {
+    super('repeated submit');
+  }
+
+  send(reply: FastifyReply): FastifyReply {
+    return reply
+      .code(this.kept.status)
+      .header('content-type', this.kept.type)
+      .header(REPLAYED_HEADER, 'true')
+      .send(this.kept.body);
+  }
+}
+
+/** The same key with other contents: a readable refusal, not the first answer. */
+export class ReusedSubmitKey extends Error {
+  readonly statusCode = 422;
+  constructor() {
+    super(KEY_REUSED_MESSAGE);
   }
 }
 
 /**
  * Answers to record-creating submits, kept per caller, route and key. A client that sent a
  * submit and got no answer (a time-out, a cut line) sends it again with the same key: a created
- * record is then answered again instead of being created twice. Only successes are kept, so a
- * refused submit can be corrected and sent again. Kept in memory for a day.
+ * record is then answered again instead of being created twice. The answer is written in the
+ * transaction that creates the record (`commit`), so a repeat after a crash or a restart finds
+ * it. Only successes are kept, so a refused submit can be corrected and sent again; the same key
+ * with other contents is refused (422). Kept for a day, then swept.
  */
 export class SubmitReplays {
-  private readonly kept = new Map<string, Kept>();
   private readonly running = new Map<string, Promise<void>>();
   private readonly finish = new Map<string, () => void>();
+  private sweptAt = -Infinity;
 
   constructor(
+    private readonly store: SubmitReplayStore,
     private readonly clock: Clock,
     private readonly keepMs = DAY_MS,
-    private readonly most = 10_000,
   ) {}
 
-  private scope(req: FastifyRequest, key: string): string {
-    return `${req.user?.id ?? '-'} ${req.method} ${req.routeOptions.url} ${key}`;
+  private id(scope: ReplayScope): string {
+    return `${scope.userId} ${scope.route} ${scope.key}`;
   }
 
-  private fresh(scope: string): Kept | undefined {
-    const kept = this.kept.get(scope);
-    if (kept && this.clock.now() - kept.at > this.keepMs) this.kept.delete(scope);
-    return this.kept.get(scope);
+  private done(req: FastifyRequest): void {
+    if (!req.replay) return;
+    const id = this.id(req.replay.scope);
+    this.finish.get(id)?.();
+    this.finish.delete(id);
+    this.running.delete(id);
   }
 
-  private remember(scope: string, kept: Kept): void {
-    this.kept.set(scope, kept);
-    // The oldest go first once too many are kept.
-    while (this.kept.size > this.most) this.kept.delete(this.kept.keys().next().value!);
+  private sweep(now: number): void {
+    if (now - this.sweptAt < SWEEP_EVERY_MS) return;
+    this.sweptAt = now;
+    this.store.sweep(now - this.keepMs);
   }
 
-  private done(scope: string): void {
-    this.finish.get(scope)?.();
-    this.finish.delete(scope);
-    this.running.delete(scope);
+  /** The kept answer for a submit with this digest; throws for the key used on other contents. */
+  private check(scope: ReplayScope, digest: string): KeptAnswer | undefined {
+    const kept = this.store.find(scope, this.clock.now() - this.keepMs);
+    if (!kept) return undefined;
+    if (kept.digest !== digest) throw new ReusedSubmitKey();
+    return kept;
+  }
+
+  /**
+   * Runs `work` (the writes of one record) in a transaction and, when `answerOf` makes a
+   * successful answer of its outcome, keeps that answer in the same transaction.
+   */
+  commit<T, A extends object>(
+    req: FastifyRequest,
+    work: () => T,
+    answerOf: (value: T) => A | null,
+  ): { value: T; answer: A | null } {
+    return this.store.transaction(() => {
+      const value = work();
+      const answer = answerOf(value);
+      const replay = req.replay;
+      if (answer && replay?.digest !== undefined) {
+        this.store.keep(replay.scope, {
+          digest: replay.digest,
+          status: 200,
+          type: JSON_TYPE,
+          body: JSON.stringify(answer),
+          created_at: this.clock.now(),
+        });
+      }
+      return { value, answer };
+    });
+  }
+
+  /** `commit` for a record whose writes always end in its answer. */
+  answer<A extends object>(req: FastifyRequest, build: () => A): A {
+    return this.commit(req, build, (a) => a).answer!;
   }
 
   /** Route hooks: spread them into the options of each route that creates a record. */
@@ -62,47 +153,41 @@ export class SubmitReplays {
     preHandler: async (req: FastifyRequest, reply: FastifyReply) => {
       const header = req.headers[IDEMPOTENCY_HEADER];
       const key = typeof header === 'string' && KEY.test(header) ? header : undefined;
-      if (!key) return;
-      const scope = this.scope(req, key);
+      if (!key || !req.user) return;
+      const now = this.clock.now();
+      this.sweep(now);
+      const scope: ReplayScope = {
+        userId: req.user.id,
+        route: `${req.method} ${req.routeOptions.url}`,
+        key,
+      };
+      const id = this.id(scope);
       // The same submit still under way: its answer decides.
-      await this.running.get(scope);
-      const kept = this.fresh(scope);
-      if (kept) {
-        return reply
-          .code(kept.status)
-          .header('content-type', kept.type)
-          .header(REPLAYED_HEADER, 'true')
-          .send(kept.body);
+      while (this.running.has(id)) await this.running.get(id);
+      const replay: { scope: ReplayScope; digest?: string } = { scope };
+      if (req.isMultipart()) {
+        // A form is read by the route: its digest is checked once it is.
+        req.submitted = (digest) => {
+          const kept = this.check(scope, digest);
+          if (kept) throw new ReplayedSubmit(kept);
+          replay.digest = digest;
+        };
+      } else {
+        const digest = submitDigest(req.body);
+        const kept = this.check(scope, digest);
+        if (kept) return new ReplayedSubmit(kept).send(reply);
+        replay.digest = digest;
       }
-      req.replayScope = scope;
-      this.running.set(scope, new Promise<void>((resolve) => this.finish.set(scope, resolve)));
+      req.replay = replay;
+      this.running.set(id, new Promise<void>((resolve) => this.finish.set(id, resolve)));
     },
-    onSend: async (req: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-      const scope = req.replayScope;
-      if (!scope) return payload;
-      if (reply.statusCode >= 200 && reply.statusCode < 300 && typeof payload === 'string') {
-        let refused = true;
-        try {
-          refused = Boolean((JSON.parse(payload) as { errors?: unknown }).errors);
-        } catch {
-          // Not an answer of ours: nothing to repeat.
-        }
-        if (!refused) {
-          const type = String(reply.getHeader('content-type') ?? 'application/json');
-          this.remember(scope, {
-            at: this.clock.now(),
-            status: reply.statusCode,
-            type,
-            body: payload,
-          });
-        }
-      }
-      this.done(scope);
+    onSend: async (req: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
+      this.done(req);
       return payload;
     },
     // A request that ends without an answer (the client went away) no longer holds the others.
     onResponse: async (req: FastifyRequest) => {
-      if (req.replayScope) this.done(req.replayScope);
+      this.done(req);
     },
   };
 }

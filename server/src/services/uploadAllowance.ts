@@ -4,14 +4,10 @@ import path from 'node:path';
 import type { Quotas } from '../config';
 import type { DB } from '../db/index';
 import type { Clock } from '../lib/clock';
+import { waitText } from '../lib/http';
 import { RateLimiter } from '../lib/rateLimit';
 
 export type Allowance = { ok: true; release(): void } | { ok: false; message: string };
-
-function minutes(sec: number): string {
-  const m = Math.ceil(sec / 60);
-  return m <= 1 ? 'a minute' : `${m} minutes`;
-}
 
 /**
  * How much one person may upload: a number of picture-carrying writes per window, and the
@@ -46,7 +42,7 @@ export class UploadAllowance {
       return {
         ok: false,
         retryAfterSec: r.retryAfterSec,
-        message: `You have uploaded a lot in a short time. Please try again in ${minutes(r.retryAfterSec)}.`,
+        message: `You have uploaded a lot in a short time. Please try again in ${waitText(r.retryAfterSec)}.`,
       };
     }
     const running = this.running.get(userId) ?? 0;

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { iso } from '../../lib/clock';
-import { refuse } from '../../lib/http';
+import { refuse, waitText } from '../../lib/http';
 import { normalisePhone } from '../../lib/phone';
 import { publicUser } from '../../lib/users';
 
@@ -22,14 +22,9 @@ const verifyBody = z.object({
   device_token: z.string().max(4096).optional(),
 });
 
-function minutes(sec: number): string {
-  const m = Math.ceil(sec / 60);
-  return m <= 1 ? 'a minute' : `${m} minutes`;
-}
-
 function tooMany(reply: FastifyReply, retryAfterSec: number, message: string) {
   reply.header('retry-after', String(retryAfterSec));
-  return refuse(reply, `${message} Please try again in ${minutes(retryAfterSec)}.`);
+  return refuse(reply, `${message} Please try again in ${waitText(retryAfterSec)}.`);
 }
 
 export async function authRoutes(api: FastifyInstance) {
@@ -66,12 +61,22 @@ export async function authRoutes(api: FastifyInstance) {
         return tooMany(reply, refusedBy.retryAfterSec, 'Too many codes requested for this number.');
       }
 
+      // One cap for the whole server: a flood from many addresses and numbers stops here.
+      const overall = limits.otpAll.peek('all');
+      if (!overall.ok) {
+        return tooMany(
+          reply,
+          overall.retryAfterSec,
+          'Too many codes are being requested right now.',
+        );
+      }
       const issued = otp.issue(phone);
       if (!issued.ok) {
         return tooMany(reply, issued.retryAfterSec, 'Too many wrong codes for this number.');
       }
       limits.otpPhone.hit(phone);
       limits.otpAddressPhone.hit(pair);
+      limits.otpAll.hit('all');
       const user = auth.userByPhone(phone);
       if (user && auth.mayUseApp(user)) {
         // Never awaited: the answer and its timing must not tell a registered number from an

@@ -8,7 +8,6 @@ import { typedText } from '../../lib/html';
 import { forbidden, idParams, notFound, refuse, refuseFor } from '../../lib/http';
 import { documented, numberText, parseWith } from '../../lib/input';
 import { isResident, UserType, type UserRow } from '../../lib/users';
-import { SubmitReplays } from '../../lib/idempotency';
 
 export const MAX_POST_PICTURES = 40;
 const MAX_POST_BYTES = 80 * 1024 * 1024;
@@ -35,7 +34,7 @@ export async function communityRoutes(v1: FastifyInstance) {
   const { clock, config, uploads } = app.ctx;
   const { community } = app.ctx.repos;
   // A submit sent again after it got no answer creates nothing twice.
-  const replays = new SubmitReplays(clock);
+  const replays = app.ctx.replays;
 
   const member = (reply: FastifyReply, u: UserRow) => {
     if (inCommunity(u)) return true;
@@ -151,19 +150,25 @@ export async function communityRoutes(v1: FastifyInstance) {
       );
       if (!room.ok) return refuseFor(reply, room);
       let urls: string[] = [];
-      let id: number;
+      let answer: { message: string; data: unknown };
       try {
         urls = await storePublic(config.uploadsDir, 'posts', form.pictures);
-        id = community.addPost(
-          {
-            userId: me.id,
-            title,
-            shortDesc: typedText(parsed.data.short_desc),
-            body,
-            now: clock.now(),
-          },
-          urls,
-        );
+        answer = replays.answer(req, () => {
+          const id = community.addPost(
+            {
+              userId: me.id,
+              title,
+              shortDesc: typedText(parsed.data.short_desc),
+              body,
+              now: clock.now(),
+            },
+            urls,
+          );
+          return {
+            message: 'Your post has been published.',
+            data: community.publicPost(community.visiblePost(id)!, me.id),
+          };
+        });
       } catch (err) {
         await removePublic(config.uploadsDir, urls);
         throw err;
@@ -171,10 +176,7 @@ export async function communityRoutes(v1: FastifyInstance) {
         room.release();
       }
       uploads.count(me.id);
-      return {
-        message: 'Your post has been published.',
-        data: community.publicPost(community.visiblePost(id)!, me.id),
-      };
+      return answer;
     },
   );
 

@@ -6,7 +6,6 @@ import { typedText } from '../../lib/html';
 import { refuse } from '../../lib/http';
 import { parseWith } from '../../lib/input';
 import { RateLimiter } from '../../lib/rateLimit';
-import { SubmitReplays } from '../../lib/idempotency';
 
 export const MAX_CONTACT_PICTURES = 4;
 
@@ -20,7 +19,7 @@ export async function contactRoutes(v1: FastifyInstance) {
   const { clock, config } = app.ctx;
   const { contact } = app.ctx.repos;
   // A submit sent again after it got no answer creates nothing twice.
-  const replays = new SubmitReplays(clock);
+  const replays = app.ctx.replays;
   // A person writes a few messages, not a flood.
   const perUser = new RateLimiter(10, 3600_000, clock);
 
@@ -65,8 +64,10 @@ export async function contactRoutes(v1: FastifyInstance) {
       if (!allowed.ok) {
         return refuse(reply, 'You have sent many messages. Please try again later.');
       }
-      contact.addMessage(me.id, subject, body, form.pictures, clock.now());
-      return { message: 'Thank you. Your message has been sent to the management.' };
+      return replays.answer(req, () => {
+        contact.addMessage(me.id, subject, body, form.pictures, clock.now());
+        return { message: 'Thank you. Your message has been sent to the management.' };
+      });
     },
   );
 }

@@ -48,7 +48,7 @@ const SCAN_REFUSALS = {
 
 export async function gateRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
-  const { accessCodes, config, clock, gateSync } = app.ctx;
+  const { accessCodes, config, clock, gateSync, limits } = app.ctx;
 
   app.post(
     '/getqrcode',
@@ -195,7 +195,16 @@ export async function gateRoutes(v1: FastifyInstance) {
         body: syncBody,
       },
     },
-    async (req) => {
+    async (req, reply) => {
+      // A device syncs every 15 s; a flood from a stolen token stops here, its decisions kept
+      // on the device for the next try.
+      const rate = limits.gateSync.hit(String(req.user!.id));
+      if (!rate.ok) {
+        return reply
+          .code(429)
+          .header('retry-after', String(rate.retryAfterSec))
+          .send({ message: 'Too many syncs from this device. Please try again shortly.' });
+      }
       const results = gateSync.record(req.user!.id, req.body.decisions);
       const conflicts = results.filter((r) => r.status === 'conflict').length;
       return {

@@ -7,7 +7,6 @@ import { forbidden, idParam, idParams, notFound, refuse, refuseFor } from '../..
 import { documented, parseWith, numberText } from '../../lib/input';
 import { normalisePhone } from '../../lib/phone';
 import { LIVE_RENTAL_STATUSES, UserType, type UserRow } from '../../lib/users';
-import { SubmitReplays } from '../../lib/idempotency';
 import type { NewMember } from './repository';
 import {
   CLOSED_RENTAL_STATUSES,
@@ -68,7 +67,7 @@ export async function householdRoutes(v1: FastifyInstance) {
   const { clock, config, tokens, uploads } = app.ctx;
   const { household } = app.ctx.repos;
   // A submit sent again after it got no answer creates nothing twice.
-  const replays = new SubmitReplays(clock);
+  const replays = app.ctx.replays;
 
   app.get(
     '/ownermembers/:id',
@@ -194,31 +193,44 @@ export async function householdRoutes(v1: FastifyInstance) {
       let imageUrl: string | undefined;
       const now = clock.now();
       let outcome: { ok: true; id: number } | { ok: false; message: string; field?: string };
+      let answer: { message: string; data: unknown } | null;
       try {
         [imageUrl] = await storePublic(config.uploadsDir, 'members', avatar);
-        outcome = household.transaction((): typeof outcome => {
-          const free = phoneFree(household, phone);
-          if (!free.ok) return { ok: false, message: free.message, field: 'phone' };
-          const cap = householdFull(household, config.quotas, me.owner_id!, rentalId);
-          if (cap) return { ok: false, message: cap };
-          const values: NewMember = {
-            name: f.name,
-            phone,
-            email: f.email,
-            user_type: f.user_type,
-            owner_id: me.owner_id,
-            rental_id: rentalId,
-            relation: f.relation,
-            unit_id: unitId,
-            parent_id: me.id,
-            image_url: imageUrl ?? null,
-            community: f.user_type === UserType.Family ? 1 : 0,
-            now,
-          };
-          const userId = household.saveMember(values, free.reuse?.id ?? null);
-          household.storeDocuments(userId, documents, now);
-          return { ok: true, id: userId };
-        });
+        ({ value: outcome, answer } = replays.commit(
+          req,
+          () =>
+            household.transaction((): typeof outcome => {
+              const free = phoneFree(household, phone);
+              if (!free.ok) return { ok: false, message: free.message, field: 'phone' };
+              const cap = householdFull(household, config.quotas, me.owner_id!, rentalId);
+              if (cap) return { ok: false, message: cap };
+              const values: NewMember = {
+                name: f.name,
+                phone,
+                email: f.email,
+                user_type: f.user_type,
+                owner_id: me.owner_id,
+                rental_id: rentalId,
+                relation: f.relation,
+                unit_id: unitId,
+                parent_id: me.id,
+                image_url: imageUrl ?? null,
+                community: f.user_type === UserType.Family ? 1 : 0,
+                now,
+              };
+              const userId = household.saveMember(values, free.reuse?.id ?? null);
+              household.storeDocuments(userId, documents, now);
+              return { ok: true, id: userId };
+            }),
+          (o) =>
+            o.ok
+              ? {
+                  message:
+                    'The member has been added and is waiting for approval by the management.',
+                  data: publicMember(household.member(o.id)!),
+                }
+              : null,
+        ));
       } catch (err) {
         if (imageUrl) await removePublic(config.uploadsDir, [imageUrl]);
         throw err;
@@ -231,11 +243,7 @@ export async function householdRoutes(v1: FastifyInstance) {
         return refuse(reply, message, field ? { [field]: [message] } : undefined);
       }
       uploads.count(me.id);
-      const id = outcome.id;
-      return {
-        message: 'The member has been added and is waiting for approval by the management.',
-        data: publicMember(household.member(id)!),
-      };
+      return answer!;
     },
   );
 
@@ -402,22 +410,24 @@ export async function householdRoutes(v1: FastifyInstance) {
       });
       if (!free.ok) return refuse(reply, free.message, { phone: [free.message] });
 
-      const id = household.addRental(
-        { ownerId: me.owner_id, unitId: b.unit_id, from: b.from_date, to: b.to_date },
-        {
-          name: b.renter_name,
-          phone,
-          ownerId: me.owner_id,
-          unitId: b.unit_id,
-          parentId: me.id,
-          now: clock.now(),
-        },
-        free.reuse?.id ?? null,
-      );
-      return {
-        message: 'The renter has been registered and is waiting for approval by the management.',
-        data: publicRental(household, household.rental(id)!),
-      };
+      return replays.answer(req, () => {
+        const id = household.addRental(
+          { ownerId: me.owner_id, unitId: b.unit_id, from: b.from_date, to: b.to_date },
+          {
+            name: b.renter_name,
+            phone,
+            ownerId: me.owner_id,
+            unitId: b.unit_id,
+            parentId: me.id,
+            now: clock.now(),
+          },
+          free.reuse?.id ?? null,
+        );
+        return {
+          message: 'The renter has been registered and is waiting for approval by the management.',
+          data: publicRental(household, household.rental(id)!),
+        };
+      });
     },
   );
 

@@ -3,8 +3,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { addDays, dayAt, isDay } from '../../lib/calendar';
 import { iso } from '../../lib/clock';
-import { forbidden, idParams, notFound, refuse } from '../../lib/http';
-import { SubmitReplays } from '../../lib/idempotency';
+import { forbidden, idParams, notFound, refuse, refuseFor, waitText } from '../../lib/http';
 import { documented, numberText, parseWith } from '../../lib/input';
 import { normalisePhone } from '../../lib/phone';
 import { newInvitationCode } from '../../lib/secrets';
@@ -46,7 +45,7 @@ export async function visitorRoutes(v1: FastifyInstance) {
   const { clock } = ctx;
   const { household, visitors } = ctx.repos;
   // A submit sent again after it got no answer creates nothing twice.
-  const replays = new SubmitReplays(clock);
+  const replays = app.ctx.replays;
   ctx.accessCodes.passes.push(invitationPass(ctx));
 
   const publicInvitation = (req: FastifyRequest, inv: InvitationRow) => {
@@ -172,23 +171,32 @@ export async function visitorRoutes(v1: FastifyInstance) {
       if (!phone) {
         return refuse(reply, 'Please enter a valid mobile number.', { phone: ['Mobile InValid'] });
       }
-      const id = visitors.addInvitation({
-        ownerId: me.owner_id,
-        appUserId: me.id,
-        unitId: b.unit_id,
-        visitorName: b.visitor_name,
-        phone,
-        paxNo: b.pax_no,
-        from: b.from_date,
-        to: b.to_date,
-        code: newInvitationCode(),
-        now: clock.now(),
+      const rate = ctx.limits.invitations.hit(String(me.id));
+      if (!rate.ok) {
+        return refuseFor(reply, {
+          message: `You have created many invitations in a short time. Please try again in ${waitText(rate.retryAfterSec)}.`,
+          retryAfterSec: rate.retryAfterSec,
+        });
+      }
+      return replays.answer(req, () => {
+        const id = visitors.addInvitation({
+          ownerId: me.owner_id,
+          appUserId: me.id,
+          unitId: b.unit_id,
+          visitorName: b.visitor_name,
+          phone,
+          paxNo: b.pax_no,
+          from: b.from_date,
+          to: b.to_date,
+          code: newInvitationCode(),
+          now: clock.now(),
+        });
+        const inv = visitors.invitation(id)!;
+        return {
+          message: 'The invitation has been created. Share the link with your visitor.',
+          data: publicInvitation(req, inv),
+        };
       });
-      const inv = visitors.invitation(id)!;
-      return {
-        message: 'The invitation has been created. Share the link with your visitor.',
-        data: publicInvitation(req, inv),
-      };
     },
   );
 }
