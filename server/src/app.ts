@@ -41,7 +41,7 @@ import { notifyRoutes } from './domains/notifications/routes';
 import { pageRoutes } from './domains/pages/routes';
 import { bookingRoutes } from './domains/bookings/routes';
 import { staticRoutes } from './domains/web/routes';
-import { installV1Auth } from './domains/auth/roleGuard';
+import { installV1Auth } from './domains/auth/guard';
 import { passPageRoutes } from './domains/visitors/passPageRoutes';
 import { visitorRoutes } from './domains/visitors/routes';
 import { AccessCodeService } from './services/accessCodes';
