@@ -43,7 +43,9 @@ export async function staticRoutes(app: FastifyInstance) {
       // the build writes .br and .gz copies beside its files (scripts/webBuild.mjs)
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, filePath) => reply.header('cache-control', webCacheControl(filePath)),
+      setHeaders: (reply, filePath) => {
+        reply.header('cache-control', webCacheControl(filePath));
+      },
     });
   }
 
