@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectSentFitted, phonePictures } from '../fixtures/photos';
 import { pngPicture } from '../fixtures/pictures';
 import { AppPage } from '../pages/AppPage';
 import { CreatePostPage } from '../pages/CreatePostPage';
@@ -20,9 +21,10 @@ type Post = {
 };
 type News = { id: number; title: string };
 
-test('a resident likes a post, comments, publishes a post with two photos and opens a news item', async ({
+test('a resident likes a post, comments, publishes a post with five photos and opens a news item', async ({
   page,
   request,
+  context,
 }) => {
   const app = new AppPage(page);
   const drawer = new DrawerPage(page);
@@ -34,7 +36,11 @@ test('a resident likes a post, comments, publishes a post with two photos and op
   expect(target, 'a seeded post that is not liked yet').toBeTruthy();
   const comment = `Lovely evening at the lagoon ${Date.now()}`;
   const title = `Beach clean-up ${Date.now()}`;
-  const photos = [pngPicture('first.png', [240, 200, 40]), pngPicture('second.png', [40, 90, 220])];
+  // Two small pictures, sent as picked, and what a phone gives, scaled down before it is sent.
+  const phone = await phonePictures(context);
+  const small = [pngPicture('first.png', [240, 200, 40]), pngPicture('second.png', [40, 90, 220])];
+  const large = [phone.photo, phone.portrait, phone.screenshot];
+  const photos = [...small, ...large];
   let newPostId = 0;
 
   await test.step('sign in and open the community hub', async () => {
@@ -68,7 +74,7 @@ test('a resident likes a post, comments, publishes a post with two photos and op
       .toContain(comment);
   });
 
-  await test.step('publish a post with two photos', async () => {
+  await test.step('publish a post with five photos', async () => {
     await feed.create();
     const form = new CreatePostPage(page);
     await form.expectOpen();
@@ -78,9 +84,8 @@ test('a resident likes a post, comments, publishes a post with two photos and op
       body: 'Bring gloves and bags; we start at nine.',
     });
     await form.addPhotos(photos);
-    await expect(form.photo(0)).toBeVisible();
-    await expect(form.photo(1)).toBeVisible();
-    await expect(form.photo(2)).toHaveCount(0);
+    for (const index of photos.keys()) await expect(form.photo(index)).toBeVisible();
+    await expect(form.photo(photos.length)).toHaveCount(0);
     const sent = page.waitForResponse(
       (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/v1/posts',
     );
@@ -91,11 +96,13 @@ test('a resident likes a post, comments, publishes a post with two photos and op
     const created = (await posts()).find((p) => p.title === title);
     expect(created, 'the new post is in the backend').toBeTruthy();
     newPostId = created!.id;
-    // The backend keeps the very photos that were picked, in their order.
-    expect(created!.file_images).toHaveLength(2);
+    // The backend keeps the photos that were picked, in their order: the small ones as they
+    // were, the phone's scaled down.
+    expect(created!.file_images).toHaveLength(photos.length);
     for (const [index, image] of created!.file_images.entries()) {
-      const stored = await request.get(image.url);
-      expect(Buffer.compare(await stored.body(), photos[index]!.buffer)).toBe(0);
+      const stored = await (await request.get(image.url)).body();
+      if (index < small.length) expect(Buffer.compare(stored, small[index]!.buffer)).toBe(0);
+      else await expectSentFitted(context, stored, large[index - small.length]!);
     }
   });
 

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectSentFitted, phonePictures } from '../fixtures/photos';
 import { AppPage } from '../pages/AppPage';
 import { DrawerPage, visible } from '../pages/DrawerPage';
 import { InvitationPage } from '../pages/InvitationPage';
+import { privateFiles } from '../support/database';
 import { PHONES, restoreSession } from '../support/session';
 
 type Message = { id: number; subject: string; body: string; phone: string };
@@ -16,8 +18,9 @@ async function messagesAbout(page: Page, subject: string) {
   return data.filter((m) => m.subject === subject);
 }
 
-test('the backend goes away while a message is sent: the form keeps it and sends it once back', async ({
+test('the backend goes away while a message with photos is sent: the form keeps it and sends it once back', async ({
   page,
+  context,
 }) => {
   const app = new AppPage(page);
   const drawer = new DrawerPage(page);
@@ -26,13 +29,23 @@ test('the backend goes away while a message is sent: the form keeps it and sends
   const subjectField = visible(page, 'contact-subject');
   const bodyField = visible(page, 'contact-body');
   const send = visible(page, 'contact-send');
+  const phone = await phonePictures(context);
+  const photos = [phone.portrait, phone.screenshot];
   await restoreSession(page, PHONES.nour);
 
-  await test.step('a resident fills in the message form', async () => {
+  await test.step('a resident fills in the message form and adds two photos', async () => {
     await app.open();
     await drawer.go('contactUs');
     await subjectField.fill(subject);
     await bodyField.fill(body);
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page, 'contact-add-photos').click();
+    await page
+      .getByRole('alertdialog', { name: 'Select' })
+      .getByRole('button', { name: 'Images' })
+      .click();
+    await (await chooser).setFiles(photos);
+    await expect(visible(page, 'contact-photo-1')).toBeVisible();
   });
 
   await test.step('the backend stops answering and the message is sent', async () => {
@@ -45,6 +58,7 @@ test('the backend goes away while a message is sent: the form keeps it and sends
     await expect(subjectField).toHaveValue(subject);
     await expect(bodyField).toHaveValue(body);
     await expect(send).toBeEnabled();
+    await expect(visible(page, 'contact-photo-1')).toBeVisible();
     await app.expectNoErrorScreen();
     expect(await messagesAbout(page, subject)).toHaveLength(0);
   });
@@ -57,6 +71,11 @@ test('the backend goes away while a message is sent: the form keeps it and sends
     const sent = await messagesAbout(page, subject);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ body, phone: PHONES.nour });
+    const stored = privateFiles(['contact'], sent[0]!.id);
+    expect(stored).toHaveLength(photos.length);
+    for (const [index, picture] of stored.entries()) {
+      await expectSentFitted(context, picture, photos[index]!);
+    }
     await app.expectNoErrorScreen();
   });
 });

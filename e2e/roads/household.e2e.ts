@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { pngPicture } from '../fixtures/pictures';
+import { expectSentFitted, phonePictures } from '../fixtures/photos';
 import { AddMemberPage } from '../pages/AddMemberPage';
 import { AddRentalPage } from '../pages/AddRentalPage';
 import { AppPage } from '../pages/AppPage';
@@ -9,6 +9,7 @@ import { MembersPage } from '../pages/MembersPage';
 import { RentalInfoPage } from '../pages/RentalInfoPage';
 import { RentalsPage } from '../pages/RentalsPage';
 import { apiGet } from '../support/admin';
+import { addOwner, privateFiles } from '../support/database';
 import { restoreSession } from '../support/session';
 
 const KARIM = '+201012345678';
@@ -39,6 +40,7 @@ const inDays = (days: number) => {
 test('an owner adds a family member with a picture, registers a renter and manages the renter’s household', async ({
   page,
   request,
+  context,
 }) => {
   const app = new AppPage(page);
   const drawer = new DrawerPage(page);
@@ -52,7 +54,9 @@ test('an owner adds a family member with a picture, registers a renter and manag
     await expect(page.getByTestId('tab-home')).toBeVisible();
   });
 
-  const familyPicture = pngPicture('family.png', [200, 80, 40]);
+  const phone = await phonePictures(context);
+  // Taken upright: the phone stores it on its side and says so in its EXIF orientation.
+  const familyPicture = phone.portrait;
   const family = { name: 'Yara Mansour', phoneNational: freshNumber('10') };
   let memberId = 0;
 
@@ -78,11 +82,11 @@ test('an owner adds a family member with a picture, registers a renter and manag
     await expect(card).toContainText(family.name);
     await expect(card).toContainText(chalet.unit_name);
     await expect(members.picture(memberId)).toBeVisible();
-    // The backend keeps the very picture that was chosen.
+    // The backend keeps the chosen photo, scaled down and the right way up.
     expect(member.image_url).toBeTruthy();
     const stored = await request.get(member.image_url);
     expect(stored.ok()).toBe(true);
-    expect(Buffer.compare(await stored.body(), familyPicture.buffer)).toBe(0);
+    await expectSentFitted(context, await stored.body(), familyPicture);
   });
 
   const renter = { name: 'Hany Saleh', phoneNational: freshNumber('11') };
@@ -144,14 +148,17 @@ test('an owner adds a family member with a picture, registers a renter and manag
     await expect(page.getByTestId('addMember-avatar')).toHaveCount(0);
     await form.fill(renterMember);
     await form.chooseRelation(3);
-    await form.pickSide('front', pngPicture('front.png', [20, 120, 200]));
-    await form.pickSide('back', pngPicture('back.png', [20, 200, 120]));
+    await form.pickSide('front', phone.photo);
+    await form.pickSide('back', phone.screenshot);
     const added = nextPost<{ id: number; rent_id: number }>(page, '/api/v1/appUsers');
     await form.submit();
     const member = await added;
     renterMemberId = member.id;
     expect(member.rent_id).toBe(rentalId);
     await expect(info.member(renterMemberId)).toContainText(renterMember.name);
+    const [front, back] = privateFiles(['id_front', 'id_back'], renterMemberId);
+    await expectSentFitted(context, front!, phone.photo);
+    await expectSentFitted(context, back!, phone.screenshot);
   });
 
   await test.step('delete the renter’s member', async () => {
@@ -166,4 +173,32 @@ test('an owner adds a family member with a picture, registers a renter and manag
     expect(left.map((m) => m.id)).not.toContain(renterMemberId);
     await app.expectNoErrorScreen();
   });
+});
+
+test('an owner makes a photo taken upright the profile picture', async ({ page, context }) => {
+  const drawer = new DrawerPage(page);
+  const owner = addOwner('Rania Fahmy');
+  await restoreSession(page, owner.phone);
+  const photo = (await phonePictures(context)).portrait;
+  await page.goto('/');
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await drawer.openDrawer();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('account-avatar').click();
+  await page
+    .getByRole('alertdialog', { name: 'Select' })
+    .getByRole('button', { name: 'Images' })
+    .click();
+  const answer = page.waitForResponse(
+    (r) =>
+      r.request().method() === 'POST' &&
+      r.url().includes(`/api/v1/appUser/update_post/${owner.id}`),
+  );
+  await (await chooser).setFiles(photo);
+  const { data } = (await (await answer).json()) as { data?: { image_url?: string } };
+  expect(data?.image_url, 'the updated user has a picture').toBeTruthy();
+  const stored = await page.request.get(data!.image_url!);
+  await expectSentFitted(context, await stored.body(), photo, { width: 300, height: 300 });
+  await expect(page.getByTestId('account-avatar').locator('img[src^="blob:"]')).toHaveCount(1);
 });

@@ -220,3 +220,22 @@ export function signInsSince(phone: string, since: number) {
     db.close();
   }
 }
+
+/**
+ * The private files the backend keeps of one record (identity documents of a member:
+ * `id_front`, `id_back`; pictures of a message: `contact`), in the order they were stored.
+ */
+export function privateFiles(kinds: string[], objectId: number): Buffer[] {
+  const db = openReadOnly();
+  try {
+    const rows = db
+      .prepare(
+        `SELECT bytes FROM private_files WHERE object_id = ? AND kind IN (${kinds.map(() => '?').join(', ')})
+          ORDER BY id`,
+      )
+      .all(objectId, ...kinds) as { bytes: Buffer }[];
+    return rows.map((row) => row.bytes);
+  } finally {
+    db.close();
+  }
+}

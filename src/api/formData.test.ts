@@ -1,4 +1,6 @@
-import { appendImages, createFormData, imagePart } from './formData';
+import { Platform } from 'react-native';
+
+import { appendImages, createFormData, imagePart, uploadBytes } from './formData';
 
 // The phone runtime's FormData, which keeps file parts as records (Node's would stringify them).
 const NodeFormData = global.FormData;
@@ -69,5 +71,36 @@ describe('createFormData', () => {
       expect.stringContaining('front.jpg'),
       expect.stringContaining('back.jpg'),
     ]);
+  });
+});
+
+describe('appendImages in the browser', () => {
+  const os = Platform.OS;
+  beforeAll(() => {
+    global.FormData = NodeFormData;
+    Platform.OS = 'web';
+  });
+  afterAll(() => {
+    global.FormData = ReactNativeFormData as unknown as typeof FormData;
+    Platform.OS = os;
+  });
+
+  it('sends the bytes the picture carries, and weighs them', async () => {
+    const file = new Blob([new Uint8Array(2048)], { type: 'image/jpeg' });
+    const form = await appendImages(new FormData(), 'image_url[]', [
+      { uri: 'blob:http://localhost/1', name: 'IMG_1.jpg', file },
+    ]);
+    const sent = form.get('image_url[]') as File;
+    expect(sent.size).toBe(2048);
+    expect(sent.name).toBe('IMG_1.jpg');
+    expect(uploadBytes(form)).toBe(2048);
+  });
+
+  it('refuses a picture without its bytes in words a person reads, and fetches nothing', async () => {
+    const fetched = jest.spyOn(global, 'fetch');
+    await expect(
+      appendImages(new FormData(), 'image_url[]', [{ uri: 'blob:http://localhost/2' }]),
+    ).rejects.toThrow('This picture could not be read. Please choose it again.');
+    expect(fetched).not.toHaveBeenCalled();
   });
 });

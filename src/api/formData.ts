@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { t } from '../i18n/translations';
+
 /** A picture as the camera, the photo picker or the resizer gives it. */
 export type PickedImage = {
   uri: string;
@@ -69,10 +71,22 @@ export function createFormData(record: Record<string, unknown>): FormData {
   return form;
 }
 
-async function webFile(image: PickedImage): Promise<Blob> {
-  if (image.file) return image.file;
-  const answer = await fetch(image.uri);
-  return answer.blob();
+/**
+ * A picture that cannot be sent: in the browser, one without its bytes. Its message is the text
+ * a person reads.
+ */
+export class UnreadablePicture extends Error {
+  constructor() {
+    super(t('pictureUnreadable'));
+    this.name = 'UnreadablePicture';
+  }
+}
+
+// The bytes come with the picture (the browser's File, or the resizer's JPEG): reading its
+// address instead would be a fetch the page's security policy refuses for blob: and data:.
+function webFile(image: PickedImage): Blob {
+  if (!image.file) throw new UnreadablePicture();
+  return image.file;
 }
 
 /** Appends one file part per picked image, in order, under `field`. */
@@ -85,7 +99,7 @@ export async function appendImages(
   for (const image of images) {
     const withType = options.type ? { ...image, type: options.type } : image;
     if (Platform.OS === 'web') {
-      const blob = await webFile(withType);
+      const blob = webFile(withType);
       const name = withType.fileName ?? withType.name ?? 'image.jpg';
       form.append(field, blob, name);
       weigh(form, blob.size);

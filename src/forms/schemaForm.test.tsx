@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { z } from 'zod';
 
+import { clearToasts, lastToast } from '../test/toasts';
 import { useSchemaForm } from './schemaForm';
 
 type Values = { name: string; count: string };
@@ -68,28 +69,34 @@ describe('the shared form helper', () => {
     await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
   });
 
+  // Nothing else shows what a send throws: the form helper does, so the form never sits silent.
   it.each<[string, unknown, string]>([
-    ['the text the catalogue threw', 'Phone already used', 'Phone already used'],
+    ['a text it threw', 'Phone already used', 'Phone already used'],
     [
       'an error of the app',
       new Error('The picture could not be read'),
       'The picture could not be read',
     ],
-  ])('keeps %s as msgError and clears it on the next send', async (_case, failure, text) => {
-    const { send, settle } = pendingSend();
-    const { result } = open(send);
-    act(() => {
-      result.current.change('name', 'Karim');
-      result.current.change('count', '2');
-    });
-    await act(async () => result.current.submit());
-    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
-    await act(async () => settle(failure));
-    expect(result.current).toMatchObject({ msgError: text, loading: false });
+  ])(
+    'shows %s, keeps it as msgError and clears it on the next send',
+    async (_case, failure, text) => {
+      clearToasts();
+      const { send, settle } = pendingSend();
+      const { result } = open(send);
+      act(() => {
+        result.current.change('name', 'Karim');
+        result.current.change('count', '2');
+      });
+      await act(async () => result.current.submit());
+      await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+      await act(async () => settle(failure));
+      expect(result.current).toMatchObject({ msgError: text, loading: false });
+      expect(lastToast()).toEqual({ type: 'error', text });
 
-    await act(async () => result.current.submit());
-    await waitFor(() => expect(result.current).toMatchObject({ msgError: '', loading: true }));
-  });
+      await act(async () => result.current.submit());
+      await waitFor(() => expect(result.current).toMatchObject({ msgError: '', loading: true }));
+    },
+  );
 
   it('tells a send whose screen has closed', async () => {
     const { send, calls, settle } = pendingSend();

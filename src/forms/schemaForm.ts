@@ -47,9 +47,9 @@ export type SchemaFormOptions<T extends FieldValues> = {
   /** Read once, when the form is created. */
   defaultValues: DefaultValues<T>;
   /**
-   * Sends the checked values. A failure it returns is shown as an error toast and becomes
-   * `msgError`; so does the text of anything it throws (a picture that cannot be read, say), then
-   * without a toast. Either way the entries stay for another try. `live` turns false when the
+   * Sends the checked values. A failure it returns, and the text of anything it throws (a picture
+   * that cannot be read, say), is shown as an error toast and becomes `msgError`; the entries stay
+   * for another try. `live` turns false when the
    * screen closes, so an answer that comes later touches nothing. `submitKey` names this submit
    * for the backend: the same while the same values are sent again, new once they change.
    */
@@ -135,7 +135,10 @@ export function useSchemaForm<T extends FieldValues>({
           pending.current = undefined;
         }
       } catch (failure) {
-        if (live.current) setMsgError(caughtText(failure));
+        // Shown as well, so that no failure leaves the form silent.
+        const text = caughtText(failure);
+        showError(text);
+        if (live.current) setMsgError(text);
       } finally {
         sending.current = false;
         if (live.current) setLoading(false);

@@ -16,6 +16,7 @@ export const ar: Record<SharedKey, string> = {
   mobileNumber: 'رقم الجوال',
   name: 'الاسم',
   networkError: 'خطا في الشبكه',
+  pictureUnreadable: 'تعذرت قراءة هذه الصورة. يرجى اختيارها مرة أخرى.',
   privcy_polise: 'سياسة الخصوصية',
   required: 'مطلوب',
   resendCode: 'اعاده ارسال الكود',

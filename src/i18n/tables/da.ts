@@ -16,6 +16,7 @@ export const da: Record<SharedKey, string> = {
   mobileNumber: 'Mobilnummer',
   name: 'Navn',
   networkError: 'Netværksfejl',
+  pictureUnreadable: 'Billedet kunne ikke læses. Vælg det igen.',
   privcy_polise: 'Privatlivspolitik',
   required: 'Påkrævet',
   resendCode: 'Send koden igen',

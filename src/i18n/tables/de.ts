@@ -16,6 +16,7 @@ export const de: Record<SharedKey, string> = {
   mobileNumber: 'Mobilnummer',
   name: 'Name',
   networkError: 'Netzwerkfehler',
+  pictureUnreadable: 'Das Bild konnte nicht gelesen werden. Bitte wählen Sie es erneut aus.',
   privcy_polise: 'Datenschutzerklärung',
   required: 'Erforderlich',
   resendCode: 'Code erneut senden',

@@ -15,6 +15,7 @@ export const en = {
   name: 'Name',
   networkError: 'network Error',
   notes: 'Notes',
+  pictureUnreadable: 'This picture could not be read. Please choose it again.',
   privcy_polise: 'Privacy Policy',
   rentals: 'Rentals',
   required: 'Required',

@@ -16,6 +16,7 @@ export const es: Record<SharedKey, string> = {
   mobileNumber: 'Número de móvil',
   name: 'Nombre',
   networkError: 'Error de red',
+  pictureUnreadable: 'No se pudo leer esta imagen. Elígela de nuevo.',
   privcy_polise: 'Política de privacidad',
   required: 'Obligatorio',
   resendCode: 'Reenviar el código',

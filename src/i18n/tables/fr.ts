@@ -16,6 +16,7 @@ export const fr: Record<SharedKey, string> = {
   mobileNumber: 'Numéro de mobile',
   name: 'Nom',
   networkError: 'Erreur réseau',
+  pictureUnreadable: 'Impossible de lire cette image. Veuillez la choisir à nouveau.',
   privcy_polise: 'Politique de confidentialité',
   required: 'Obligatoire',
   resendCode: 'Renvoyer le code',

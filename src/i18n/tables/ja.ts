@@ -16,6 +16,7 @@ export const ja: Record<SharedKey, string> = {
   mobileNumber: '携帯電話番号',
   name: '名前',
   networkError: 'ネットワークエラー',
+  pictureUnreadable: 'この画像を読み込めませんでした。もう一度選んでください。',
   privcy_polise: 'プライバシーポリシー',
   required: '必須',
   resendCode: 'コードを再送信',

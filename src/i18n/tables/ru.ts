@@ -16,6 +16,7 @@ export const ru: Record<SharedKey, string> = {
   mobileNumber: 'Номер мобильного',
   name: 'Имя',
   networkError: 'Ошибка сети',
+  pictureUnreadable: 'Не удалось прочитать это изображение. Выберите его ещё раз.',
   privcy_polise: 'Политика конфиденциальности',
   required: 'Обязательно',
   resendCode: 'Отправить код повторно',

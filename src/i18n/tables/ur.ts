@@ -16,6 +16,7 @@ export const ur: Record<SharedKey, string> = {
   mobileNumber: 'موبائل نمبر',
   name: 'نام',
   networkError: 'نیٹ ورک کی خرابی',
+  pictureUnreadable: 'یہ تصویر پڑھی نہیں جا سکی۔ براہ کرم اسے دوبارہ منتخب کریں۔',
   privcy_polise: 'رازداری کی پالیسی',
   required: 'ضروری',
   resendCode: 'کوڈ دوبارہ بھیجیں',

@@ -16,6 +16,7 @@ export const zh: Record<SharedKey, string> = {
   mobileNumber: '手机号码',
   name: '姓名',
   networkError: '网络错误',
+  pictureUnreadable: '无法读取这张图片，请重新选择。',
   privcy_polise: '隐私政策',
   required: '必填',
   resendCode: '重新发送验证码',
