@@ -16,13 +16,17 @@ import {
   saveResult,
   tempDir,
 } from './lib.mjs';
-import { startBackend } from './support/backend.mjs';
+import { PHONES, startBackend } from './support/backend.mjs';
 import { chromiumPath, fetchedUntil, launch, openPage, waitForMark } from './support/browser.mjs';
+import { offlineDownload } from './support/offlineDownload.mjs';
+import { signedInStorage } from './startup.mjs';
 
 const gz = (buf) => gzipSync(buf, { level: 9 }).length;
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 3);
 const IMMUTABLE = /max-age=31536000.*immutable/;
+/** A guard's first offline download, bytes on the wire (service worker install). */
+const OFFLINE_TARGET_BYTES = 2.5 * 1024 * 1024;
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 
 /** Waits until the page has fetched nothing new for 1.5 s (at most 20 s). */
@@ -90,11 +94,17 @@ async function fetchedFigures(appOut, blankOut) {
   const blank = await startBackend({ env: { WEB_DIR: blankOut } });
   const browser = await launch();
   const runs = { app: [], blank: [] };
+  let offline;
   try {
     for (let i = 0; i < RUNS; i++) {
       runs.blank.push(await visit(browser, blank.base, blankOut, 'blankReady'));
       runs.app.push(await visit(browser, app.base, appOut, 'signInReady'));
     }
+    const storage = signedInStorage(await app.signIn(PHONES.guard));
+    // the benchmark backend's own hello-world page: same origin, none of the app's files
+    offline = await offlineDownload(browser, app.base, { storage, blankPath: '/bench/hello' });
+    const onDisk = (p) => fs.statSync(path.join(appOut, p.replace(/^\//, ''))).size;
+    offline.install.decoded = offline.install.list.reduce((a, f) => a + onDisk(f.path), 0);
   } finally {
     await browser.close();
     await app.stop();
@@ -105,7 +115,7 @@ async function fetchedFigures(appOut, blankOut) {
     const m = median(list.map((r) => r.js.gzip));
     return list.find((r) => r.js.gzip === m) ?? list[0];
   };
-  return { app: pick(runs.app), blank: pick(runs.blank), runs };
+  return { app: pick(runs.app), blank: pick(runs.blank), runs, offline };
 }
 
 /** First load: the scripts index.html names; in all: every JavaScript file of the export. */
@@ -256,6 +266,30 @@ export async function webBundle() {
       wire('blank Expo 56', fetched.blank),
     ]);
     console.log(`  scripts fetched before sign-in ready: ${fetched.app.js.files.join(', ')}`);
+    const { install, guardVisit } = fetched.offline;
+    printTable(
+      `A guard's first offline download (service worker, bytes on the wire; target <= ${kb(OFFLINE_TARGET_BYTES)} KB)`,
+      [
+        {
+          download: 'service worker install, empty browser',
+          files: install.files,
+          'wire KB': kb(install.wire),
+          'decoded KB': kb(install.decoded),
+          met: install.wire <= OFFLINE_TARGET_BYTES ? 'yes' : 'NO',
+        },
+        {
+          download: "guard's first visit until offline-ready (page + worker)",
+          files: guardVisit.all.files,
+          'wire KB': kb(guardVisit.all.wire),
+          'decoded KB': '',
+          met: '',
+        },
+      ],
+    );
+    const largest = install.list
+      .slice(0, 5)
+      .map((f) => `${path.basename(f.path)} ${kb(f.wire)} KB`);
+    console.log(`  largest files of the install: ${largest.join(', ')}`);
   }
   printTable(
     'Ten largest modules of the web bundle (bytes of generated code, source map)',
@@ -273,6 +307,15 @@ export async function webBundle() {
       indexScriptsGzip: r2(app.firstLoad.gzip, blank.firstLoad.gzip),
       totalGzip: r2(app.total.gzip, blank.total.gzip),
     },
+    offlineDownload: fetched
+      ? {
+          installWireBytes: fetched.offline.install.wire,
+          installDecodedBytes: fetched.offline.install.decoded,
+          installFiles: fetched.offline.install.files,
+          guardFirstVisitWireBytes: fetched.offline.guardVisit.all.wire,
+          targetBytes: OFFLINE_TARGET_BYTES,
+        }
+      : null,
     largestModules: modules,
     largestPackages: packages,
     exportSeconds: { app: appSeconds, blank: blankSeconds },

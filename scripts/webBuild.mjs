@@ -24,7 +24,7 @@ const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|ttf|otf|wasm|ico|webmanife
 const MIN_BYTES = 1024;
 
 /** Every file under `dir`, as paths relative to it. */
-function filesUnder(dir) {
+export function filesUnder(dir) {
   return readdirSync(dir, { recursive: true })
     .map(String)
     .filter((f) => statSync(join(dir, f)).isFile());

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { AppPage } from '../pages/AppPage';
+import { DrawerPage } from '../pages/DrawerPage';
 import { ScannerPage } from '../pages/ScannerPage';
 import { SignInPage } from '../pages/SignInPage';
 import { apiPost, apiSignIn } from '../support/admin';
@@ -30,6 +31,24 @@ async function offlineReady(page: Page) {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('gate.offline.keys') !== null))
     .toBe(true);
+}
+
+/** Empties the browser's own cache, so only the service worker can answer for the app's files. */
+async function emptyHttpCache(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+}
+
+/** Collects the app's files (not the backend's answers) the page asks for and does not get. */
+function missingFiles(page: Page): string[] {
+  const missing: string[] = [];
+  page.on('requestfailed', (req) => {
+    const url = new URL(req.url());
+    const own = url.origin === new URL(page.url()).origin;
+    if (own && !/^\/(api|dev|uploads)\//.test(url.pathname)) missing.push(url.pathname);
+  });
+  return missing;
 }
 
 test('the gate works with no network: a code checked and accepted offline, refused the second time, synced once, a second guard’s accept a conflict', async ({
@@ -109,6 +128,8 @@ test('the gate works with no network: a code checked and accepted offline, refus
     });
 
     await test.step('the page reloads with no network and still opens the scanner', async () => {
+      const missing = missingFiles(gatePage);
+      await emptyHttpCache(gatePage);
       await gatePage.reload();
       await expect(first.cameraToggle).toBeVisible({ timeout: 30_000 });
       await expect(first.pending).toHaveText('1 decision waits to be synced.');
@@ -116,6 +137,17 @@ test('the gate works with no network: a code checked and accepted offline, refus
       await expect(first.outcome).toHaveText('This code has already been used at this gate.', {
         timeout: 30_000,
       });
+      expect(missing).toEqual([]);
+    });
+
+    await test.step('offline, the second guard’s drawer opens with its icons', async () => {
+      const missing = missingFiles(page);
+      await emptyHttpCache(page);
+      await new DrawerPage(page).openDrawer();
+      await expect(page.getByTestId('account-menu-logout')).toBeVisible();
+      // the icon sets load on first draw; give them the time a slow device takes
+      await page.waitForTimeout(2_000);
+      expect(missing).toEqual([]);
     });
 
     await test.step('back online, the first guard’s decision reaches the backend once', async () => {
