@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { wallTime, wallTimeToMs } from '../../lib/calendar';
 import { forbidden, idParams, notFound, refuse } from '../../lib/http';
 import { documented, numberText, parseWith } from '../../lib/input';
-import { sameAccount } from '../household/rules';
+import { ownUnit, sameAccount } from '../household/rules';
 import {
   BOOKING_CODES,
   BOOKING_STATUSES,
@@ -83,11 +83,7 @@ export async function bookingRoutes(v1: FastifyInstance) {
       if (b.owner_id !== me.owner_id) {
         return forbidden(reply, 'You can only request services for your own units.');
       }
-      if (b.unit_id === undefined || !household.ownerUnitIds(me.owner_id!).includes(b.unit_id)) {
-        return refuse(reply, 'Please choose one of your units.', {
-          unit_id: ['is not one of your units'],
-        });
-      }
+      if (!ownUnit(reply, household, me, b.unit_id)) return;
       const service = bookings.offeredService(b.service_type);
       if (!service) {
         return refuse(reply, 'Please choose one of the services offered.', {

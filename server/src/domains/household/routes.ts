@@ -7,14 +7,17 @@ import { forbidden, idParam, idParams, notFound, refuse, refuseFor } from '../..
 import { documented, parseWith, numberText } from '../../lib/input';
 import { normalisePhone } from '../../lib/phone';
 import { LIVE_RENTAL_STATUSES, UserType, type UserRow } from '../../lib/users';
-import type { NewMember } from './repository';
 import {
+  addMember,
   CLOSED_RENTAL_STATUSES,
   householdFull,
+  memberPlace,
+  ownUnit,
   phoneFree,
   publicMember,
   publicRental,
   sameAccount,
+  type MemberOutcome,
 } from './rules';
 
 const text = (max: number) => z.string().trim().max(max);
@@ -134,49 +137,12 @@ export async function householdRoutes(v1: FastifyInstance) {
       const avatar = form.pictures.filter((p) => p.field === 'image_url[]');
       const documents = form.pictures.filter((p) => p.field === 'rent_image_url[]');
 
-      let unitId: number;
-      let rentalId: number | null = null;
-      if (f.user_type === UserType.SubRenter) {
-        const rental = f.rent_id ? household.rental(f.rent_id) : undefined;
-        if (!rental || rental.owner_id !== me.owner_id) {
-          return f.rent_id
-            ? notFound(reply, 'Rental not found.')
-            : refuse(reply, 'Please choose the rental.', { rent_id: ['Required'] });
-        }
-        if (CLOSED_RENTAL_STATUSES.includes(rental.status)) {
-          return refuse(
-            reply,
-            `This rental is ${rental.status.toLowerCase()}; no members can be added.`,
-          );
-        }
-        if (f.unit_id !== undefined && f.unit_id !== rental.unit_id) {
-          return refuse(reply, "The unit must be the rental's unit.", {
-            unit_id: ["is not the rental's unit"],
-          });
-        }
-        if (documents.length !== 2) {
-          return refuse(reply, 'Please add both sides of the identity document.', {
-            'rent_image_url[]': ['required: front and back'],
-          });
-        }
-        if (avatar.length > 0) {
-          return refuse(reply, 'A renter member has no profile picture here.', {
-            'image_url[]': ['is not expected'],
-          });
-        }
-        unitId = rental.unit_id;
-        rentalId = rental.id;
-      } else {
-        if (f.unit_id === undefined) {
-          return refuse(reply, 'Please choose the unit.', { unit_id: ['Required'] });
-        }
-        if (!household.ownerUnitIds(me.owner_id!).includes(f.unit_id)) {
-          return refuse(reply, 'Please choose one of your units.', {
-            unit_id: ['is not one of your units'],
-          });
-        }
-        unitId = f.unit_id;
-      }
+      const place = memberPlace(reply, household, me, f, {
+        avatar: avatar.length,
+        documents: documents.length,
+      });
+      if (!place) return;
+      const { unitId, rentalId } = place;
 
       // Early answers for the common refusals; the transaction below checks again, because
       // the picture is written in between and a second request may have taken the number.
@@ -192,19 +158,17 @@ export async function householdRoutes(v1: FastifyInstance) {
       if (!room.ok) return refuseFor(reply, room);
       let imageUrl: string | undefined;
       const now = clock.now();
-      let outcome: { ok: true; id: number } | { ok: false; message: string; field?: string };
+      let outcome: MemberOutcome;
       let answer: { message: string; data: unknown } | null;
       try {
         [imageUrl] = await storePublic(config.uploadsDir, 'members', avatar);
         ({ value: outcome, answer } = replays.commit(
           req,
           () =>
-            household.transaction((): typeof outcome => {
-              const free = phoneFree(household, phone);
-              if (!free.ok) return { ok: false, message: free.message, field: 'phone' };
-              const cap = householdFull(household, config.quotas, me.owner_id!, rentalId);
-              if (cap) return { ok: false, message: cap };
-              const values: NewMember = {
+            addMember(
+              household,
+              config.quotas,
+              {
                 name: f.name,
                 phone,
                 email: f.email,
@@ -217,11 +181,9 @@ export async function householdRoutes(v1: FastifyInstance) {
                 image_url: imageUrl ?? null,
                 community: f.user_type === UserType.Family ? 1 : 0,
                 now,
-              };
-              const userId = household.saveMember(values, free.reuse?.id ?? null);
-              household.storeDocuments(userId, documents, now);
-              return { ok: true, id: userId };
-            }),
+              },
+              documents,
+            ),
           (o) =>
             o.ok
               ? {
@@ -366,11 +328,7 @@ export async function householdRoutes(v1: FastifyInstance) {
       if (b.owner_id !== me.owner_id) {
         return forbidden(reply, 'You can only register renters for your own units.');
       }
-      if (!household.ownerUnitIds(me.owner_id!).includes(b.unit_id)) {
-        return refuse(reply, 'Please choose one of your units.', {
-          unit_id: ['is not one of your units'],
-        });
-      }
+      if (!ownUnit(reply, household, me, b.unit_id)) return;
       const today = dayAt(clock.now());
       if (b.from_date < today) {
         return refuse(reply, 'The rental cannot start in the past.', {

@@ -1,9 +1,10 @@
 import type { FastifyReply } from 'fastify';
 import type { Quotas } from '../../config';
 import { iso } from '../../lib/clock';
-import { forbidden } from '../../lib/http';
-import type { UserRow } from '../../lib/users';
-import type { HouseholdRepository, MemberRow, RentalRow } from './repository';
+import type { Picture } from '../../lib/forms';
+import { forbidden, notFound, refuse } from '../../lib/http';
+import { UserType, type UserRow } from '../../lib/users';
+import type { HouseholdRepository, MemberRow, NewMember, RentalRow } from './repository';
 
 /** A rental in one of these is over: no new members, no overlap with a new rental. */
 export const CLOSED_RENTAL_STATUSES = ['Rejected', 'Cancelled', 'Completed'];
@@ -89,4 +90,91 @@ export function householdFull(
   return rentalId === null
     ? `A household can have at most ${cap} family members. Please remove one first.`
     : `A rental can have at most ${cap} members. Please remove one first.`;
+}
+
+/** Refuses, and answers false, unless `unitId` names one of the caller's owner's units. */
+export function ownUnit(
+  reply: FastifyReply,
+  household: HouseholdRepository,
+  me: UserRow,
+  unitId: number | undefined,
+): unitId is number {
+  if (unitId !== undefined && household.ownerUnitIds(me.owner_id!).includes(unitId)) return true;
+  refuse(reply, 'Please choose one of your units.', { unit_id: ['is not one of your units'] });
+  return false;
+}
+
+/**
+ * Where a new member belongs: a renter member to one of the owner's rentals that is not over
+ * (with both sides of an identity document and no profile picture), a family member to one of
+ * the owner's units. Refuses, and answers null, when the form does not say so.
+ */
+export function memberPlace(
+  reply: FastifyReply,
+  household: HouseholdRepository,
+  me: UserRow,
+  f: { user_type: number; unit_id?: number; rent_id?: number },
+  pictures: { avatar: number; documents: number },
+): { unitId: number; rentalId: number | null } | null {
+  if (f.user_type !== UserType.SubRenter) {
+    if (f.unit_id === undefined) {
+      refuse(reply, 'Please choose the unit.', { unit_id: ['Required'] });
+      return null;
+    }
+    return ownUnit(reply, household, me, f.unit_id) ? { unitId: f.unit_id, rentalId: null } : null;
+  }
+  const rental = f.rent_id ? household.rental(f.rent_id) : undefined;
+  if (!rental || rental.owner_id !== me.owner_id) {
+    if (f.rent_id) notFound(reply, 'Rental not found.');
+    else refuse(reply, 'Please choose the rental.', { rent_id: ['Required'] });
+    return null;
+  }
+  if (CLOSED_RENTAL_STATUSES.includes(rental.status)) {
+    refuse(reply, `This rental is ${rental.status.toLowerCase()}; no members can be added.`);
+    return null;
+  }
+  if (f.unit_id !== undefined && f.unit_id !== rental.unit_id) {
+    refuse(reply, "The unit must be the rental's unit.", {
+      unit_id: ["is not the rental's unit"],
+    });
+    return null;
+  }
+  if (pictures.documents !== 2) {
+    refuse(reply, 'Please add both sides of the identity document.', {
+      'rent_image_url[]': ['required: front and back'],
+    });
+    return null;
+  }
+  if (pictures.avatar > 0) {
+    refuse(reply, 'A renter member has no profile picture here.', {
+      'image_url[]': ['is not expected'],
+    });
+    return null;
+  }
+  return { unitId: rental.unit_id, rentalId: rental.id };
+}
+
+export type MemberOutcome =
+  { ok: true; id: number } | { ok: false; message: string; field?: string };
+
+/**
+ * Stores the member and its identity documents in one transaction, checking again what the
+ * early answers checked: the picture was written in between, and a second request may have
+ * taken the number or the last place.
+ */
+export function addMember(
+  household: HouseholdRepository,
+  quotas: Quotas,
+  member: NewMember,
+  documents: Picture[],
+): MemberOutcome {
+  return household.transaction((): MemberOutcome => {
+    const free = phoneFree(household, member.phone);
+    if (!free.ok) return { ok: false, message: free.message, field: 'phone' };
+    const cap = householdFull(household, quotas, member.owner_id!, member.rental_id);
+    if (cap) return { ok: false, message: cap };
+    const id = household.saveMember(member, free.reuse?.id ?? null);
+    household.storeDocuments(id, documents, member.now);
+    return { ok: true, id };
+  });
 }

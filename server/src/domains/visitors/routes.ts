@@ -7,7 +7,7 @@ import { forbidden, idParams, notFound, refuse, refuseFor, waitText } from '../.
 import { documented, numberText, parseWith } from '../../lib/input';
 import { normalisePhone } from '../../lib/phone';
 import { newInvitationCode } from '../../lib/secrets';
-import { sameAccount } from '../household/rules';
+import { ownUnit, sameAccount } from '../household/rules';
 import type { InvitationRow } from './repository';
 import {
   invitationPass,
@@ -147,11 +147,7 @@ export async function visitorRoutes(v1: FastifyInstance) {
       if (b.owner_id !== me.owner_id || (b.app_user_id !== undefined && b.app_user_id !== me.id)) {
         return forbidden(reply, 'You can only invite visitors to your own units.');
       }
-      if (!household.ownerUnitIds(me.owner_id!).includes(b.unit_id)) {
-        return refuse(reply, 'Please choose one of your units.', {
-          unit_id: ['is not one of your units'],
-        });
-      }
+      if (!ownUnit(reply, household, me, b.unit_id)) return;
       const today = dayAt(clock.now());
       const dateProblem =
         b.from_date < today
