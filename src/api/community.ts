@@ -1,29 +1,68 @@
 import { http } from './config';
 import type { FeedItem } from './feedTypes';
-import { request, type AnswerBody, type Outcome } from './outcome';
+import { failureOf, request, type AnswerBody, type Outcome } from './outcome';
 import { invalidate, serverState } from './serverState';
 import { upload, type Submit } from './submit';
 
 /** News items that carry no time on the home feed. */
 export const TIMELESS_NEWS = [33, 34, 35, 36];
 
+/** Items per request: a screenful and more, so the first cards never wait for a long feed. */
+export const FEED_PAGE = 30;
+
+/** The header a backend that honours the page parameters sends with each page. */
+export const FEED_PAGED_HEADER = 'x-feed-paged';
+
 /** A page of the feed: at most `limit` items, after the item `before` (the previous page's last). */
 export type FeedPage = { limit: number; before?: number | string };
+
+/** One answer of the feed, and whether its backend pages. */
+export type FeedAnswer = { items: FeedItem[]; paged: boolean };
+
+/** The items of `page` not already in an earlier page. */
+function freshIn(page: FeedAnswer, earlier: FeedAnswer[]): FeedItem[] {
+  const seen = new Set(earlier.flatMap((answer) => answer.items.map((item) => item?.id)));
+  return page.items.filter((item) => item?.id === undefined || !seen.has(item.id));
+}
+
+/** The feed's items, page after page, each shown once. */
+export function feedItems(pages: FeedAnswer[] | undefined): FeedItem[] {
+  return (pages ?? []).flatMap((page, index) => freshIn(page, pages!.slice(0, index)));
+}
+
+/**
+ * The page after the last one, asked for only from a backend that says it pages; a page shorter
+ * than asked, or one that adds no item not already shown, ends the feed.
+ */
+export function nextFeedPage(last: FeedAnswer, all: FeedAnswer[]): FeedPage | undefined {
+  if (!last.paged || last.items.length < FEED_PAGE) return undefined;
+  const fresh = freshIn(last, all.slice(0, -1));
+  const before = fresh[fresh.length - 1]?.id;
+  return before === undefined ? undefined : { limit: FEED_PAGE, before };
+}
 
 /**
  * The posts of the hub, or the news, newest first: the page asked for, or the whole feed from a
  * backend that does not page (the parameters are optional for a backend to honour).
  */
-export async function fetchFeed(viewPosts: boolean, page?: FeedPage): Promise<FeedItem[]> {
-  const { data } = await http.get<unknown>(viewPosts ? '/api/v1/posts' : '/api/v1/news', {
-    params: page,
-  });
-  if (!Array.isArray(data)) throw new Error('The feed is not a list');
-  const items = data as FeedItem[];
-  if (viewPosts) return items;
-  return items.map((item) =>
-    TIMELESS_NEWS.includes(Number(item?.id)) ? { ...item, created_at: null } : item,
-  );
+async function fetchFeed(viewPosts: boolean, page: FeedPage): Promise<Outcome<FeedAnswer>> {
+  try {
+    const answer = await http.get<unknown>(viewPosts ? '/api/v1/posts' : '/api/v1/news', {
+      params: page,
+    });
+    if (!Array.isArray(answer.data)) {
+      return { kind: 'failed', clientText: 'The feed is not a list' };
+    }
+    const items = answer.data as FeedItem[];
+    const paged = String(answer.headers?.[FEED_PAGED_HEADER] ?? '') === '1';
+    if (viewPosts) return { kind: 'success', data: { items, paged } };
+    const dated = items.map((item) =>
+      TIMELESS_NEWS.includes(Number(item?.id)) ? { ...item, created_at: null } : item,
+    );
+    return { kind: 'success', data: { items: dated, paged } };
+  } catch (thrown) {
+    return failureOf(thrown);
+  }
 }
 
 /** The backend toggles: the same call likes and unlikes. */
@@ -31,15 +70,34 @@ export function toggleLike(postId: number): Promise<Outcome<AnswerBody | undefin
   return request({ method: 'GET', url: `/api/v1/post/like/${postId}` });
 }
 
-export function sendComment(
+/** Comments on a post; the feeds on screen load again, so it shows in the thread. */
+export async function sendComment(
   postId: number,
   body: string,
 ): Promise<Outcome<AnswerBody | undefined>> {
-  return request({ method: 'POST', url: '/api/v1/comments', data: { post_id: postId, body } });
+  const outcome = await request<AnswerBody | undefined>({
+    method: 'POST',
+    url: '/api/v1/comments',
+    data: { post_id: postId, body },
+  });
+  if (outcome.kind === 'success') invalidate('Feed');
+  return outcome;
 }
 
 const community = serverState.injectEndpoints({
   endpoints: (build) => ({
+    /** The hub's posts (true) or the news (false), page by page. */
+    feed: build.infiniteQuery<FeedAnswer, boolean, FeedPage>({
+      infiniteQueryOptions: {
+        initialPageParam: { limit: FEED_PAGE },
+        getNextPageParam: (last, all) => nextFeedPage(last, all),
+      },
+      queryFn: async ({ queryArg, pageParam }) => {
+        const outcome = await fetchFeed(queryArg, pageParam);
+        return outcome.kind === 'success' ? { data: outcome.data } : { error: outcome };
+      },
+      providesTags: ['Feed'],
+    }),
     /** One post (`type` "post") or news item (any other type). */
     feedItem: build.query<FeedItem | undefined, { id: number | string; type?: string }>({
       query: ({ id, type }) => ({
@@ -48,11 +106,12 @@ const community = serverState.injectEndpoints({
       }),
       transformResponse: (body: AnswerBody<FeedItem> | undefined) =>
         body?.data && typeof body.data === 'object' ? body.data : undefined,
+      providesTags: ['Feed'],
     }),
   }),
 });
 
-export const { useFeedItemQuery } = community;
+export const { useFeedInfiniteQuery, useFeedItemQuery } = community;
 
 /** Publishes a post; the feeds on screen load again, so it shows at the top. */
 export async function createPost(form: FormData, submit?: Submit): Promise<Outcome<AnswerBody>> {

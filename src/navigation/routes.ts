@@ -2,12 +2,9 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Role } from '../domain/roles';
 import type { TranslationKey } from '../i18n/tables/en';
-import type { ReloadToken } from './reloads';
 
 /** A record handed from a list to the screen that shows it. */
 export type AnyRecord = Record<string, unknown> & { id?: number | string };
-/** A list's reload, passed as data (see `reloads.ts`). */
-export type Reload = ReloadToken;
 
 /** The routes that every inner stack holds after its first route. */
 export type SharedRoutes = {
@@ -22,16 +19,16 @@ export type SharedRoutes = {
   notification: undefined;
   services: { category: AnyRecord };
   bookings: undefined;
-  bookingInfo: { item: AnyRecord; onUpdate?: Reload } | { id: number | string };
+  bookingInfo: { item: AnyRecord } | { id: number | string };
   members: undefined;
-  addMember: { afterAdd?: Reload; formProps?: AnyRecord; addForRent?: boolean } | undefined;
+  addMember: { formProps?: AnyRecord; addForRent?: boolean } | undefined;
   rentals: undefined;
-  addRental: { afterAdd?: Reload } | undefined;
+  addRental: undefined;
   rentalInfo: { item: AnyRecord } | { id: number | string };
-  createPost: { formProps?: AnyRecord; afterAdd?: Reload } | undefined;
+  createPost: { formProps?: AnyRecord } | undefined;
   newsInfo: { item: AnyRecord } | { id: number | string; type?: string };
   invitation: undefined;
-  addInvitation: { afterAdd?: Reload; initData?: AnyRecord } | undefined;
+  addInvitation: { initData?: AnyRecord } | undefined;
 };
 
 /** The drawer's destinations; each holds an inner stack that starts with the route of its name. */

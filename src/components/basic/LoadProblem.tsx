@@ -11,16 +11,18 @@ export type LoadProblemProps = {
   text: string;
   /** When given, a "Try again" button runs it (a failed load); absent for a record that is gone. */
   onRetry?: () => void;
+  /** The text's colour: white, for the dark screens, unless a light one says otherwise. */
+  color?: string;
   testID?: string;
 };
 
 /** Stands where a record would be when loading it failed or found nothing. */
-export function LoadProblem({ text, onRetry, testID = 'load-problem' }: LoadProblemProps) {
+export function LoadProblem({ text, onRetry, color, testID = 'load-problem' }: LoadProblemProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.centre} testID={testID}>
       <AppText
-        style={[styles.text, { color: colors.white }]}
+        style={[styles.text, { color: color ?? colors.white }]}
         accessibilityRole="alert"
         testID={`${testID}-text`}
       >

@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRoute } from '@react-navigation/native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import { StyleSheet, Text } from 'react-native';
 
-import { requestConfig } from '../../api/config';
+import { createPost, FEED_PAGED_HEADER } from '../../api/community';
+import { http as client, requestConfig } from '../../api/config';
 import { renderScreen } from '../../test/render';
 import { API, server } from '../../test/server';
 import { Community } from './Community';
@@ -34,12 +35,13 @@ function showFeed(viewPosts: boolean) {
   );
 }
 
-function serve(path: 'news' | 'posts', items: FeedItem[] | (() => Response)) {
+function serve(path: 'news' | 'posts', items: FeedItem[] | (() => Response | FeedItem[])) {
   let requests = 0;
   server.use(
     http.get(`${API}/api/v1/${path}`, () => {
       requests += 1;
-      return typeof items === 'function' ? items() : HttpResponse.json(items);
+      const answer = typeof items === 'function' ? items() : items;
+      return answer instanceof Response ? answer : HttpResponse.json(answer);
     }),
   );
   return () => requests;
@@ -104,13 +106,21 @@ describe('Community in news mode', () => {
     ['an error status', () => new HttpResponse(null, { status: 500 })],
     ['an answer that is not a list', () => HttpResponse.json({ data: [] })],
     ['a network failure', () => HttpResponse.error()],
-  ])('shows nothing and stops the spinner after %s', async (_, answer) => {
-    serve('news', answer);
+  ])('says it could not load, and loads again on "Try again", after %s', async (_, answer) => {
+    let fail = true;
+    serve('news', () => (fail ? answer() : [news(1)]));
     showFeed(false);
-    await waitFor(() => expect(screen.queryByTestId('feed-loading')).toBeNull());
-    expect(screen.getByTestId('feed-list')).toBeVisible();
-    expect(screen.queryByText(/News/)).toBeNull();
+    expect(screen.getByTestId('feed-loading')).toBeVisible();
+    expect(await screen.findByTestId('feed-problem-text')).toHaveTextContent(
+      /^(Request failed with status code 500|The feed is not a list|network Error)$/,
+    );
+    expect(screen.queryByTestId('feed-loading')).toBeNull();
     expect(lastToast()).toBeUndefined();
+
+    fail = false;
+    fireEvent.press(screen.getByTestId('feed-problem-retry'));
+    expect(await screen.findByText('News 1')).toBeVisible();
+    expect(screen.queryByTestId('feed-problem')).toBeNull();
   });
 });
 
@@ -303,6 +313,46 @@ describe('Community in posts mode', () => {
     );
     expect(screen.getByTestId('post-2-like')).toHaveAccessibleName('Like post');
   });
+
+  it('keeps the heart when a like times out: the backend may have taken it', async () => {
+    serve('posts', [post(1)]);
+    server.use(
+      http.get(`${API}/api/v1/post/like/:id`, async () => {
+        await delay(1000);
+        return HttpResponse.json({ data: {} });
+      }),
+    );
+    const timeout = client.defaults.timeout;
+    client.defaults.timeout = 50;
+    try {
+      showFeed(true);
+      await screen.findByText('Post 1');
+      fireEvent.press(screen.getByTestId('post-1-like'));
+      await waitFor(() => expect(lastToast()).toEqual({ type: 'error', text: 'network Error' }));
+      expect(screen.getByTestId('post-1-like')).toHaveAccessibleName('Unlike post');
+    } finally {
+      client.defaults.timeout = timeout;
+    }
+  });
+});
+
+describe('a post just published', () => {
+  it('shows at the top of the hub', async () => {
+    let published = false;
+    serve('posts', () => (published ? [post(2), post(1)] : [post(1)]));
+    server.use(
+      http.post(`${API}/api/v1/posts`, () => {
+        published = true;
+        return HttpResponse.json({ message: 'Your post has been published.' });
+      }),
+    );
+    showFeed(true);
+    await screen.findByText('Post 1');
+    await act(async () => void (await createPost(new FormData())));
+    expect(await screen.findByText('Post 2')).toBeVisible();
+    const shown = (screen.getByTestId('feed-list').props.data as FeedItem[]).map((p) => p.id);
+    expect(shown).toEqual([2, 1]);
+  });
 });
 
 describe('the comment panel', () => {
@@ -343,10 +393,19 @@ describe('the comment panel', () => {
     expect(send).toBeDisabled();
   });
 
-  it('sends the comment, clears the input at once and leaves the list until a reload', async () => {
-    const sent = await openPanel(() =>
-      HttpResponse.json({ message: 'Your comment has been added.', data: { id: 9 } }),
-    );
+  it('sends the comment, clears the input at once and shows it in the thread', async () => {
+    const added = {
+      id: 9,
+      body: 'See you there',
+      created_at: new Date().toISOString(),
+      created_by_name: 'Omar',
+      user_image: '',
+    };
+    const sent = await openPanel(() => {
+      // From now on the feed holds the new comment.
+      serve('posts', [post(1, { has_comments: [...comments, added] })]);
+      return HttpResponse.json({ message: 'Your comment has been added.', data: added });
+    });
     const panel = screen.getByTestId('post-1-comments');
     expect(within(panel).getByText('Lovely!')).toBeVisible();
     expect(within(panel).getByText('Nadia')).toBeVisible();
@@ -359,8 +418,15 @@ describe('the comment panel', () => {
       expect(lastToast()).toEqual({ type: 'success', text: 'Your comment has been added.' }),
     );
     expect(sent).toEqual([{ post_id: 1, body: 'See you there' }]);
-    expect(within(panel).queryAllByTestId(/^post-1-comments-comment-/)).toHaveLength(1);
-    expect(screen.queryByText('See you there')).toBeNull();
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('post-1-comments')).queryAllByTestId(/^post-1-comments-comment-/),
+      ).toHaveLength(2),
+    );
+    expect(
+      within(screen.getByTestId('post-1-comments-comment-1')).getByText('See you there'),
+    ).toBeVisible();
+    expect(screen.getByTestId('post-1-comments-input')).toHaveDisplayValue('');
   });
 
   it('gives the text back and says why when the backend refuses the comment', async () => {
@@ -415,7 +481,10 @@ describe('a feed in pages', () => {
         if (fail?.(key)) return HttpResponse.error();
         const before = query.get('before');
         const start = before === null ? 0 : feed.findIndex((n) => String(n.id) === before) + 1;
-        return HttpResponse.json(feed.slice(start, start + Number(query.get('limit'))));
+        // This backend says that it pages.
+        return HttpResponse.json(feed.slice(start, start + Number(query.get('limit'))), {
+          headers: { [FEED_PAGED_HEADER]: '1' },
+        });
       }),
     );
     return asked;
@@ -446,6 +515,16 @@ describe('a feed in pages', () => {
     showFeed(false);
     await screen.findByText('News 100');
     expect(shown()).toHaveLength(70);
+    nearEnd();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requests()).toBe(1);
+  });
+
+  it('asks once of a backend that does not say it pages, even when it answers a full page', async () => {
+    const requests = serve('news', feed.slice(0, 30));
+    showFeed(false);
+    await screen.findByText('News 100');
+    expect(shown()).toHaveLength(30);
     nearEnd();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(requests()).toBe(1);

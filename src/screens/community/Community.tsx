@@ -9,7 +9,8 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { windowWidth } from '../../components';
+import { LoadProblem, windowWidth } from '../../components';
+import { outcomeText } from '../../api/outcome';
 import { ImageGallery, type GalleryEntry } from '../../platform/imageGallery';
 import { useTheme } from '../../store/selectors';
 import { galleryEntries } from './feedText';
@@ -38,7 +39,7 @@ const FIRST_GUESS = windowWidth - 40;
  */
 export function Community({ viewPosts = false, refreshControl }: Props) {
   const { colors } = useTheme();
-  const { items, loading, loadMore } = useFeedPages(viewPosts);
+  const { items, loading, loadMore, failure, retry } = useFeedPages(viewPosts);
   const [galleryOpen, setGalleryOpen] = useState(false);
   const [gallery, setGallery] = useState<GalleryEntry[]>([]);
   const [width, setWidth] = useState(FIRST_GUESS);
@@ -78,6 +79,15 @@ export function Community({ viewPosts = false, refreshControl }: Props) {
           <LoadingSection
             color={viewPosts ? colors.backgroundColor : colors.white}
             testID="feed-loading"
+          />
+        </ScrollView>
+      ) : failure ? (
+        <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
+          <LoadProblem
+            text={outcomeText(failure)}
+            onRetry={retry}
+            color={viewPosts ? colors.black : colors.white}
+            testID="feed-problem"
           />
         </ScrollView>
       ) : (

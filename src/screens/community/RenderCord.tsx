@@ -34,8 +34,9 @@ export function RenderCord({ item, openImages, memory }: Props) {
     setLiked((previous) => !previous);
     void toggleLike(item.id).then((outcome) => {
       if (outcome.kind === 'success') return;
-      // The backend did not take this tap: its flip is undone, and the person is told why.
-      setLiked((previous) => !previous);
+      // The backend did not take this tap: its flip is undone. After a time-out it may have taken
+      // it, so the heart stays. Either way the person is told why.
+      if (outcome.kind !== 'timeout') setLiked((previous) => !previous);
       showError(outcomeText(outcome, 'answer'));
     });
   };

@@ -12,7 +12,7 @@ import { API, server } from '../../../test/server';
 import { CreatePostContextProvider } from './CreatePostContext';
 import { clearToasts, lastToast } from '../../../test/toasts';
 import { FormContainer } from './FormContainer';
-import { useReloadToken } from '../../../navigation/reloads';
+import { useFeedInfiniteQuery } from '../../../api/community';
 
 // The phone runtime's FormData, so that file parts keep their address, type and name.
 const NodeFormData = global.FormData;
@@ -44,10 +44,11 @@ async function partsOf(request: Request): Promise<Part[]> {
 
 const Stack = createNativeStackNavigator<Pick<SharedRoutes, 'createPost'> & { hub: undefined }>();
 
+/** The hub under the form: its feed is loaded, and counted in `afterAdd` after the first load. */
 function Hub({ navigation }: { navigation: { push: (name: 'createPost', p: unknown) => void } }) {
-  const reload = useReloadToken(() => afterAdd());
+  useFeedInfiniteQuery(true);
   return (
-    <Pressable onPress={() => navigation.push('createPost', { afterAdd: reload })}>
+    <Pressable onPress={() => navigation.push('createPost', {})}>
       <Text>the hub</Text>
     </Pressable>
   );
@@ -63,6 +64,14 @@ function Form() {
 }
 
 async function openForm() {
+  let firstLoad = true;
+  server.use(
+    http.get(`${API}/api/v1/posts`, () => {
+      if (!firstLoad) afterAdd();
+      firstLoad = false;
+      return HttpResponse.json([]);
+    }),
+  );
   renderScreen(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="hub" component={Hub as never} />
@@ -182,7 +191,7 @@ describe('CreatePost publishing', () => {
       expect(lastToast()).toEqual({ type: 'success', text: 'Your post has been published.' }),
     );
     await waitFor(() => expect(screen.queryByTestId('create-post-form')).toBeNull());
-    expect(afterAdd).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(afterAdd).toHaveBeenCalledTimes(1));
     const [parts] = sent;
     expect(parts.filter((p) => p.name !== 'file_images[]')).toEqual([
       { name: 'title', value: 'Beach day' },

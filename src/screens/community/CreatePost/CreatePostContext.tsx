@@ -2,7 +2,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useState, type ReactNode } from 'react';
 
 import { createPost } from '../../../api/community';
-import { runReload } from '../../../navigation/reloads';
 import {
   appendImages,
   createFormData,
@@ -36,7 +35,6 @@ export const [CreatePostContext, useCreatePostContext] = createFormContext<Creat
 export function CreatePostContextProvider({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<SharedRoutes, 'createPost'>>();
-  const afterAdd = params?.afterAdd;
   const { form, values, errors, change, loading, msgError, live, submit } =
     useSchemaForm<CreatePostValues>({
       schema: createPostSchema,
@@ -47,7 +45,6 @@ export function CreatePostContextProvider({ children }: { children: ReactNode })
         const outcome = await createPost(body, { submitKey });
         if (outcome.kind !== 'success') return outcome;
         const answer = outcome.data;
-        runReload(afterAdd);
         showSuccess(typeof answer.message === 'string' ? answer.message : '');
         if (live.current) navigation.goBack();
       },
