@@ -23,6 +23,7 @@ import { cacheStatements, openDatabase, type DB } from './db/index';
 import { SubmitReplayStore } from './db/submitReplays';
 import { systemClock, type Clock } from './lib/clock';
 import { refuseWhileClosing, RESTARTING_MESSAGE } from './lib/closing';
+import { FEED_PAGED_HEADER } from './lib/feed';
 import { redactUrl } from './lib/http';
 import { ReplayedSubmit, SubmitReplays } from './lib/idempotency';
 import { RateLimiter } from './lib/rateLimit';
@@ -245,6 +246,8 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       'accept',
       'idempotency-key',
     ],
+    // The web app reads whether the feed pages.
+    exposedHeaders: [FEED_PAGED_HEADER],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     maxAge: 600,
   });

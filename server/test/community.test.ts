@@ -321,6 +321,13 @@ describe('the feed', () => {
           before = page.at(-1)!.id;
         }
         assert.deepEqual(paged, whole, `the pages of ${list} add up to the whole list`);
+        // The feed says that it pages, and a browser on another origin may read that.
+        const said = await t.app.inject({
+          url: `/api/v1/${list}?limit=1`,
+          headers: { ...bearer(owner), origin: 'http://localhost:8081' },
+        });
+        assert.equal(said.headers['x-feed-paged'], '1');
+        assert.match(String(said.headers['access-control-expose-headers']), /x-feed-paged/);
         for (const bad of ['limit=0', 'limit=x', 'limit=5000', 'before=-1']) {
           const res = await t.app.inject({ url: `/api/v1/${list}?${bad}`, headers: bearer(owner) });
           assert.equal(res.statusCode, 400, bad);

@@ -22,6 +22,9 @@ export interface FeedRow {
  * after the item `before` (an id of the previous page). Without them the answer is the whole
  * list.
  */
+/** Sent with every feed answer: this backend honours `limit` and `before`, so a client may page. */
+export const FEED_PAGED_HEADER = 'x-feed-paged';
+
 export const feedQuery = z.object({
   limit: z.coerce.number().int().min(1).max(1000).optional().describe('at most this many items'),
   before: z.coerce

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { iso } from '../../lib/clock';
-import { feedQuery } from '../../lib/feed';
+import { FEED_PAGED_HEADER, feedQuery } from '../../lib/feed';
 import { readForm, removePublic, storePublic } from '../../lib/forms';
 import { typedText } from '../../lib/html';
 import { forbidden, idParams, notFound, refuse, refuseFor } from '../../lib/http';
@@ -52,11 +52,15 @@ export async function communityRoutes(v1: FastifyInstance) {
         description:
           'A bare JSON array, newest first: `id`, `title`, `short_desc` and `body` (HTML, cleaned), ' +
           '`created_at`, `has_user` (null: the management), `file_images` (`url` server-relative). ' +
-          'All of them, unless `limit` (and `before`) ask for a page.',
+          'All of them, unless `limit` (and `before`) ask for a page; the header ' +
+          `\`${FEED_PAGED_HEADER}: 1\` says so.`,
         querystring: feedQuery,
       },
     },
-    async (req) => community.newsFeed(req.query),
+    async (req, reply) => {
+      reply.header(FEED_PAGED_HEADER, '1');
+      return community.newsFeed(req.query);
+    },
   );
 
   app.get(
@@ -83,12 +87,13 @@ export async function communityRoutes(v1: FastifyInstance) {
           'Community members only (not renters). A bare JSON array, newest first: `id`, `title`, ' +
           '`body` (plain text, as typed), `created_at`, `has_user`, `file_images`, `liked` (by the caller), `likes_count`, ' +
           '`has_comments` (`body`, `created_at`, `created_by_name`, `user_image`). All of them, ' +
-          'unless `limit` (and `before`) ask for a page.',
+          `unless \`limit\` (and \`before\`) ask for a page; the header \`${FEED_PAGED_HEADER}: 1\` says so.`,
         querystring: feedQuery,
       },
     },
     async (req, reply) => {
       if (!member(reply, req.user!)) return;
+      reply.header(FEED_PAGED_HEADER, '1');
       return community.postFeed(req.query, req.user!.id);
     },
   );
