@@ -16,6 +16,13 @@ export function uploadTimeout(bytes: number): number {
   return REQUEST_TIMEOUT_MS + Math.ceil(Math.max(0, bytes) / SLOW_UPLINK_BYTES_PER_MS);
 }
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A 401 to this request does not end the session (a background call the backend may lack). */
+    keepSessionOn401?: boolean;
+  }
+}
+
 /** The one HTTP client of the application. */
 export const http = create({ timeout: REQUEST_TIMEOUT_MS });
 
@@ -40,7 +47,7 @@ function addHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestCon
  * been replaced (the user signed in again meanwhile) leaves the new session alone.
  */
 function signOutOnUnauthorized(error: unknown): Promise<never> {
-  if (isAxiosError(error) && error.response?.status === 401) {
+  if (isAxiosError(error) && error.response?.status === 401 && !error.config?.keepSessionOn401) {
     const sent = AxiosHeaders.from(error.config?.headers).get('Authorization') || undefined;
     const { token } = rootStore.getState().auth;
     if (sent === (token ? `Bearer ${token}` : undefined)) rootStore.dispatch(logout());

@@ -2,12 +2,14 @@ import { requestConfig } from '../api/config';
 import { registerCustomIconType } from '../components/icons/registerCustomIconType';
 import { langConfig } from '../i18n/langConfig';
 import { storeConfig } from '../store/rootStore';
+import { watchGateSession } from './gateSession';
 
 /** Prepares the shared services, in this order, before the navigation is mounted. */
 export async function appConfig(): Promise<true> {
   requestConfig();
   await langConfig('en');
   await storeConfig();
+  watchGateSession();
   registerCustomIconType();
   return true;
 }

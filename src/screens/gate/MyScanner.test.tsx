@@ -16,6 +16,9 @@ import { rootStore } from '../../store/rootStore';
 import { renderScreen } from '../../test/render';
 import { API, server } from '../../test/server';
 import { guard } from '../../test/storedAuth';
+// The fake that stands in for the sound adapter in every test.
+import { bell } from '../../platform/sound/__mocks__/sound';
+import { LEFT_VIEW_MS, OUTCOME_MS, SAME_CODE_HOLD_MS } from '../../gate/scanSession';
 import { MyScanner } from './MyScanner';
 
 const Stack = createNativeStackNavigator();
@@ -120,6 +123,7 @@ describe('MyScanner', () => {
 
     fireEvent.press(screen.getByTestId('scanner-cancel'));
     gate();
+    fireEvent.press(await screen.findByTestId('scanner-next'));
     await screen.findByTestId('scanner-view');
     act(() => scannerRead('code-2'));
     expect((await screen.findByTestId('scanner-photo')).props.source).toEqual([
@@ -181,28 +185,39 @@ describe('MyScanner', () => {
   });
 
   it('keeps the note for the next scan after Accept, and sends it with the decision', async () => {
-    const seen = gate();
-    showScanner();
-    await switchCameraOn();
-    act(() => scannerRead('code-1'));
-    fireEvent.changeText(await screen.findByTestId('scanner-note'), 'Delivery van, plate 4411');
-    fireEvent.press(screen.getByTestId('scanner-accept'));
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      const seen = gate();
+      showScanner();
+      await switchCameraOn();
+      act(() => scannerRead('code-1'));
+      fireEvent.changeText(await screen.findByTestId('scanner-note'), 'Delivery van, plate 4411');
+      fireEvent.press(screen.getByTestId('scanner-accept'));
 
-    // The scanner is armed again with a fresh view and tells the guard the outcome.
-    await screen.findByTestId('scanner-view');
-    expect(screen.getByText('Entry accepted.')).toBeTruthy();
-    expect(seen.decisions).toEqual([{ id: 901, note: 'Delivery van, plate 4411', accept: true }]);
+      // The outcome holds the screen for a moment, then the scanner is armed with a fresh view.
+      expect(await screen.findByText('Entry accepted.')).toBeTruthy();
+      expect(seen.decisions).toEqual([{ id: 901, note: 'Delivery van, plate 4411', accept: true }]);
+      await act(() => jest.advanceTimersByTimeAsync(OUTCOME_MS));
+      await screen.findByTestId('scanner-view');
 
-    // The same code can be read again at once; the note is still there.
-    act(() => scannerRead('code-1'));
-    expect(await screen.findByTestId('scanner-note')).toHaveProp(
-      'value',
-      'Delivery van, plate 4411',
-    );
-    fireEvent.press(screen.getByTestId('scanner-cancel'));
-    await screen.findByTestId('scanner-view');
-    expect(seen.decisions[1]).toEqual({ id: 901, note: 'Delivery van, plate 4411', accept: false });
-    expect(seen.scans).toEqual(['code-1', 'code-1']);
+      // The same code, back in front of the camera after it left it, is read again; the note stays.
+      await act(() => jest.advanceTimersByTimeAsync(LEFT_VIEW_MS));
+      act(() => scannerRead('code-1'));
+      expect(await screen.findByTestId('scanner-note')).toHaveProp(
+        'value',
+        'Delivery van, plate 4411',
+      );
+      fireEvent.press(screen.getByTestId('scanner-cancel'));
+      await screen.findByTestId('scanner-next');
+      expect(seen.decisions[1]).toEqual({
+        id: 901,
+        note: 'Delivery van, plate 4411',
+        accept: false,
+      });
+      expect(seen.scans).toEqual(['code-1', 'code-1']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -323,6 +338,81 @@ describe('MyScanner', () => {
       await switchCameraOn();
       expect(screen.getByText('Camera is Active')).toBeTruthy();
       expect(screen.queryByText(/Allow the camera/)).toBeNull();
+    });
+  });
+
+  describe('after a decision', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ now: 1_000_000 });
+      bell.ring.mockClear();
+    });
+    afterEach(() => jest.useRealTimers());
+
+    /** A visitor's pass for two; the backend counts the entries it has accepted. */
+    function passForTwo() {
+      const backend = { entered: 0 };
+      const seen = gate(() =>
+        HttpResponse.json({
+          data: {
+            ...karim,
+            app_user: { name: 'Sara Nabil', image_url: '', relation: null },
+            invitation: { pax_no: 2, entries: backend.entered },
+          },
+        }),
+      );
+      server.use(
+        http.post(`${API}/api/v1/gate/accept`, () => {
+          backend.entered += 1;
+          return HttpResponse.json({ message: 'Entry accepted.' });
+        }),
+      );
+      return seen;
+    }
+
+    const readEvery100ms = async (text: string, forMs: number) => {
+      for (let t = 0; t < forMs; t += 100) {
+        act(() => scannerRead(text));
+        await act(() => jest.advanceTimersByTimeAsync(100));
+      }
+    };
+
+    it('shows the outcome large with a sound, holds the pass still in view, then offers its second visitor', async () => {
+      const seen = passForTwo();
+      showScanner();
+      await switchCameraOn();
+      act(() => scannerRead('pass-1'));
+      expect(await screen.findByTestId('scanner-visitor-count')).toHaveTextContent('Entry 1 of 2');
+      fireEvent.press(screen.getByTestId('scanner-accept'));
+
+      expect(await screen.findByTestId('scanner-outcome')).toHaveTextContent('Entry accepted.');
+      expect(screen.queryByTestId('scanner-view')).toBeNull();
+      await waitFor(() => expect(bell.ring).toHaveBeenCalledTimes(1));
+      await act(() => jest.advanceTimersByTimeAsync(OUTCOME_MS));
+      await screen.findByTestId('scanner-view');
+
+      // The camera still sees the pass, many times a second: nothing is sent until the hold ends.
+      await readEvery100ms('pass-1', SAME_CODE_HOLD_MS - OUTCOME_MS);
+      expect(seen.scans).toEqual(['pass-1']);
+      expect(screen.getByTestId('scanner-outcome')).toHaveTextContent('Entry accepted.');
+      act(() => scannerRead('pass-1'));
+      expect(await screen.findByTestId('scanner-visitor-count')).toHaveTextContent('Entry 2 of 2');
+      expect(seen.scans).toEqual(['pass-1', 'pass-1']);
+    });
+
+    it('lets the guard skip the moment; another code is read at once', async () => {
+      const seen = gate();
+      showScanner();
+      await switchCameraOn();
+      act(() => scannerRead('code-1'));
+      fireEvent.press(await screen.findByTestId('scanner-cancel'));
+      fireEvent.press(await screen.findByTestId('scanner-next'));
+      await screen.findByTestId('scanner-view');
+      act(() => scannerRead('code-1'));
+      act(() => scannerRead('code-2'));
+      await screen.findByTestId('scanner-result');
+      expect(seen.scans).toEqual(['code-1', 'code-2']);
+      // A Cancel rings nothing.
+      expect(bell.ring).not.toHaveBeenCalled();
     });
   });
 });

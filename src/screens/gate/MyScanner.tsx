@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, normalize, ScreenLayout } from '../../components';
 import { CameraPanel } from './CameraPanel';
 import { ManualCodeEntry } from './ManualCodeEntry';
-import { OfflineBanner } from './offline/OfflineBanner';
-import { ScanResultPanel } from './ScanResultPanel';
+import { OfflineBanner } from './OfflineBanner';
+import { DecisionButtons, ScanResultPanel } from './ScanResultPanel';
 import { useGateScanner, type Outcome } from './useGateScanner';
 
 /**
  * The guard's screen: the camera switch and picture, a code typed by hand at any time, and the
- * person behind a code with the decision. What is sent and when lives in `useGateScanner`.
+ * person behind a code with the decision. What is sent and when lives in the gate engine.
  */
 export function MyScanner() {
   const scanner = useGateScanner();
@@ -20,42 +20,58 @@ export function MyScanner() {
 
   return (
     <ScreenLayout withBottomTab={false}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-        <OfflineBanner
-          pending={scanner.offline.pending}
-          conflicts={scanner.offline.conflicts}
-          onDismiss={scanner.offline.dismissConflicts}
-        />
-        <CameraPanel
-          cameraOn={scanner.cameraOn}
-          cameraActive={scanner.cameraActive}
-          access={scanner.access}
-          busy={scanner.busy}
-          paused={!!result}
-          onSwitch={(on) => void scanner.switchCamera(on)}
-          onRead={(text) => void scanner.checkAccess(text)}
-          onUnavailable={scanner.cameraFailed}
-        />
+      <View style={styles.screen}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          style={styles.scroll}
+          contentContainerStyle={styles.column}
+        >
+          <OfflineBanner
+            pending={scanner.offline.pending}
+            conflicts={scanner.offline.conflicts}
+            setAside={scanner.offline.setAside}
+            onDismiss={scanner.offline.dismissConflicts}
+          />
+          <CameraPanel
+            cameraOn={scanner.cameraOn}
+            cameraActive={scanner.cameraActive}
+            access={scanner.access}
+            busy={scanner.busy}
+            paused={!!result || scanner.showingOutcome}
+            onSwitch={(on) => void scanner.switchCamera(on)}
+            onRead={(text) => void scanner.onCameraRead(text)}
+            onUnavailable={scanner.cameraFailed}
+          />
+          {result ? (
+            <ScanResultPanel
+              result={result}
+              note={scanner.note}
+              onNoteChange={scanner.changeNote}
+            />
+          ) : (
+            <>
+              {scanner.showingOutcome && scanner.outcome ? (
+                <DecisionOutcome outcome={scanner.outcome} onNext={scanner.dismissOutcome} />
+              ) : (
+                <OutcomeLine outcome={scanner.outcome} />
+              )}
+              <ManualCodeEntry
+                code={manualCode}
+                onCodeChange={setManualCode}
+                onCheck={scanner.checkAccess}
+                busy={scanner.busy}
+              />
+            </>
+          )}
+        </ScrollView>
+        {/* Outside the scroll: the decision never sits below the fold, whatever the window. */}
         {result ? (
-          <ScanResultPanel
-            result={result}
-            note={scanner.note}
-            onNoteChange={scanner.changeNote}
+          <DecisionButtons
             busy={scanner.busy}
             onDecide={(accept) => void scanner.onAccept(accept)}
           />
-        ) : (
-          <>
-            <OutcomeLine outcome={scanner.outcome} />
-            <ManualCodeEntry
-              code={manualCode}
-              onCodeChange={setManualCode}
-              onCheck={scanner.checkAccess}
-              busy={scanner.busy}
-            />
-          </>
-        )}
-      </ScrollView>
+        ) : null}
+      </View>
     </ScreenLayout>
   );
 }
@@ -75,8 +91,57 @@ function OutcomeLine({ outcome }: { outcome?: Outcome }) {
   );
 }
 
+/** A decision's outcome, large, for the moment before the camera reads the next code. */
+function DecisionOutcome({ outcome, onNext }: { outcome: Outcome; onNext: () => void }) {
+  const done = outcome.kind === 'done';
+  return (
+    <View style={[styles.card, done ? styles.cardDone : styles.cardRefused]}>
+      <AppText
+        style={styles.cardText}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="assertive"
+        testID="scanner-outcome"
+      >
+        {outcome.text}
+      </AppText>
+      <Pressable
+        onPress={onNext}
+        accessibilityRole="button"
+        accessibilityLabel="Scan the next code"
+        testID="scanner-next"
+        style={styles.next}
+      >
+        <AppText style={styles.nextText}>Next code</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
   column: { flexGrow: 1, paddingBottom: 16 },
   outcome: { color: '#0F0F0F', fontSize: normalize(14), marginBottom: 8 },
   refused: { fontWeight: '700' },
+  card: {
+    borderRadius: 16,
+    paddingVertical: 28,
+    paddingHorizontal: 16,
+    marginBottom: 12,
+    alignItems: 'center',
+    gap: 16,
+    borderWidth: 3,
+    backgroundColor: '#ffffff',
+  },
+  // Told by the frame and the words: the text stays dark on white, whatever the outcome.
+  cardDone: { borderColor: '#1B7F3A' },
+  cardRefused: { borderColor: '#8f1d1d' },
+  cardText: {
+    color: '#0F0F0F',
+    fontSize: normalize(24),
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  next: { paddingVertical: 6, paddingHorizontal: 12 },
+  nextText: { color: '#0F0F0F', fontSize: normalize(15), textDecorationLine: 'underline' },
 });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   AppButton,
@@ -8,12 +8,20 @@ import {
   IMAGES,
   normalize,
   relationLabel,
-  windowWidth,
 } from '../../components';
+import type { GateEntry } from '../../gate/types';
 import { useTheme } from '../../store/selectors';
-import type { ScanResult } from './gateApi';
 
-const photoSize = windowWidth * 0.3;
+/** Beside the details from this width on; above them below it. */
+const SIDE_BY_SIDE_FROM = 560;
+
+/**
+ * The photo's edge: 30 % of the window, but never so tall that the decision below it leaves the
+ * screen (a desktop window's 30 % is a 384-point logo).
+ */
+function photoEdge(width: number, height: number): number {
+  return Math.round(Math.min(width * 0.3, height * 0.16, 140));
+}
 
 function Field({ label, value }: { label: string; value: unknown }) {
   const { fonts } = useTheme();
@@ -27,54 +35,57 @@ function Field({ label, value }: { label: string; value: unknown }) {
 }
 
 export type ScanResultPanelProps = {
-  result: ScanResult;
+  result: GateEntry;
   note: string;
   onNoteChange: (text: string) => void;
-  busy: boolean;
-  onDecide: (accept: boolean) => void;
 };
 
-/** Whose code was read, the guard's note and the decision. */
-export function ScanResultPanel({
-  result,
-  note,
-  onNoteChange,
-  busy,
-  onDecide,
-}: ScanResultPanelProps) {
+/** Whose code was read and the guard's note. */
+export function ScanResultPanel({ result, note, onNoteChange }: ScanResultPanelProps) {
   const { colors } = useTheme();
-  const { app_user: holder, unit, owner } = result;
-  const photo = holder?.image_url ?? '';
+  const { width, height } = useWindowDimensions();
+  const edge = photoEdge(width, height);
+  const wide = width >= SIDE_BY_SIDE_FROM;
+  const { photo, name, visitors } = result;
   return (
-    <ScrollView
-      contentContainerStyle={styles.result}
-      testID="scanner-result"
-      keyboardShouldPersistTaps="handled"
-    >
-      {result.checked_offline ? (
+    <View style={styles.result} testID="scanner-result">
+      {result.checkedOffline ? (
         <AppText style={[styles.offline, { color: colors.black }]} testID="scanner-checked-offline">
           Checked offline: the backend could not be reached.
         </AppText>
       ) : null}
-      {/* A holder without a picture shows the application's logo, whole. */}
-      <AppImage
-        srcFormServer={photo}
-        source={IMAGES.appLogo}
-        style={styles.photo}
-        resizeMode={photo ? 'cover' : 'contain'}
-        testID="scanner-photo"
-        accessibilityLabel={holder?.name ? `Photo of ${holder.name}` : 'No photo'}
-      />
-      <View style={styles.row}>
-        <Field label="Gest Name" value={holder?.name} />
-        <Field label="Relation" value={relationLabel(holder?.relation) ?? ''} />
-      </View>
-      <View style={styles.row}>
-        <Field label="Unit" value={unit?.unit_name} />
-        <Field label="Unit number" value={unit?.unit_number} />
-      </View>
-      <View style={styles.row}>
-        <Field label="Owner Name" value={owner?.owner_name_en} />
+      {visitors ? (
+        <AppText
+          style={[styles.visitors, { color: colors.black }]}
+          accessibilityLiveRegion="polite"
+          testID="scanner-visitor-count"
+        >
+          {`Entry ${visitors.entry} of ${visitors.of}`}
+        </AppText>
+      ) : null}
+      <View style={wide ? styles.sideBySide : styles.stacked}>
+        {/* A holder without a picture shows the application's logo, whole. */}
+        <AppImage
+          srcFormServer={photo}
+          source={IMAGES.appLogo}
+          style={{ width: edge, height: edge, borderRadius: edge / 2, alignSelf: 'center' }}
+          resizeMode={photo ? 'cover' : 'contain'}
+          testID="scanner-photo"
+          accessibilityLabel={name ? `Photo of ${name}` : 'No photo'}
+        />
+        <View style={wide ? styles.detailsBeside : styles.details}>
+          <View style={styles.row}>
+            <Field label="Gest Name" value={name} />
+            <Field label="Relation" value={relationLabel(result.relation) ?? ''} />
+          </View>
+          <View style={styles.row}>
+            <Field label="Unit" value={result.unitName} />
+            <Field label="Unit number" value={result.unitNumber} />
+          </View>
+          <View style={styles.row}>
+            <Field label="Owner Name" value={result.ownerName} />
+          </View>
+        </View>
       </View>
       <AppInput
         textColor={colors.black}
@@ -84,27 +95,36 @@ export function ScanResultPanel({
         multiline
         inputProps={{ maxLength: 1000, testID: 'scanner-note', accessibilityLabel: 'Notes' }}
       />
-      <View style={styles.row}>
-        <AppButton
-          title="Accept"
-          onPress={() => onDecide(true)}
-          processing={busy}
-          style={styles.decision}
-          testID="scanner-accept"
-          accessibilityLabel="Accept"
-        />
-        <AppButton
-          title="Cancel"
-          onPress={() => onDecide(false)}
-          processing={busy}
-          style={[styles.decision, { backgroundColor: `${colors.error}55` }]}
-          // Dark on the pale red: white there is 1.9:1.
-          textStyle={{ color: colors.black }}
-          testID="scanner-cancel"
-          accessibilityLabel="Cancel"
-        />
-      </View>
-    </ScrollView>
+    </View>
+  );
+}
+
+export type DecisionButtonsProps = { busy: boolean; onDecide: (accept: boolean) => void };
+
+/** Accept and Cancel, kept under the guard's thumb below whatever the panel holds. */
+export function DecisionButtons({ busy, onDecide }: DecisionButtonsProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.decisions} testID="scanner-decisions">
+      <AppButton
+        title="Accept"
+        onPress={() => onDecide(true)}
+        processing={busy}
+        style={styles.decision}
+        testID="scanner-accept"
+        accessibilityLabel="Accept"
+      />
+      <AppButton
+        title="Cancel"
+        onPress={() => onDecide(false)}
+        processing={busy}
+        style={[styles.decision, { backgroundColor: `${colors.error}55` }]}
+        // Dark on the pale red: white there is 1.9:1.
+        textStyle={{ color: colors.black }}
+        testID="scanner-cancel"
+        accessibilityLabel="Cancel"
+      />
+    </View>
   );
 }
 
@@ -113,14 +133,26 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     borderRadius: 16,
     padding: 16,
-    gap: 14,
+    gap: 12,
     alignItems: 'stretch',
   },
-  photo: { width: photoSize, height: photoSize, borderRadius: photoSize / 2, alignSelf: 'center' },
+  stacked: { gap: 12 },
+  sideBySide: { flexDirection: 'row', gap: 16, alignItems: 'center' },
+  details: { gap: 12 },
+  detailsBeside: { flex: 1, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   field: { flex: 1, gap: 2 },
   label: { fontSize: normalize(13), color: '#6B6B6B' },
   value: { fontSize: normalize(15) },
+  decisions: {
+    flexDirection: 'row',
+    gap: 12,
+    backgroundColor: '#ffffff',
+    borderRadius: 16,
+    padding: 12,
+    marginTop: 8,
+  },
   decision: { flex: 1 },
   offline: { fontSize: normalize(14), fontWeight: '600', textAlign: 'center' },
+  visitors: { fontSize: normalize(18), fontWeight: '700', textAlign: 'center' },
 });

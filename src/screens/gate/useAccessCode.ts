@@ -4,7 +4,7 @@ import { showError } from '../../api/toast';
 import { appLifecycle } from '../../platform/appState';
 import type { LifecycleState } from '../../platform/appState/types';
 import { useCountdown } from '../login/useCountdown';
-import { requestAccessCode } from './gateApi';
+import { requestAccessCode } from '../../api/gate';
 
 /** How long a code is shown, counted from the backend's answer. */
 export const CODE_SECONDS = 60;

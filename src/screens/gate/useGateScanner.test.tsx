@@ -76,7 +76,18 @@ describe('reading codes', () => {
       void result.current.checkAccess('code-2');
     });
     expect(result.current.busy).toBe(true);
-    await waitFor(() => expect(result.current.result).toEqual(karim));
+    await waitFor(() =>
+      expect(result.current.result).toEqual({
+        name: 'Karim Mansour',
+        photo: 'uploads/karim.jpg',
+        relation: 1,
+        unitName: 'Lagoon Villa A-12',
+        unitNumber: '12',
+        ownerName: 'Karim Mansour',
+        checkedOffline: false,
+        ticket: { via: 'backend', id: 901 },
+      }),
+    );
     expect(result.current.busy).toBe(false);
     // With a result on show, reads are ignored too.
     await act(() => result.current.checkAccess('code-3'));

@@ -1,20 +1,13 @@
-import type { ScanResult } from '../gateApi';
-import { readGateCode, type GateCode } from './gateCode';
+import { readGateCode } from './gateCode';
 import type { KeySet } from './keyStore';
 import { acceptedCount, codeKey, enqueue, noteAccepted } from './records';
+import type { GateEntry, OfflineScan } from './types';
 
 /** How far this device's clock (corrected at the last key fetch) may be off the backend's. */
 export const CLOCK_TOLERANCE_MS = 15_000;
 
-/** A code checked on this device, shown to the guard and waiting for a decision. */
-export type OfflineScan = {
-  result: ScanResult;
-  text: string;
-  code: GateCode;
-};
-
 export type OfflineCheck =
-  | { kind: 'valid'; scan: OfflineScan }
+  | { kind: 'valid'; entry: GateEntry; scan: OfflineScan }
   | { kind: 'refused'; text: string }
   /** no keys on this device: offline checking is not possible */
   | { kind: 'unavailable' };
@@ -35,14 +28,18 @@ function decisionId(now: number): string {
   return `${now.toString(36)}-${decisionCount.toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
 }
 
-function resultOf(code: GateCode, id: string): ScanResult {
-  const { details } = code;
+function entryOf(scan: OfflineScan, entered: number): GateEntry {
+  const { details, kind, visitors = 1 } = scan.code;
   return {
-    id,
-    checked_offline: true,
-    app_user: { name: details.name, relation: details.relation, image_url: '' },
-    unit: { unit_name: details.unitName, unit_number: details.unitNumber },
-    owner: { owner_name_en: details.ownerName },
+    name: details.name,
+    photo: '',
+    relation: details.relation,
+    unitName: details.unitName,
+    unitNumber: details.unitNumber,
+    ownerName: details.ownerName,
+    ...(kind === 'pass' && visitors > 1 ? { visitors: { entry: entered + 1, of: visitors } } : {}),
+    checkedOffline: true,
+    ticket: { via: 'device', scan },
   };
 }
 
@@ -76,8 +73,8 @@ export async function checkOffline(
       text: code.kind === 'pass' ? OFFLINE_TEXTS.passUsed : OFFLINE_TEXTS.used,
     };
   }
-  const id = decisionId(deviceNow);
-  return { kind: 'valid', scan: { result: resultOf(code, id), text, code } };
+  const scan = { text, code, decisionId: decisionId(deviceNow) };
+  return { kind: 'valid', entry: entryOf(scan, entries), scan };
 }
 
 /**
@@ -101,7 +98,7 @@ export async function decideOffline(
     );
   }
   await enqueue({
-    id: String(scan.result.id),
+    id: scan.decisionId,
     code: scan.text,
     accept,
     note,

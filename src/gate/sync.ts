@@ -1,13 +1,12 @@
-import { request } from '../../../api/outcome';
+import { syncDecisions as sendDecisions, type SyncAnswer } from '../api/gate';
 import { addConflicts, dequeue, queued, type Conflict, type QueuedDecision } from './records';
 
 /** Decisions per request. */
 export const SYNC_BATCH = 20;
 
-type SyncAnswer = { data?: { results?: unknown } };
 type Result = { id: string; status: 'recorded' | 'conflict' | 'invalid'; message: string };
 
-function resultsOf(body: SyncAnswer | undefined): Result[] {
+function resultsOf(body: { data?: SyncAnswer } | undefined): Result[] {
   const results = body?.data?.results;
   if (!Array.isArray(results)) return [];
   return results.filter(
@@ -42,19 +41,15 @@ async function run(guardId: number): Promise<SyncReport> {
       .filter((d) => d.guard_id === guardId)
       .slice(0, SYNC_BATCH);
     if (!batch.length) return report;
-    const answer = await request<SyncAnswer>({
-      method: 'POST',
-      url: '/api/v1/gate/sync',
-      data: {
-        decisions: batch.map(({ id, code, accept, note, decided_at }) => ({
-          id,
-          code,
-          accept,
-          note,
-          decided_at,
-        })),
-      },
-    });
+    const answer = await sendDecisions(
+      batch.map(({ id, code, accept, note, decided_at }) => ({
+        id,
+        code,
+        accept,
+        note,
+        decided_at,
+      })),
+    );
     const sent = new Map(batch.map((d) => [d.id, d]));
     const answered =
       answer.kind === 'success' ? resultsOf(answer.data).filter((r) => sent.has(r.id)) : [];

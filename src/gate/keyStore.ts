@@ -1,11 +1,11 @@
-import { request } from '../../../api/outcome';
-import { secretStore } from '../../../platform/secureStore';
+import { fetchGateKeys, type PublishedKey } from '../api/gate';
+import { secretStore } from '../platform/secureStore';
 import { fromBase64Url, type GateKey } from './gateCode';
 
 /** Where the keys live: the secure store on phones, the page's storage on the web. */
 const KEYS_ITEM = 'gate.offline.keys';
 
-/** How often the keys are fetched again while the scanner is open. */
+/** How often the keys are fetched again while a guard is signed in. */
 export const KEY_REFRESH_MS = 10 * 60_000;
 
 export type KeySet = {
@@ -14,14 +14,6 @@ export type KeySet = {
   offsetMs: number;
 };
 
-type PublishedKey = {
-  id?: unknown;
-  from?: unknown;
-  until?: unknown;
-  public_key?: unknown;
-  details_key?: unknown;
-};
-type KeysAnswer = { data?: { keys?: unknown; server_time?: unknown } };
 type StoredKeys = { keys: PublishedKey[]; offsetMs: number };
 
 const KEY_TEXT = /^[A-Za-z0-9_-]{43}$/;
@@ -74,15 +66,24 @@ export async function forgetKeys(): Promise<void> {
   await secretStore.removeItem(KEYS_ITEM);
 }
 
+export type FetchedKeys =
+  { kind: 'fetched'; set: KeySet } | { kind: 'unavailable' | 'unreachable' };
+
 /**
  * Fetches the keys and keeps them. `unavailable`: the backend has no key route (it issues plain
- * codes), so nothing is kept; `unreachable`: no answer, the kept keys stay as they are.
+ * codes), so nothing is kept; `unreachable`: no answer (or a 401, which the guard's next ordinary
+ * call settles), the kept keys stay as they are. `wanted`: asked again once the answer is in, so a
+ * fetch that outlives its session writes nothing.
  */
 export async function fetchKeys(
   now: () => number = Date.now,
-): Promise<{ kind: 'fetched'; set: KeySet } | { kind: 'unavailable' | 'unreachable' }> {
-  const answer = await request<KeysAnswer>({ method: 'GET', url: '/api/v1/gate/keys' });
-  if (answer.kind === 'network' || answer.kind === 'timeout') return { kind: 'unreachable' };
+  wanted: () => boolean = () => true,
+): Promise<FetchedKeys> {
+  const answer = await fetchGateKeys();
+  if (!wanted()) return { kind: 'unreachable' };
+  if (answer.kind === 'network' || answer.kind === 'timeout' || answer.kind === 'unauthorised') {
+    return { kind: 'unreachable' };
+  }
   const keys = answer.kind === 'success' ? answer.data?.data?.keys : undefined;
   const serverTime = answer.kind === 'success' ? answer.data?.data?.server_time : undefined;
   if (!Array.isArray(keys)) {

@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a restart is a fresh module registry over the same storage */
 import { http, HttpResponse } from 'msw';
 
-import { requestConfig } from '../../../api/config';
-import { secretStore } from '../../../platform/secureStore/__mocks__/secureStore';
-import { keyValueStore } from '../../../platform/storage/__mocks__/storage';
+import { requestConfig } from '../api/config';
+import { secretStore } from '../platform/secureStore/__mocks__/secureStore';
+import { keyValueStore } from '../platform/storage/__mocks__/storage';
 import {
   FOREIGN_CODE,
   GATE_KEY,
@@ -12,8 +12,8 @@ import {
   RESIDENT_CODE,
   RESIDENT_CODE_EXPIRES,
   SERVER_NOW,
-} from '../../../test/gateCodes';
-import { API, server } from '../../../test/server';
+} from '../test/gateCodes';
+import { API, server } from '../test/server';
 import { fromBase64Url, readGateCode, type GateKey } from './gateCode';
 import { fetchKeys, loadKeys, type KeySet } from './keyStore';
 
@@ -111,12 +111,16 @@ describe('checking offline', () => {
 
   it('shows the same details as the backend, marked as checked offline', async () => {
     const found = await check.checkOffline(RESIDENT_CODE, keys, SERVER_NOW);
-    expect(found.kind === 'valid' && found.scan.result).toEqual({
-      id: expect.any(String),
-      checked_offline: true,
-      app_user: { name: 'Laila Mansour', relation: 1, image_url: '' },
-      unit: { unit_name: 'Lagoon Villa A-12', unit_number: 'A-12' },
-      owner: { owner_name_en: 'Karim Mansour' },
+    if (found.kind !== 'valid') throw new Error('not valid');
+    expect(found.entry).toEqual({
+      name: 'Laila Mansour',
+      photo: '',
+      relation: 1,
+      unitName: 'Lagoon Villa A-12',
+      unitNumber: 'A-12',
+      ownerName: 'Karim Mansour',
+      checkedOffline: true,
+      ticket: { via: 'device', scan: found.scan },
     });
   });
 
@@ -138,6 +142,7 @@ describe('checking offline', () => {
     for (let i = 0; i < 2; i += 1) {
       const found = await check.checkOffline(PASS_CODE, keys, SERVER_NOW);
       if (found.kind !== 'valid') throw new Error(`visitor ${i + 1} refused`);
+      expect(found.entry.visitors).toEqual({ entry: i + 1, of: 2 });
       await check.decideOffline(found.scan, true, '', 7, keys, SERVER_NOW);
     }
     expect(await check.checkOffline(PASS_CODE, keys, SERVER_NOW)).toEqual({
@@ -164,10 +169,10 @@ function restart() {
     sync: typeof import('./sync');
   };
   jest.isolateModules(() => {
-    const storage = require('../../../platform/storage') as { keyValueStore: typeof keyValueStore };
+    const storage = require('../platform/storage') as { keyValueStore: typeof keyValueStore };
     storage.keyValueStore.items.clear();
     for (const [k, v] of kept) storage.keyValueStore.items.set(k, v);
-    (require('../../../api/config') as typeof import('../../../api/config')).requestConfig();
+    (require('../api/config') as typeof import('../api/config')).requestConfig();
     modules = {
       check: require('./offlineCheck'),
       records: require('./records'),

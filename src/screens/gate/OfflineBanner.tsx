@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, normalize } from '../../../components';
-import type { Conflict } from './records';
+import { AppText, normalize } from '../../components';
+import type { Conflict } from '../../gate/records';
 
 export type OfflineBannerProps = {
   pending: number;
   conflicts: Conflict[];
+  /** stored records that could not be read, kept aside on the device */
+  setAside: number;
   onDismiss: () => void;
 };
 
@@ -18,8 +20,8 @@ function when(ms: number): string {
 }
 
 /** How many offline decisions wait for the backend, and the conflicts it reported. */
-export function OfflineBanner({ pending, conflicts, onDismiss }: OfflineBannerProps) {
-  if (pending === 0 && conflicts.length === 0) return null;
+export function OfflineBanner({ pending, conflicts, setAside, onDismiss }: OfflineBannerProps) {
+  if (pending === 0 && conflicts.length === 0 && setAside === 0) return null;
   return (
     <View style={styles.banner} testID="scanner-offline-banner">
       {pending > 0 ? (
@@ -31,6 +33,13 @@ export function OfflineBanner({ pending, conflicts, onDismiss }: OfflineBannerPr
           {pending === 1
             ? '1 decision waits to be synced.'
             : `${pending} decisions wait to be synced.`}
+        </AppText>
+      ) : null}
+      {setAside > 0 ? (
+        <AppText style={[styles.text, styles.conflict]} testID="scanner-offline-unreadable">
+          {
+            'Some decisions stored on this device could not be read. They are kept on it; please tell the management.'
+          }
         </AppText>
       ) : null}
       {conflicts.map((c) => (

@@ -2,18 +2,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { requestConfig } from '../../../api/config';
-import { langConfig } from '../../../i18n/langConfig';
-import { resetScanner } from '../../../platform/camera/__mocks__/camera';
-import { secretStore } from '../../../platform/secureStore/__mocks__/secureStore';
-import { keyValueStore } from '../../../platform/storage/__mocks__/storage';
-import { login, logout } from '../../../store/currentUserSlice';
-import { rootStore } from '../../../store/rootStore';
-import { GATE_KEY, RESIDENT_CODE, SERVER_NOW } from '../../../test/gateCodes';
-import { renderScreen } from '../../../test/render';
-import { API, server } from '../../../test/server';
-import { guard } from '../../../test/storedAuth';
-import { MyScanner } from '../MyScanner';
+import { requestConfig } from '../../api/config';
+import { langConfig } from '../../i18n/langConfig';
+import { resetScanner } from '../../platform/camera/__mocks__/camera';
+import { secretStore } from '../../platform/secureStore/__mocks__/secureStore';
+import { keyValueStore } from '../../platform/storage/__mocks__/storage';
+import { login, logout } from '../../store/currentUserSlice';
+import { rootStore } from '../../store/rootStore';
+import { GATE_KEY, RESIDENT_CODE, SERVER_NOW } from '../../test/gateCodes';
+import { renderScreen } from '../../test/render';
+import { API, server } from '../../test/server';
+import { guard } from '../../test/storedAuth';
+import { gate as gateEngine } from '../../gate/engine';
+import { MyScanner } from './MyScanner';
 
 const Stack = createNativeStackNavigator();
 
@@ -63,6 +64,13 @@ function typeCode(code: string) {
   fireEvent.press(screen.getByTestId('scanner-manual-submit'));
 }
 
+/** The guard signs in once the backend is set, and the gate starts for them as the app does. */
+function showScannerSignedIn() {
+  rootStore.dispatch(login({ user: guard, token: 'guard-token' }));
+  gateEngine.start(guard.id);
+  return showScanner();
+}
+
 beforeAll(async () => {
   await langConfig('en');
   requestConfig();
@@ -71,14 +79,16 @@ beforeEach(() => {
   resetScanner();
   keyValueStore.items.clear();
   secretStore.items.clear();
-  rootStore.dispatch(login({ user: guard, token: 'guard-token' }));
 });
-afterEach(() => rootStore.dispatch(logout()));
+afterEach(async () => {
+  await gateEngine.stop();
+  rootStore.dispatch(logout());
+});
 
 describe('the scanner without a network', () => {
   it('checks a code itself, queues the decision, refuses the code again and syncs when back', async () => {
     const gate = backend();
-    showScanner();
+    showScannerSignedIn();
     await waitFor(() => expect(secretStore.items.has('gate.offline.keys')).toBe(true));
     gate.online = false;
 
@@ -104,7 +114,7 @@ describe('the scanner without a network', () => {
 
   it('shows the conflict the backend reports until the guard dismisses it', async () => {
     const gate = backend('conflict');
-    showScanner();
+    showScannerSignedIn();
     await waitFor(() => expect(secretStore.items.has('gate.offline.keys')).toBe(true));
     gate.online = false;
     typeCode(RESIDENT_CODE);
@@ -127,7 +137,7 @@ describe('the scanner without a network', () => {
       http.post(`${API}/api/v1/gate/scan/:code`, () => HttpResponse.error()),
     );
     secretStore.items.set('gate.offline.keys', JSON.stringify({ keys: [GATE_KEY], offsetMs: 0 }));
-    showScanner();
+    showScannerSignedIn();
     // Keys kept from an earlier backend are dropped when this one has no key route.
     await waitFor(() => expect(secretStore.items.has('gate.offline.keys')).toBe(false));
     typeCode(RESIDENT_CODE);
@@ -135,13 +145,5 @@ describe('the scanner without a network', () => {
       await screen.findByText('network Error Offline checking is not available.'),
     ).toBeTruthy();
     expect(screen.queryByTestId('scanner-result')).toBeNull();
-  });
-
-  it('signing out removes the keys from the device', async () => {
-    backend();
-    showScanner();
-    await waitFor(() => expect(secretStore.items.has('gate.offline.keys')).toBe(true));
-    rootStore.dispatch(logout());
-    await waitFor(() => expect(secretStore.items.has('gate.offline.keys')).toBe(false));
   });
 });
