@@ -392,6 +392,114 @@ describe('gate keys, offline decisions and their sync', () => {
     assert.equal(db.prepare('SELECT entries FROM invitations WHERE id = ?').pluck().get(id), 2);
   });
 
+  /** A visitor's pass of the owner for today, and the invitation's id. */
+  const todaysPass = () => {
+    const db = t.app.ctx.db;
+    const ownerRow = t.user('owner');
+    const unit = db
+      .prepare('SELECT id FROM units WHERE owner_id = ? LIMIT 1')
+      .pluck()
+      .get(ownerRow.owner_id) as number;
+    const today = new Date(t.clock.now() + 2 * HOUR).toISOString().slice(0, 10);
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO invitations (owner_id, app_user_id, unit_id, visitor_name, phone, pax_no,
+             from_date, to_date, random_code, created_at) VALUES (?, ?, ?, 'Amr Said', '+201055512345', 1, ?, ?, ?, ?)`,
+        )
+        .run(
+          ownerRow.owner_id,
+          ownerRow.id,
+          unit,
+          today,
+          today,
+          `Q${++n}`.padEnd(32, 'Q'),
+          t.clock.now(),
+        ).lastInsertRowid,
+    );
+    const inv = db.prepare('SELECT * FROM invitations WHERE id = ?').get(id) as InvitationRow;
+    return { id, pass: passCode(t.app.ctx, inv) };
+  };
+
+  test('a decision dated where the backend cannot have seen it is a conflict, takes nothing, and keeps both times', async () => {
+    t.clock.advance(HOUR);
+    // the second guard's device empties its queue: nothing it sends later was decided before
+    await sync(guard2, [decision('AAAAAAAAAAAAAAAAAAAAAA', false)]);
+    const drainedAt = t.clock.now();
+    t.clock.advance(30_000);
+    const issuedAt = t.clock.now();
+    const cases: [string, () => Promise<string>, string, number][] = [
+      ['in 1970', () => myCode(), guard, 0],
+      ['before the code was issued', () => myCode(), guard, issuedAt - 60_000],
+      ['ahead of the backend', () => myCode(), guard, issuedAt + 60_000],
+      ['before the device last emptied its queue', () => myCode(), guard2, drainedAt - 20_000],
+      ["a visitor's pass, in 1970", async () => todaysPass().pass, guard, 0],
+    ];
+    for (const [name, make, token, decidedAt] of cases) {
+      const code = await make();
+      const [result] = await sync(token, [decision(code, true, { decided_at: decidedAt })]);
+      assert.equal(result!.status, 'conflict', name);
+      assert.match(result!.message, /^Time not plausible/, name);
+      const row = t.app.ctx.db
+        .prepare(
+          'SELECT decided_at, received_at, conflict FROM gate_scans WHERE offline = 1 ORDER BY id DESC LIMIT 1',
+        )
+        .get() as { decided_at: number; received_at: number; conflict: string };
+      assert.equal(row.received_at, t.clock.now(), name);
+      assert.equal(row.decided_at, Math.min(decidedAt, t.clock.now()), name);
+      assert.equal(
+        (await scan(code)).json().errors,
+        undefined,
+        `${name}: the code is still unused`,
+      );
+    }
+    // within the clock tolerance of the issue and of the last contact, a decision is recorded
+    const code = await myCode(family);
+    const [ok] = await sync(guard2, [decision(code, true, { decided_at: issuedAt - 10_000 })]);
+    assert.equal(ok!.status, 'recorded', ok!.message);
+  });
+
+  test('entries of people the backend knows are inactive are conflicts: the deactivated owner, their family and their visitors', async () => {
+    t.clock.advance(HOUR);
+    const db = t.app.ctx.db;
+    const codes = [await myCode(owner), await myCode(family), todaysPass().pass];
+    const ownerId = t.user('owner').id;
+    db.prepare("UPDATE users SET status = 'Deactivated' WHERE id = ?").run(ownerId);
+    try {
+      const results = await sync(
+        guard,
+        codes.map((code) => decision(code)),
+      );
+      assert.deepEqual(
+        results.map((r) => [r.status, r.message]),
+        [
+          ['conflict', 'This account is not active.'],
+          ['conflict', 'This account is not active.'],
+          ['conflict', 'This invitation is no longer valid.'],
+        ],
+      );
+    } finally {
+      db.prepare("UPDATE users SET status = 'Activated' WHERE id = ?").run(ownerId);
+    }
+  });
+
+  test('decisions answered invalid are forgotten after a week; recorded ones stay', async () => {
+    t.clock.advance(HOUR);
+    const kept = decision(await myCode(), false);
+    const junk = decision('AAAAAAAAAAAAAAAAAAAAAA');
+    await sync(guard, [kept, junk]);
+    const known = (id: string) =>
+      t.app.ctx.db
+        .prepare('SELECT COUNT(*) FROM gate_offline_decisions WHERE decision_id = ?')
+        .pluck()
+        .get(id);
+    assert.equal(known(junk.id), 1);
+    t.clock.advance(8 * 24 * HOUR);
+    await sync(guard, [decision('AAAAAAAAAAAAAAAAAAAAAA')]);
+    assert.equal(known(junk.id), 0, 'the invalid decision was swept');
+    assert.equal(known(kept.id), 1);
+  });
+
   test('a malformed sync body answers 400 and records nothing', async () => {
     const before = t.app.ctx.db
       .prepare('SELECT COUNT(*) FROM gate_offline_decisions')

@@ -370,12 +370,27 @@ describe("the visitor's pass page", () => {
     }
   });
 
+  test('the pass of a host who was deactivated shows the "not valid" page, and again its code once reactivated', async () => {
+    const inv = await newInvitation({ from_date: day(0), to_date: day(1) });
+    const ownerId = t.user('owner').id;
+    t.app.ctx.db.prepare("UPDATE users SET status = 'Deactivated' WHERE id = ?").run(ownerId);
+    try {
+      const res = await open(inv.random_code);
+      assert.equal(res.statusCode, 404);
+      assert.match(res.body, /not valid/);
+      assert.doesNotMatch(res.body, /<svg/);
+    } finally {
+      t.app.ctx.db.prepare("UPDATE users SET status = 'Activated' WHERE id = ?").run(ownerId);
+    }
+    assert.match((await open(inv.random_code)).body, /<svg/);
+  });
+
   test('a finished invitation shows its days but no code', async () => {
     const inv = await newInvitation({ pax_no: 1 });
     await decide((await scan(inv.random_code)).json().data.id);
     const res = await open(inv.random_code);
     assert.equal(res.statusCode, 200);
-    assert.match(res.body, /All visitors of this invitation have entered/);
+    assert.match(res.body, /no longer valid: all visitors of this invitation have entered/);
     assert.doesNotMatch(res.body, /<svg/);
   });
 

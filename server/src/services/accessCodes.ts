@@ -88,6 +88,11 @@ export class AccessCodeService {
     this.commits = new GroupCommit(db);
   }
 
+  /** Whether the backend lets this resident in now (an account, and an owner, still active). */
+  mayEnter(userId: number): boolean {
+    return this.holders.get(userId)?.mayEnter ?? false;
+  }
+
   /** Commits the writes still queued and takes no more; before the database closes. */
   close(): void {
     this.commits.close();

@@ -8,6 +8,12 @@ import { readToken } from './gateTokens';
 
 /** How far a guard's device clock may be off when it checks a code alone (see docs/offline-gate.md). */
 export const OFFLINE_CLOCK_TOLERANCE_MS = 15_000;
+/** Decisions a device sends at most in one sync; a smaller batch leaves its queue empty. */
+export const SYNC_BATCH = 20;
+/** How long decisions answered as invalid are remembered (a resend is then judged again). */
+export const INVALID_KEPT_MS = 7 * 24 * 3600_000;
+export const IMPLAUSIBLE_TIME =
+  'Time not plausible: the backend cannot have seen this decision at the time it claims.';
 
 export interface OfflineDecision {
   /** made on the device, unique per guard */
@@ -29,6 +35,7 @@ export interface SyncResult {
 
 interface CodeRow {
   id: number;
+  user_id: number;
   created_at: number;
   expires_at: number;
   withdrawn_at: number | null;
@@ -51,12 +58,43 @@ export class GateSyncService {
     private readonly graceMs: number,
   ) {}
 
+  private sweptAt = -Infinity;
+
   record(guardId: number, decisions: OfflineDecision[]): SyncResult[] {
-    return decisions.map((d) => this.recordOne(guardId, d));
+    const now = this.clock.now();
+    this.sweep(now);
+    // A device made no decision it still holds before the last sync that emptied its queue.
+    const drainedAt = this.db
+      .prepare('SELECT drained_at FROM gate_sync_contacts WHERE guard_id = ?')
+      .pluck()
+      .get(guardId) as number | undefined;
+    const results = decisions.map((d) => this.recordOne(guardId, d, now, drainedAt ?? -Infinity));
+    if (decisions.length < SYNC_BATCH) {
+      this.db
+        .prepare(
+          `INSERT INTO gate_sync_contacts (guard_id, drained_at) VALUES (?, ?)
+           ON CONFLICT (guard_id) DO UPDATE SET drained_at = excluded.drained_at`,
+        )
+        .run(guardId, now);
+    }
+    return results;
   }
 
-  private recordOne(guardId: number, d: OfflineDecision): SyncResult {
-    const now = this.clock.now();
+  /** Invalid decisions (codes that are none of ours) are not kept for ever. */
+  private sweep(now: number): void {
+    if (now - this.sweptAt < 3600_000) return;
+    this.sweptAt = now;
+    this.db
+      .prepare("DELETE FROM gate_offline_decisions WHERE status = 'invalid' AND received_at < ?")
+      .run(now - INVALID_KEPT_MS);
+  }
+
+  private recordOne(
+    guardId: number,
+    d: OfflineDecision,
+    now: number,
+    drainedAt: number,
+  ): SyncResult {
     let afterwards: (() => void) | undefined;
     const result = this.db.transaction((): SyncResult => {
       const known = this.db
@@ -66,17 +104,20 @@ export class GateSyncService {
         .get(guardId, d.id) as { status: SyncStatus; message: string } | undefined;
       if (known) return { id: d.id, ...known };
 
-      // A device clock ahead of ours cannot place a decision in the future.
+      // A device clock ahead of ours within the tolerance cannot place a decision in the future.
       const decidedAt = Math.min(d.decided_at, now);
-      const outcome = this.judge(d, decidedAt);
+      const outcome = this.judge(d, decidedAt, (issuedAt) => {
+        const earliest = Math.max(issuedAt, drainedAt) - OFFLINE_CLOCK_TOLERANCE_MS;
+        return d.decided_at >= earliest && d.decided_at <= now + OFFLINE_CLOCK_TOLERANCE_MS;
+      });
       let scanId: number | null = null;
       if (outcome.status !== 'invalid') {
         scanId = Number(
           this.db
             .prepare(
               `INSERT INTO gate_scans (access_code_id, pass_kind, pass_id, guard_id, scanned_at,
-                 decision, note, decided_at, offline, conflict)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+                 decision, note, decided_at, offline, conflict, received_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
             )
             .run(
               outcome.codeRowId,
@@ -88,6 +129,7 @@ export class GateSyncService {
               d.note.trim(),
               decidedAt,
               outcome.status === 'conflict' ? outcome.message : null,
+              now,
             ).lastInsertRowid,
         );
         afterwards = outcome.afterwards;
@@ -104,10 +146,15 @@ export class GateSyncService {
     return result;
   }
 
-  /** What the decision means against our records; an accepted passage is taken here. */
+  /**
+   * What the decision means against our records; an accepted passage is taken here. `plausible`
+   * says whether the time the device claims can be true of a code issued at `issuedAt`: a
+   * decision back-dated (or dated ahead) is a conflict and takes nothing.
+   */
   private judge(
     d: OfflineDecision,
     decidedAt: number,
+    plausible: (issuedAt: number) => boolean,
   ): {
     status: SyncStatus;
     message: string;
@@ -131,7 +178,13 @@ export class GateSyncService {
       const pass = this.codes.passes.find((p) => p.findById);
       if (!pass) return invalid;
       const base = { codeRowId: null, passKind: pass.kind, passId: claims.codeId };
+      if (!plausible(claims.validFrom ?? 0)) {
+        return { ...base, status: 'conflict', message: IMPLAUSIBLE_TIME };
+      }
       if (!d.accept) return { ...base, status: 'recorded', message: 'Entry refused.' };
+      // A host deactivated or an invitation cancelled: the backend knew it was not valid.
+      const found = pass.findById?.(claims.codeId, decidedAt);
+      if (found && !found.ok) return { ...base, status: 'conflict', message: found.message };
       if (!pass.take(claims.codeId, decidedAt)) {
         return {
           ...base,
@@ -150,12 +203,18 @@ export class GateSyncService {
 
     const row = this.db
       .prepare(
-        'SELECT id, created_at, expires_at, withdrawn_at, used_at FROM access_codes WHERE code_hash = ?',
+        'SELECT id, user_id, created_at, expires_at, withdrawn_at, used_at FROM access_codes WHERE code_hash = ?',
       )
       .get(sha256(d.code)) as CodeRow | undefined;
     if (!row || row.id !== claims.codeId) return invalid;
     const base = { codeRowId: row.id, passKind: null, passId: null };
+    if (!plausible(row.created_at)) {
+      return { ...base, status: 'conflict', message: IMPLAUSIBLE_TIME };
+    }
     if (!d.accept) return { ...base, status: 'recorded', message: 'Entry refused.' };
+    if (!this.codes.mayEnter(row.user_id)) {
+      return { ...base, status: 'conflict', message: 'This account is not active.' };
+    }
     const when = Math.max(decidedAt, row.created_at);
     if (when > row.expires_at + this.graceMs + OFFLINE_CLOCK_TOLERANCE_MS) {
       return {

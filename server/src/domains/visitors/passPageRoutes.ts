@@ -58,7 +58,9 @@ export async function passPageRoutes(root: FastifyInstance) {
     },
     async (req, reply) => {
       const inv = byCode(visitors, req.params.code);
-      if (!inv || inv.cancelled_at !== null) {
+      // A host the gate no longer lets in has no visitors either.
+      const host = inv ? visitors.user(inv.owner_id) : undefined;
+      if (!inv || inv.cancelled_at !== null || !host || !visitors.mayEnter(host)) {
         return send(
           reply,
           404,
@@ -78,8 +80,8 @@ export async function passPageRoutes(root: FastifyInstance) {
       if (status === InvitationStatus.Finished) {
         state =
           inv.to_date < today
-            ? '<p class="bad">This invitation has expired.</p>'
-            : '<p class="bad">All visitors of this invitation have entered.</p>';
+            ? '<p class="bad">This invitation is no longer valid: it has expired.</p>'
+            : '<p class="bad">This invitation is no longer valid: all visitors of this invitation have entered.</p>';
       } else {
         const svg = await symbolOf(inv);
         const when =
