@@ -565,8 +565,12 @@ describe('foreign ids from callers who may not use the route at all', () => {
 describe('uploads never leave the uploads folder', () => {
   const forms = targets.filter((x) => x.method === 'POST');
   test('a picture named with ../ is stored under a server-made name inside uploads/', async () => {
-    const outside = path.dirname(t.uploadsDir);
-    const beforeOutside = fs.readdirSync(outside).sort();
+    // every folder a ../ in the name could reach; other tests make their own folders beside
+    // this one meanwhile, so only the escaped name itself is looked for
+    const outside: string[] = [];
+    for (let dir = path.dirname(t.uploadsDir); !outside.includes(dir); dir = path.dirname(dir)) {
+      outside.push(dir);
+    }
     let sent = 0;
     for (const target of forms) {
       const req = await target.own();
@@ -578,7 +582,13 @@ describe('uploads never leave the uploads folder', () => {
       sent += 1;
     }
     assert.ok(sent >= 3, 'every form route with pictures took part');
-    assert.deepEqual(fs.readdirSync(outside).sort(), beforeOutside);
+    for (const dir of outside) {
+      assert.deepEqual(
+        fs.readdirSync(dir).filter((f) => f.includes('hardening-escape')),
+        [],
+        dir,
+      );
+    }
     const stored = fs.readdirSync(t.uploadsDir, { recursive: true }) as string[];
     assert.ok(
       stored.every((f) => !f.includes('hardening-escape')),
