@@ -66,6 +66,16 @@ function avatar(t: TestApp, token: string, id: number, bytes = 200) {
   });
 }
 
+function contact(t: TestApp, token: string, files: FilePart[]) {
+  const form = multipart(files, { 'values[Subject]': 'Lamp', 'values[body]': 'Out at gate 2.' });
+  return t.app.inject({
+    method: 'POST',
+    url: '/api/v1/contactus',
+    payload: form.payload,
+    headers: { ...form.headers, ...bearer(token) },
+  });
+}
+
 const files = (t: TestApp, folder: string) => {
   const dir = path.join(t.uploadsDir, folder);
   return fs.existsSync(dir) ? fs.readdirSync(dir).sort() : [];
@@ -272,6 +282,93 @@ describe('uploads per person', () => {
       const answers = await Promise.all(Array.from({ length: 20 }, () => avatar(t, token, id)));
       assert.ok(answers.every((a) => a.statusCode === 200 && !a.json().errors));
       assert.deepEqual(files(t, 'avatars'), [path.basename(t.user('family').image_url!)]);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('uploads sent together', () => {
+  test('parallel picture writes cannot pass the hourly limit together', async () => {
+    const t = await appWith({ uploadsPerWindow: 5 });
+    try {
+      const owner = (await t.signIn('owner')).token;
+      const posts = () =>
+        t.app.ctx.db.prepare('SELECT COUNT(*) FROM posts').pluck().get() as number;
+      const before = posts();
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, () => post(t, owner, [jpeg('file_images[]')])),
+      );
+      assert.equal(answers.filter((a) => !a.json().errors).length, 5);
+      assert.equal(posts() - before, 5);
+      for (const a of answers.filter(refused))
+        assert.match(a.json().message, /a lot in a short time/);
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('messages to the management go through the same admission and quota as other pictures', async () => {
+    const t = await appWith({ uploadsPerWindow: 2 });
+    try {
+      const owner = (await t.signIn('owner')).token;
+      const id = t.user('owner').id;
+      const messages = () =>
+        t.app.ctx.db.prepare('SELECT COUNT(*) FROM contact_messages').pluck().get() as number;
+      const start = messages();
+      // the pictures of a message count against the person's storage
+      const used = t.app.ctx.uploads.used(id);
+      assert.equal((await contact(t, owner, [jpeg('image_url[]', 3000)])).json().errors, undefined);
+      assert.equal(t.app.ctx.uploads.used(id), used + 3000);
+      t.app.ctx.config.quotas.storageBytes = used + 5000;
+      const full = await contact(t, owner, [jpeg('image_url[]', 3000)]);
+      assert.ok(refused(full), full.body);
+      assert.match(full.json().message, /MB you may store/);
+      // the hourly writes are shared with posts and members
+      assert.equal((await post(t, owner, [])).json().errors, undefined);
+      const late = await contact(t, owner, []);
+      assert.ok(refused(late), late.body);
+      assert.match(late.json().message, /a lot in a short time/);
+      assert.equal(messages(), start + 1);
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('a message is refused before its body is read while three uploads of the person are under way', async () => {
+    const t = await appWith({ uploadsAtOnce: 3 });
+    try {
+      const token = (await t.signIn('renter')).token;
+      const form = multipart([jpeg('image_url[]', 4000)], {
+        'values[Subject]': 'Lamp',
+        'values[body]': 'Out.',
+      });
+      const held = Array.from({ length: 3 }, () => new PassThrough());
+      const slow = held.map((body) => {
+        body.write(form.payload.subarray(0, 100));
+        return t.app.inject({
+          method: 'POST',
+          url: '/api/v1/contactus',
+          payload: body,
+          headers: { ...form.headers, ...bearer(token) },
+        });
+      });
+      await new Promise((r) => setTimeout(r, 50));
+      // this body never ends: only a refusal before reading it can answer
+      const endless = new PassThrough();
+      endless.write(form.payload.subarray(0, 100));
+      const fourth = await t.app.inject({
+        method: 'POST',
+        url: '/api/v1/contactus',
+        payload: endless,
+        headers: { ...form.headers, ...bearer(token) },
+      });
+      assert.ok(refused(fourth), fourth.body);
+      assert.match(fourth.json().message, /other uploads are still being sent/);
+      endless.destroy();
+      held.forEach((body) => body.end(form.payload.subarray(100)));
+      for (const res of await Promise.all(slow))
+        assert.equal(res.json().errors, undefined, res.body);
     } finally {
       await t.close();
     }

@@ -15,6 +15,27 @@ export class RateLimiter {
     return this.take(key, true);
   }
 
+  /**
+   * Counts one attempt now, to be given back with `release` if it does not happen after all:
+   * requests running in parallel cannot all pass a limit that each checked alone.
+   */
+  reserve(key: string): { ok: true; release(): void } | { ok: false; retryAfterSec: number } {
+    const r = this.take(key, true);
+    if (!r.ok) return r;
+    const at = this.hits.get(key)!.at(-1)!;
+    let released = false;
+    return {
+      ok: true,
+      release: () => {
+        if (released) return;
+        released = true;
+        const times = this.hits.get(key);
+        const i = times?.lastIndexOf(at) ?? -1;
+        if (i >= 0) times!.splice(i, 1);
+      },
+    };
+  }
+
   /** Answers as `hit` would, without counting: for limits on what actually happened. */
   peek(key: string): { ok: true } | { ok: false; retryAfterSec: number } {
     return this.take(key, false);

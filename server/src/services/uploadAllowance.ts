@@ -9,6 +9,10 @@ import { RateLimiter } from '../lib/rateLimit';
 
 export type Allowance = { ok: true; release(): void } | { ok: false; message: string };
 
+/** A place for one upload; `stored()` once its record is written keeps its count. */
+export type Admission =
+  { ok: true; stored(): void } | { ok: false; message: string; retryAfterSec?: number };
+
 /**
  * How much one person may upload: a number of picture-carrying writes per window, and the
  * bytes their posts, profile picture and registered members may hold together. Bytes of
@@ -29,22 +33,18 @@ export class UploadAllowance {
   }
 
   /**
-   * Whether the person may write again, asked before the body is read. A few uploads of one
-   * person run at once (each body is held in memory until checked); the place is given back
-   * when the answer has gone out or the connection closed.
+   * Whether the person may write again, asked before the body is read. The write is counted
+   * against the hourly limit here, so parallel uploads cannot pass it together, and given back
+   * unless `stored()` is called before the answer goes out (a refused or failed upload does not
+   * use up the person's writes). A few uploads of one person run at once (each body is held in
+   * memory until checked); the place is given back when the answer has gone out or the
+   * connection closed. `also` is a further limit of the route, reserved the same way.
    */
   admit(
     userId: number,
     response: ServerResponse,
-  ): { ok: true } | { ok: false; message: string; retryAfterSec?: number } {
-    const r = this.writes.peek(String(userId));
-    if (!r.ok) {
-      return {
-        ok: false,
-        retryAfterSec: r.retryAfterSec,
-        message: `You have uploaded a lot in a short time. Please try again in ${waitText(r.retryAfterSec)}.`,
-      };
-    }
+    also?: { limiter: RateLimiter; message: string },
+  ): Admission {
     const running = this.running.get(userId) ?? 0;
     if (running >= this.quotas.uploadsAtOnce) {
       return {
@@ -52,23 +52,41 @@ export class UploadAllowance {
         message: 'Your other uploads are still being sent. Please wait for them.',
       };
     }
+    const hourly = this.writes.reserve(String(userId));
+    if (!hourly.ok) {
+      return {
+        ok: false,
+        retryAfterSec: hourly.retryAfterSec,
+        message: `You have uploaded a lot in a short time. Please try again in ${waitText(hourly.retryAfterSec)}.`,
+      };
+    }
+    const route = also ? also.limiter.reserve(String(userId)) : null;
+    if (route && !route.ok) {
+      hourly.release();
+      return { ok: false, retryAfterSec: route.retryAfterSec, message: also!.message };
+    }
     this.running.set(userId, running + 1);
     let done = false;
+    let stored = false;
     const finish = () => {
       if (done) return;
       done = true;
+      if (!stored) {
+        hourly.release();
+        route?.release();
+      }
       const left = (this.running.get(userId) ?? 1) - 1;
       if (left > 0) this.running.set(userId, left);
       else this.running.delete(userId);
     };
     response.once('finish', finish);
     response.once('close', finish);
-    return { ok: true };
-  }
-
-  /** Counts one stored write; refused forms do not use up the person's writes. */
-  count(userId: number): void {
-    this.writes.hit(String(userId));
+    return {
+      ok: true,
+      stored: () => {
+        stored = true;
+      },
+    };
   }
 
   /** Bytes stored for the person now. */
@@ -85,10 +103,11 @@ export class UploadAllowance {
     const documents = this.db
       .prepare(
         `SELECT COALESCE(SUM(size), 0) FROM private_files
-          WHERE kind LIKE 'id_%' AND object_id IN (SELECT id FROM users WHERE parent_id = ?)`,
+          WHERE (kind LIKE 'id_%' AND object_id IN (SELECT id FROM users WHERE parent_id = @id))
+             OR (kind = 'contact' AND object_id IN (SELECT id FROM contact_messages WHERE user_id = @id))`,
       )
       .pluck()
-      .get(userId) as number;
+      .get({ id: userId }) as number;
     return files.reduce((sum, rel) => sum + this.sizeOf(rel), documents);
   }
 

@@ -78,7 +78,7 @@ export async function accountRoutes(v1: FastifyInstance) {
       } finally {
         room.release();
       }
-      uploads.count(me.id);
+      rate.stored();
       if (previous && OWN_AVATAR.test(previous)) {
         await fs.promises.rm(path.join(avatarDir, path.basename(previous)), { force: true });
       }

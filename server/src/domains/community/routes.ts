@@ -180,7 +180,7 @@ export async function communityRoutes(v1: FastifyInstance) {
       } finally {
         room.release();
       }
-      uploads.count(me.id);
+      rate.stored();
       return answer;
     },
   );

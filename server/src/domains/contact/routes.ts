@@ -3,7 +3,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { readForm } from '../../lib/forms';
 import { typedText } from '../../lib/html';
-import { refuse } from '../../lib/http';
+import { refuse, refuseFor } from '../../lib/http';
 import { parseWith } from '../../lib/input';
 import { RateLimiter } from '../../lib/rateLimit';
 
@@ -16,7 +16,7 @@ const contactFields = z.object({
 
 export async function contactRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
-  const { clock, config } = app.ctx;
+  const { clock, config, uploads } = app.ctx;
   const { contact } = app.ctx.repos;
   // A submit sent again after it got no answer creates nothing twice.
   const replays = app.ctx.replays;
@@ -41,6 +41,12 @@ export async function contactRoutes(v1: FastifyInstance) {
     },
     async (req, reply) => {
       const me = req.user!;
+      // Pictures come with the message: the same admission as every upload, before the body.
+      const rate = uploads.admit(me.id, reply.raw, {
+        limiter: perUser,
+        message: 'You have sent many messages. Please try again later.',
+      });
+      if (!rate.ok) return refuseFor(reply, rate);
       const form = await readForm(req, {
         files: { 'image_url[]': MAX_CONTACT_PICTURES },
         pictureBytes: config.maxAvatarBytes,
@@ -60,14 +66,21 @@ export async function contactRoutes(v1: FastifyInstance) {
         const field = subject ? 'body' : 'Subject';
         return refuse(reply, `Please write a ${field.toLowerCase()}.`, { [field]: ['Required'] });
       }
-      const allowed = perUser.hit(String(me.id));
-      if (!allowed.ok) {
-        return refuse(reply, 'You have sent many messages. Please try again later.');
+      const room = uploads.reserve(
+        me.id,
+        form.pictures.reduce((sum, p) => sum + p.bytes.length, 0),
+      );
+      if (!room.ok) return refuseFor(reply, room);
+      try {
+        const answer = replays.answer(req, () => {
+          contact.addMessage(me.id, subject, body, form.pictures, clock.now());
+          return { message: 'Thank you. Your message has been sent to the management.' };
+        });
+        rate.stored();
+        return answer;
+      } finally {
+        room.release();
       }
-      return replays.answer(req, () => {
-        contact.addMessage(me.id, subject, body, form.pictures, clock.now());
-        return { message: 'Thank you. Your message has been sent to the management.' };
-      });
     },
   );
 }

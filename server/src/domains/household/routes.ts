@@ -204,7 +204,7 @@ export async function householdRoutes(v1: FastifyInstance) {
         const { message, field } = outcome;
         return refuse(reply, message, field ? { [field]: [message] } : undefined);
       }
-      uploads.count(me.id);
+      rate.stored();
       return answer!;
     },
   );
