@@ -57,6 +57,33 @@ const layerZones = [
     from: lowest,
     message: 'src/domain/ is the bottom: roles and shared types import nothing of the app.',
   },
+  // Among the lowest layers: api → store → i18n → platform. The api reads the session from the
+  // store; the store keeps no record of the api (its cache is added from above, addStorePart).
+  {
+    target: below('store', 'i18n', 'platform'),
+    from: './src/api',
+    message: 'src/api/ sits above store, i18n and platform: move the shared type down.',
+  },
+  {
+    target: below('i18n', 'platform'),
+    from: './src/store',
+    message: 'src/store/ sits above i18n and platform: move the shared type down.',
+  },
+  {
+    target: below('platform'),
+    from: './src/i18n',
+    message: 'src/i18n/ sits above platform: move the shared type down.',
+  },
+];
+
+// The app as it ships: everything but tests, test support and the fakes.
+const testOnly = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/__mocks__/**'];
+const productionZones = [
+  {
+    target: './src',
+    from: ['./src/test/**', './src/**/__mocks__/**'],
+    message: 'The app never imports test support or a fake; only tests do.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -103,6 +130,13 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testOnly,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...productionZones] }],
     },
   },
   {

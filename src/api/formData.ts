@@ -1,18 +1,9 @@
 import { Platform } from 'react-native';
 
 import { t } from '../i18n/translations';
+import type { PickedImage } from '../platform/imagePicker/types';
 
-/** A picture as the camera, the photo picker or the resizer gives it. */
-export type PickedImage = {
-  uri: string;
-  type?: string | null;
-  name?: string | null;
-  fileName?: string | null;
-  /** The browser's File, when the picker runs on the web. */
-  file?: Blob | null;
-  /** Its size in bytes, when the picker knows it. */
-  fileSize?: number | null;
-};
+export type { PickedImage };
 
 /** The size a picture is taken to have when nobody knows it: a large photo of the form's box. */
 export const ASSUMED_PICTURE_BYTES = 1_500_000;

@@ -1,4 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { Position } from '../platform/location/types';
+
+export type { Position };
 
 export type UserType = 1 | 2 | 3 | 4 | 5;
 
@@ -13,17 +16,6 @@ export type User = {
 };
 
 export type Unit = { id: number; unit_name: string; [field: string]: unknown };
-
-/** A device position: the coordinates, and the other coordinate fields the device gives. */
-export type Position = {
-  latitude: number;
-  longitude: number;
-  altitude?: number | null;
-  accuracy?: number | null;
-  altitudeAccuracy?: number | null;
-  heading?: number | null;
-  speed?: number | null;
-};
 
 export type DrawerStatus = 'open' | 'closed';
 

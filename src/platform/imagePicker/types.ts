@@ -1,6 +1,14 @@
-import type { PickedImage } from '../../api/formData';
-
-export type { PickedImage };
+/** A picture as the camera, the photo picker or the resizer gives it. */
+export type PickedImage = {
+  uri: string;
+  type?: string | null;
+  name?: string | null;
+  fileName?: string | null;
+  /** The browser's File, when the picker runs on the web. */
+  file?: Blob | null;
+  /** Its size in bytes, when the picker knows it. */
+  fileSize?: number | null;
+};
 
 export type PickOptions = {
   /** Several pictures at once (library only). */

@@ -1,4 +1,4 @@
-import type { PickedImage } from '../../api/formData';
+import type { PickedImage } from '../imagePicker/types';
 import { imageResizer } from './index';
 
 export type Box = { width: number; height: number };

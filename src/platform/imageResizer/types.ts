@@ -1,4 +1,4 @@
-import type { PickedImage } from '../../api/formData';
+import type { PickedImage } from '../imagePicker/types';
 
 /** The JPEG quality a scaled-down form picture is saved at, unless told otherwise. */
 export const FORM_JPEG_QUALITY = 0.9;

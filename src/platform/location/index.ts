@@ -1,7 +1,6 @@
 import * as Location from 'expo-location';
 
-import type { Position } from '../../store/currentUserSlice';
-import type { Geolocation } from './types';
+import type { Geolocation, Position } from './types';
 
 export const geolocation = {
   currentPosition: async (): Promise<Position | null> => {

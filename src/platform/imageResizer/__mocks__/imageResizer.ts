@@ -1,4 +1,4 @@
-import type { PickedImage } from '../../../api/formData';
+import type { PickedImage } from '../../imagePicker/types';
 
 export const imageResizer = {
   resizeToJpeg: jest.fn(async (image: PickedImage): Promise<PickedImage> => ({

@@ -1,4 +1,4 @@
-import type { Position } from '../../../store/currentUserSlice';
+import type { Position } from '../types';
 
 export const geolocation = {
   currentPosition: jest.fn(async (): Promise<Position | null> => null),
