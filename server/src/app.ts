@@ -23,6 +23,7 @@ import { cacheStatements, openDatabase, type DB } from './db/index';
 import { SubmitReplayStore } from './db/submitReplays';
 import { systemClock, type Clock } from './lib/clock';
 import { refuseWhileClosing, RESTARTING_MESSAGE } from './lib/closing';
+import { serverTimeouts } from './lib/timeouts';
 import { FEED_PAGED_HEADER } from './lib/feed';
 import { redactUrl } from './lib/http';
 import { ReplayedSubmit, SubmitReplays } from './lib/idempotency';
@@ -116,6 +117,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     trustProxy: config.trustProxy,
     bodyLimit: 64 * 1024,
     routerOptions: { maxParamLength: 400 },
+    ...serverTimeouts(config),
   });
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);

@@ -99,6 +99,10 @@ export interface Config {
   seedDemo: boolean;
   /** the keys that sign gate codes (secrets: never logged) */
   gateKeys: GateKeyRing;
+  /** longest a whole request may take, its body included (a phone's upload on a weak network) */
+  requestTimeoutMs: number;
+  /** longest a connection may send nothing, mid-request or between requests */
+  idleTimeoutMs: number;
 }
 
 export const defaultLimits: Limits = {
@@ -143,6 +147,8 @@ export function baseConfig(overrides: Partial<Config> = {}): Config {
     publicOrigins: [],
     seedDemo: false,
     gateKeys: new GateKeyRing([GateKeyRing.generate()]),
+    requestTimeoutMs: 5 * 60_000,
+    idleTimeoutMs: 60_000,
     ...overrides,
   };
 }
@@ -281,6 +287,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
         1024 *
         1024,
     },
+    requestTimeoutMs: int(env.REQUEST_TIMEOUT_SECONDS, 300, 'REQUEST_TIMEOUT_SECONDS') * 1000,
+    idleTimeoutMs: int(env.IDLE_TIMEOUT_SECONDS, 60, 'IDLE_TIMEOUT_SECONDS') * 1000,
     sweepEveryMs: int(env.UPLOAD_SWEEP_MINUTES, 60, 'UPLOAD_SWEEP_MINUTES') * 60_000,
     corsOrigins: (env.CORS_ORIGINS || '')
       .split(',')
