@@ -24,7 +24,7 @@ import { SubmitReplayStore } from './db/submitReplays';
 import { systemClock, type Clock } from './lib/clock';
 import { refuseWhileClosing, RESTARTING_MESSAGE } from './lib/closing';
 import { serverTimeouts } from './lib/timeouts';
-import { FEED_PAGED_HEADER } from './lib/feed';
+import { FEED_PAGED_HEADER } from './domains/community/feed';
 import { redactUrl } from './lib/http';
 import { ReplayedSubmit, SubmitReplays } from './lib/idempotency';
 import { RateLimiter } from './lib/rateLimit';

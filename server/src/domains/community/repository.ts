@@ -1,5 +1,5 @@
 import type { DB } from '../../db/index';
-import { feedRows, newsItems, postItems, type FeedQuery, type FeedRow } from '../../lib/feed';
+import { feedRows, newsItems, postItems, type FeedQuery, type FeedRow } from './feed';
 
 /** The SQL of the community hub: news, posts, their pictures, likes and comments. */
 export class CommunityRepository {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { iso } from '../../lib/clock';
-import { FEED_PAGED_HEADER, feedQuery } from '../../lib/feed';
+import { FEED_PAGED_HEADER, feedQuery } from './feed';
 import { readForm, removePublic, storePublic } from '../../lib/forms';
 import { typedText } from '../../lib/html';
 import { forbidden, idParams, notFound, refuse, refuseFor } from '../../lib/http';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import type { DB } from '../db/index';
-import { iso } from './clock';
+import type { DB } from '../../db/index';
+import { iso } from '../../lib/clock';
 
 /**
  * The feed's news and posts as the app reads them, a whole list in a fixed number of queries:
