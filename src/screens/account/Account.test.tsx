@@ -2,7 +2,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { StyleSheet, Text } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { requestConfig } from '../../api/config';
 import type { PickedImage } from '../../api/formData';
@@ -50,7 +51,12 @@ const Stack = createNativeStackNavigator();
 function Home() {
   return <Text>home screen</Text>;
 }
+/** What a menu press did, in order: a screen opened, the drawer closed. */
+let steps: string[] = [];
 function Target({ route }: { route: { name: string } }) {
+  useEffect(() => {
+    steps.push(`opened ${route.name}`);
+  }, [route.name]);
   return <Text>{`${route.name} screen`}</Text>;
 }
 function InnerStack() {
@@ -180,6 +186,32 @@ const normalised = (colours: readonly string[]) => {
 };
 
 describe('menu presses', () => {
+  it.each([
+    // The screen at once (the drawer navigator closes itself when a screen in it opens; the
+    // press's own close follows 100 ms later).
+    ['a phone', 'ios', ['opened members', 'closed'], ['opened members', 'closed']],
+    // In the browser closing first gives the drawer's history entry back; the screen follows.
+    ['the browser', 'web', ['closed'], ['closed', 'opened members']],
+  ])('on %s (%s) a press does %j at once, then %j', async (_on, os, atOnce, atLast) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const unsubscribe = rootStore.subscribe(() => {
+      const status = rootStore.getState().auth.drawerStatus;
+      if (status === 'closed' && !steps.includes('closed')) steps.push('closed');
+    });
+    try {
+      open(owner, true);
+      await screen.findByTestId('account-drawer');
+      steps = [];
+      fireEvent.press(screen.getByTestId('account-menu-members'));
+      // Before any timer could run.
+      expect(steps).toEqual(atOnce);
+      await waitFor(() => expect(steps).toEqual(atLast));
+    } finally {
+      unsubscribe();
+      platform.restore();
+    }
+  });
+
   it('opens the route in the current stack and closes the drawer', async () => {
     open(owner, true);
     await screen.findByTestId('account-drawer');

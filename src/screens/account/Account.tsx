@@ -2,7 +2,7 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -37,7 +37,7 @@ export const GATE_GRADIENT = ['#ffffff', '#C39F81', '#BC9773', '#BC9773'] as con
 export const RESIDENT_GRADIENT = ['#eef3f4', '#4b7d86'] as const;
 const SIGN_IN_GRADIENT = ['#BC9773', '#BC9773', '#C39F81', '#ffffff'] as const;
 
-/** The drawer closes this long after a menu press, once the navigation has started. */
+/** Between the two steps of a menu press: opening the screen and closing the drawer. */
 export const CLOSE_DELAY_MS = 100;
 
 /** The drawer's content for both signed-in roots: the user, the menu, the logout confirmation. */
@@ -79,14 +79,15 @@ export function Account() {
         setConfirmVisible(true);
         return;
       }
-      // The drawer closes first and the screen opens 100 ms later: in the browser, opening the
-      // drawer added a history entry, and closing it first gives that entry back, so Back from
-      // the new screen returns to the one the drawer was opened over.
-      navigation.dispatch(DrawerActions.closeDrawer());
-      timers.current.push(
-        // Looked up in the mounted child navigators: the current destination's inner stack.
-        setTimeout(() => navigation.navigate(entry.target as never), CLOSE_DELAY_MS),
-      );
+      // Looked up in the mounted child navigators: the current destination's inner stack.
+      const open = () => navigation.navigate(entry.target as never);
+      const close = () => navigation.dispatch(DrawerActions.closeDrawer());
+      // Phones open the screen and close the drawer 100 ms later. In the browser, opening the
+      // drawer added a history entry: closing it first gives that entry back, so Back from the
+      // new screen returns to the one the drawer was opened over; the screen opens 100 ms later.
+      const [first, then] = Platform.OS === 'web' ? [close, open] : [open, close];
+      first();
+      timers.current.push(setTimeout(then, CLOSE_DELAY_MS));
     },
     [navigation],
   );
