@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { fetchUnseenCount } from '../api/notifications';
 import { layoutDirection } from '../platform/layoutDirection';
 import { useCurrentUser } from '../store/selectors';
-import { updateDocumentTitle, webLinking } from '../navigation/linking';
+import { afterNavigationChange, webLinking } from '../navigation/linking';
 import { MainStack } from './MainStack';
 import { navigationRef } from '../navigation/navigationRef';
 
@@ -29,8 +29,8 @@ export function RenderNavigationContainer() {
         // Web only: addresses per screen and tab titles; phones get neither.
         linking={webLinking}
         documentTitle={{ enabled: false }}
-        onReady={updateDocumentTitle}
-        onStateChange={updateDocumentTitle}
+        onReady={afterNavigationChange}
+        onStateChange={afterNavigationChange}
       >
         <MainStack />
       </NavigationContainer>
