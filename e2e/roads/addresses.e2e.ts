@@ -6,7 +6,10 @@ import { FeedPage } from '../pages/FeedPage';
 import { MembersPage } from '../pages/MembersPage';
 import { RentalInfoPage } from '../pages/RentalInfoPage';
 import { RentalsPage } from '../pages/RentalsPage';
-import { PHONES, restoreSession } from '../support/session';
+import { addOwner } from '../support/database';
+import { SignInPage } from '../pages/SignInPage';
+import { adminPost } from '../support/admin';
+import { otpFor, PHONES, restoreSession } from '../support/session';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -107,4 +110,78 @@ test('each screen has its address and title; Back, Forward, a reload and a share
   });
 
   await app.expectNoErrorScreen();
+});
+
+test('an address asked for before sign-in opens after it; tabs are history; an address reopens its screen', async ({
+  page,
+  request,
+}) => {
+  // An owner of this road's own: signing in replaces the number's pending code.
+  const owner = addOwner('Salma Nabil');
+  await adminPost(request, 'notifications', {
+    user_ids: [owner.id],
+    notify_type: 'general',
+    title: 'Gym closed on Friday',
+    desc: 'The gym is closed for cleaning on Friday morning.',
+  });
+  const feed = new FeedPage(page);
+  const signIn = new SignInPage(page);
+
+  await test.step('a copied address opened signed out leads there after sign-in', async () => {
+    await page.goto('/notifications');
+    await expect(signIn.phone).toBeVisible();
+    await signIn.askCode(owner.national);
+    await expect(signIn.otp).toBeVisible();
+    const code = await otpFor(page.request, owner.phone);
+    await signIn.otp.click();
+    await signIn.otp.pressSequentially(code);
+    await expect(page.getByText('Gym closed on Friday')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/notifications');
+    await expect(page).toHaveTitle('Notification · The Velmora');
+  });
+
+  await test.step('Back to the sign-in address does not leave it under a signed-in screen', async () => {
+    await page.goBack();
+    await expect(page.getByTestId('login-phone')).toHaveCount(0);
+    await expect.poll(() => path(page)).not.toMatch(/^\/sign-in/);
+    await expect(page).not.toHaveTitle(/^Sign in/);
+  });
+
+  await test.step('each tab is a history entry: Back from the third returns to the second', async () => {
+    await page.goto('/');
+    await feed.expectNews();
+    await visible(page, 'tab-myCode').click();
+    await expect(page.getByTestId('mycode-qr')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/code');
+    await visible(page, 'tab-categories').click();
+    await expect(page.getByTestId('categories-grid')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/categories');
+    await page.goBack();
+    await expect(page.getByTestId('mycode-qr')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/code');
+    await page.goBack();
+    await feed.expectNews();
+    await expect.poll(() => path(page)).toBe('/');
+  });
+
+  await test.step('a reload of a category’s request form keeps the category', async () => {
+    await visible(page, 'tab-categories').click();
+    const category = page.locator('[data-testid^="category-"]').filter({ visible: true }).first();
+    await expect(category).toBeVisible();
+    await category.click();
+    await expect(page.getByTestId('services-request')).toBeVisible();
+    await expect.poll(() => path(page)).toMatch(/^\/categories\/services\/\d+$/);
+    const title = await page.title();
+    expect(title).toMatch(/^.+ Services · The Velmora$/);
+    const firstService = page
+      .locator('[data-testid^="service-"]')
+      .filter({ visible: true })
+      .first();
+    await expect(firstService).toBeVisible();
+    const service = await firstService.getAttribute('data-testid');
+    await page.reload();
+    await expect(page.getByTestId('services-request')).toBeVisible();
+    await expect(page.getByTestId(service!)).toBeVisible();
+    await expect(page).toHaveTitle(title);
+  });
 });

@@ -49,10 +49,11 @@ type Route = { name: string; params?: object; state?: State };
 type State = { routes: Route[]; index?: number } & Record<string, unknown>;
 
 function pick(name: string, params: object | undefined): Record<string, unknown> | undefined {
-  const keys = isRouteName(name) ? ROUTES[name].addressParams : undefined;
+  const facts = isRouteName(name) ? ROUTES[name] : undefined;
+  const keys = facts?.addressParams;
   if (!keys || !params) return undefined;
   const given = params as Record<string, unknown>;
-  const item = given.item as { id?: unknown } | undefined;
+  const item = given[facts.recordParam ?? 'item'] as { id?: unknown } | undefined;
   const picked: Record<string, unknown> = {};
   for (const key of keys) {
     const value = key === 'id' && given.id === undefined ? item?.id : given[key];

@@ -5,7 +5,7 @@ import { login, logout } from '../store/currentUserSlice';
 import { rootStore } from '../store/rootStore';
 import { switchLanguage } from '../test/language';
 // The browser's linking itself; phones have none.
-import { webLinking } from './linking.web';
+import { takeAskedState, webLinking } from './linking.web';
 import { APP_NAME, documentTitle } from './documentTitles';
 import { DESTINATION_NAMES, ROUTES, SHARED_ROUTE_NAMES } from './routes';
 
@@ -62,8 +62,14 @@ describe('an address opens what its viewer may see', () => {
       '/news/4?type=post',
       { names: [['home'], ['home', 'newsInfo']], params: { id: '4', type: 'post' } },
     ],
-    // A service request needs the category a list hands over: its list opens instead.
-    ['an owner', 1, '/categories/services', { names: [['categories'], ['categories']] }],
+    // A service request carries its category's id, and reopens with it.
+    [
+      'an owner',
+      1,
+      '/categories/services/2',
+      { names: [['categories'], ['categories', 'services']], params: { id: '2' } },
+    ],
+    ['a family member', 2, '/categories/services/2', undefined],
     ['an owner', 1, '/sign-in', undefined],
     ['a family member', 2, '/members', undefined],
     ['a family member', 2, '/community', { names: [['home'], ['home', 'posts']] }],
@@ -92,6 +98,44 @@ describe('an address opens what its viewer may see', () => {
   });
 });
 
+describe('an address asked for before sign-in', () => {
+  it.each([
+    ['an owner', 1, '/notifications', { names: [['home'], ['home', 'notification']] }],
+    [
+      'an owner',
+      1,
+      '/code/rentals/12',
+      { names: [['myCode'], ['myCode', 'rentalInfo']], params: { id: '12' } },
+    ],
+    // Not theirs: they get their first screen, and the address is forgotten.
+    ['a guard', 3, '/members', undefined],
+    ['a family member', 2, '/members', undefined],
+  ])('is opened for %s (type %p) once: %s', (_who, type, path, expected) => {
+    as(undefined);
+    expect(parse('/sign-in')).toBeDefined();
+    expect(parse(path)).toBeUndefined();
+    // Asked for nothing yet: the same visitor, still signed out.
+    expect(takeAskedState()).toBeUndefined();
+    as(type);
+    const state = shown(takeAskedState());
+    if (expected === undefined) expect(state).toBeUndefined();
+    else expect(state).toEqual({ params: undefined, ...expected });
+    expect(takeAskedState()).toBeUndefined();
+  });
+
+  it('is the last one refused; the sign-in screen’s own address asks for nothing', () => {
+    as(undefined);
+    parse('/members');
+    parse('/notifications');
+    as(1);
+    expect(shown(takeAskedState())?.names).toEqual([['home'], ['home', 'notification']]);
+    as(undefined);
+    parse('/sign-in');
+    as(1);
+    expect(takeAskedState()).toBeUndefined();
+  });
+});
+
 describe('the address of a state', () => {
   it.each([
     [
@@ -117,7 +161,7 @@ describe('the address of a state', () => {
     [
       'a service request',
       { name: 'services', params: { category: { id: 2, name: 'Beach' } } },
-      '/services',
+      '/services/2',
     ],
   ])('%s is written with ids only', (_case, route, path) => {
     const state = { routes: [{ name: 'home', state: { routes: [{ name: 'home' }, route] } }] };

@@ -17,7 +17,7 @@ export type SharedRoutes = {
   manual: undefined;
   posts: undefined;
   notification: undefined;
-  services: { category: AnyRecord };
+  services: { category: AnyRecord } | { id: number | string };
   bookings: undefined;
   bookingInfo: { item: AnyRecord } | { id: number | string };
   members: undefined;
@@ -93,6 +93,8 @@ export type RouteFacts = {
   path: string;
   /** The params an address carries (ids); records stay in memory and a screen loads by id. */
   addressParams?: readonly string[];
+  /** The param that holds the record a list hands over, whose `id` the address carries. */
+  recordParam?: string;
   /**
    * The screen needs a record only the screen before hands over: its address shows where it
    * is, and opening that address leads to the screen before.
@@ -176,15 +178,17 @@ export const SHARED_ROUTES = {
   },
   notification: { path: 'notifications', title: 'Notification', access: EVERYONE },
   services: {
-    path: 'services',
+    // The category's id: the screen finds the category again after a reload.
+    path: 'services/:id',
+    addressParams: ['id'],
+    recordParam: 'category',
     title: { key: 'services' },
     titleFor: (params) => {
       const name = (params?.category as { name?: unknown } | undefined)?.name;
       return typeof name === 'string' && name !== '' ? `${name} Services` : undefined;
     },
-    // A service request needs the category a list hands over.
-    notByAddress: true,
-    access: RESIDENTS,
+    // Only owners request unit services (the categories are refused to the others).
+    access: OWNERS,
   },
   bookings: {
     path: 'bookings',

@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import type { NumberingPlan } from '../components';
 import { windowWidth } from '../components/theme/metrics';
@@ -37,6 +38,9 @@ function createDrawerRoot<Params extends Record<string, object | undefined>>(
     return (
       <Drawer.Navigator
         initialRouteName={names[0]}
+        // In the browser every destination is a history entry, so Back returns to the one before;
+        // phones keep the navigator's own Back (to the first destination).
+        backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
         drawerContent={() => <DrawerContent />}
         screenOptions={{
           headerShown: false,

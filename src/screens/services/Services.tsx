@@ -1,4 +1,5 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SharedRoutes } from '../../navigation/routes';
@@ -20,15 +21,35 @@ import { DateTimePicker } from '../../platform/datePicker';
 import { useTheme } from '../../store/selectors';
 import { chosenDateText, dayAhead } from './serviceFormat';
 import type { ServiceRecord } from './serviceTypes';
+import { useServiceList } from './useServiceList';
 import { useServiceRequest } from './useServiceRequest';
 
 export const NOTICE_TEXT =
   'Please note that service requests require a 24-hour advance notice to ensure timely preparation and execution. This allows our team to properly allocate resources, coordinate with vendors, and make any necessary arrangements to meet your requirements.';
 
+/**
+ * The category a list handed over, or, for an address that carries only its id (a reload, a
+ * shared address), the one of that id among the categories: it is then put into the params, so
+ * the title and the form have it. A category that is not there leads back to the list.
+ */
+function useCategory(params: SharedRoutes['services'] | undefined): ServiceRecord | undefined {
+  const navigation = useNavigation();
+  const handed = params && 'category' in params ? (params.category as ServiceRecord) : undefined;
+  const id = params && 'id' in params ? String(params.id) : undefined;
+  const { list, loading } = useServiceList(handed ? undefined : 0);
+  const found = list.find((category) => String(category.id) === id);
+  useEffect(() => {
+    if (handed || loading) return;
+    if (found) navigation.setParams({ category: found } as never);
+    else if (list.length > 0 && navigation.canGoBack()) navigation.goBack();
+  }, [handed, found, loading, list.length, navigation]);
+  return handed ?? found;
+}
+
 /** The request form of one service category. */
 export function Services() {
   const { params } = useRoute<RouteProp<SharedRoutes, 'services'>>();
-  const category = params?.category as ServiceRecord | undefined;
+  const category = useCategory(params);
   const form = useServiceRequest(category);
   const { colors, fonts } = useTheme();
   const description = typeof category?.description === 'string' ? category.description : '';
