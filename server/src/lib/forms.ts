@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FieldErrors } from './http';
 import { submitDigest } from './idempotency';
-import { sniffImage, type ImageKind } from './images';
+import { acceptPicture, type ImageKind } from './images';
 
 export interface Picture {
   field: string;
@@ -112,16 +112,12 @@ export async function readForm(req: FastifyRequest, spec: FormSpec): Promise<For
         );
         continue;
       }
-      const kind = bytes.length > 0 ? sniffImage(bytes) : null;
-      if (!kind) {
-        problem = fail(
-          'Only JPEG, PNG, WebP or GIF pictures can be used.',
-          part.fieldname,
-          'is not a picture',
-        );
+      const accepted = acceptPicture(bytes);
+      if (!accepted.ok) {
+        problem = fail(accepted.message, part.fieldname, accepted.error);
         continue;
       }
-      pictures.push({ field: part.fieldname, bytes, kind });
+      pictures.push({ field: part.fieldname, bytes: accepted.bytes, kind: accepted.kind });
     }
   }
 }

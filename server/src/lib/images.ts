@@ -1,3 +1,5 @@
+import { cleanPicture } from './pictureMetadata';
+
 /** Picture kinds told by their first bytes, whatever name or type the client claims. */
 export type ImageKind = { ext: 'jpg' | 'png' | 'webp' | 'gif'; mime: string };
 
@@ -22,4 +24,23 @@ export function sniffImage(bytes: Buffer): ImageKind | null {
     return { ext: 'gif', mime: 'image/gif' };
   }
   return null;
+}
+
+export type AcceptedPicture =
+  { ok: true; kind: ImageKind; bytes: Buffer } | { ok: false; message: string; error: string };
+
+/** A picture told by its bytes, as it is stored: its metadata gone, its size plausible. */
+export function acceptPicture(bytes: Buffer): AcceptedPicture {
+  const kind = bytes.length > 0 ? sniffImage(bytes) : null;
+  if (!kind) {
+    return {
+      ok: false,
+      message: 'Only JPEG, PNG, WebP or GIF pictures can be used.',
+      error: 'is not a picture',
+    };
+  }
+  const cleaned = cleanPicture(bytes, kind);
+  if (!cleaned.ok)
+    return { ok: false, message: cleaned.message, error: 'has impossible dimensions' };
+  return { ok: true, kind, bytes: cleaned.bytes };
 }

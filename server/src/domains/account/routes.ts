@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { unreadableForm } from '../../lib/forms';
 import { forbidden, idParams, refuse, refuseFor } from '../../lib/http';
-import { sniffImage } from '../../lib/images';
+import { acceptPicture } from '../../lib/images';
 import { publicUser } from '../../lib/users';
 
 const AVATAR_FIELDS = new Set(['image_url[]', 'image_url']);
@@ -56,12 +56,12 @@ export async function accountRoutes(v1: FastifyInstance) {
       if (!picture || picture.length === 0) {
         return refuse(reply, 'Please choose a picture.', { 'image_url[]': ['Required'] });
       }
-      const kind = sniffImage(picture);
-      if (!kind) {
-        return refuse(reply, 'Only JPEG, PNG, WebP or GIF pictures can be used.', {
-          'image_url[]': ['is not a picture'],
-        });
+      const accepted = acceptPicture(picture);
+      if (!accepted.ok) {
+        return refuse(reply, accepted.message, { 'image_url[]': [accepted.error] });
       }
+      const { kind } = accepted;
+      picture = accepted.bytes;
 
       const current = account.user(me.id)?.image_url ?? null;
       const room = uploads.reserve(me.id, picture.length, current ? uploads.sizeOf(current) : 0);

@@ -18,6 +18,15 @@ export function webCacheControl(filePath: string): string {
   return HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** Pictures of people (profile pictures, members, posts) stay out of shared caches. */
+const PEOPLES = /^(avatars|members|posts)$/;
+
+export function uploadCacheControl(uploadsDir: string, filePath: string): string {
+  const folder = path.relative(uploadsDir, filePath).split(path.sep)[0] ?? '';
+  // their names are made once per file and never reused: a browser may keep them a day
+  return PEOPLES.test(folder) ? 'private, max-age=86400' : 'public, max-age=0';
+}
+
 /** `/uploads` and, with WEB_DIR, the exported web app with deep links falling back to index.html. */
 export async function staticRoutes(app: FastifyInstance) {
   const { config } = app.ctx;
@@ -30,6 +39,9 @@ export async function staticRoutes(app: FastifyInstance) {
     list: false,
     // a URL never names anything outside these folders
     allowedPath: (pathName) => !pathName.includes('\0'),
+    cacheControl: false,
+    setHeaders: (res, filePath) =>
+      res.header('cache-control', uploadCacheControl(config.uploadsDir, filePath)),
   });
 
   const webDir = config.webDir;
