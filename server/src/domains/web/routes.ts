@@ -40,8 +40,9 @@ export async function staticRoutes(app: FastifyInstance) {
     // a URL never names anything outside these folders
     allowedPath: (pathName) => !pathName.includes('\0'),
     cacheControl: false,
-    setHeaders: (res, filePath) =>
-      res.header('cache-control', uploadCacheControl(config.uploadsDir, filePath)),
+    setHeaders: (res, filePath) => {
+      res.header('cache-control', uploadCacheControl(config.uploadsDir, filePath));
+    },
   });
 
   const webDir = config.webDir;
