@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-import { gradientContrast } from './gradientContrast';
+import { ownContrast } from './contrast';
+import { exposedIcons } from './iconNames';
 
 /** WCAG 2.0, 2.1 and 2.2 rules at levels A and AA. */
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -70,13 +71,23 @@ export async function auditScreen(page: Page, run: string, screen: string): Prom
       targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 8),
       summary: v.nodes[0]?.failureSummary?.split('\n').slice(0, 3).join(' ') ?? v.help,
     }));
-  for (const g of await gradientContrast(page)) {
+  for (const g of await ownContrast(page)) {
     findings.push({
-      rule: 'contrast-on-gradient',
+      rule: g.text === 'an icon' ? 'icon-contrast' : 'contrast-on-gradient',
       impact: 'serious',
       nodes: 1,
       targets: [g.where],
       summary: `"${g.text}" in ${g.color}: ${g.ratio} where ${g.needed} is needed`,
+    });
+  }
+  const icons = await exposedIcons(page);
+  if (icons.length) {
+    findings.push({
+      rule: 'icon-read-aloud',
+      impact: 'serious',
+      nodes: icons.length,
+      targets: [...new Set(icons)].slice(0, 8),
+      summary: 'an icon glyph that is no button is not hidden from screen readers',
     });
   }
   appendFileSync(

@@ -12,12 +12,13 @@ import {
 } from './enums';
 import { userTypeLabel } from '../../domain/roles';
 import { StatusIcon } from './StatusIcon';
+import { AA_LARGE, contrastRatio, parseHex } from '../theme/contrast';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-// The rendered glyph shows once its font has loaded.
+// The rendered glyph shows once its font has loaded; it is a picture, hidden from screen readers.
 async function glyph() {
-  return screen.findByTestId('status-icon-glyph');
+  return screen.findByTestId('status-icon-glyph', { includeHiddenElements: true });
 }
 
 describe('the status icon rule', () => {
@@ -46,15 +47,28 @@ describe('the status icon rule', () => {
     expect(within(screen.getByTestId('status-icon')).queryByRole('button')).toBeNull();
   });
 
-  it('takes the size of the entry: a pending member is 22 in orange', async () => {
+  it('takes the size of the entry: a pending member is 22 in a shade of orange', async () => {
     renderWithProviders(
       <StatusIcon status="Pending" table={service_status_icons_list_of_members} />,
     );
-    expect(StyleSheet.flatten((await glyph()).props.style)).toMatchObject({
-      fontFamily: 'material',
-      fontSize: 22,
-      color: '#FF9800',
-    });
+    const drawn = StyleSheet.flatten((await glyph()).props.style);
+    expect(drawn).toMatchObject({ fontFamily: 'material', fontSize: 22 });
+    const { r, g, b } = parseHex(drawn.color as string);
+    // Orange still: red above green above blue.
+    expect(r > g && g > b).toBe(true);
+  });
+
+  it.each(
+    [
+      ['rental', rentals_status_icons_list_of_members] as const,
+      ['member', service_status_icons_list_of_members] as const,
+    ].flatMap(([kind, table]) =>
+      Object.keys(table).map((status) => [kind, status, table] as const),
+    ),
+  )('a %s status icon "%s" reads on its white row (3:1)', async (_kind, status, table) => {
+    renderWithProviders(<StatusIcon status={status} table={table} />);
+    const { color } = StyleSheet.flatten((await glyph()).props.style);
+    expect(contrastRatio(color as string, '#ffffff')).toBeGreaterThanOrEqual(AA_LARGE);
   });
 });
 

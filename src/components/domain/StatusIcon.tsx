@@ -4,7 +4,7 @@ import { useTheme } from '../../store/selectors';
 import { AppText } from '../basic/AppText';
 import { AppIcon } from '../icons/AppIcon';
 import { IconType } from '../icons/IconType';
-import { inkFor } from '../theme/contrast';
+import { AA_LARGE, inkFor } from '../theme/contrast';
 import { normalize } from '../theme/normalize';
 import { lookup, type StatusIconEntry } from './enums';
 
@@ -38,11 +38,12 @@ export function StatusIcon({ status, table, style, testID = 'status-icon' }: Sta
         type={icon.type}
         name={icon.name}
         size={icon.size}
-        color={icon.color ?? colors.flipBackgroundColor}
+        // Shades of the status colour that read on the white rows: 3:1 for the icon, 4.5:1 for
+        // the text.
+        color={icon.color ? inkFor(icon.color, '#ffffff', AA_LARGE) : colors.flipBackgroundColor}
         testID={`${testID}-glyph`}
       />
       <AppText
-        // The icon keeps the status colour; the text takes a shade of it that reads on white.
         style={[styles.text, { color: icon.color ? inkFor(icon.color) : colors.textColor }]}
         testID={`${testID}-text`}
       >

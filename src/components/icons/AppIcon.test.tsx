@@ -13,9 +13,10 @@ beforeAll(() => {
 });
 afterEach(() => switchLanguage('en'));
 
-// A glyph shows once its font has loaded.
+// A glyph shows once its font has loaded; screen readers never see it.
+const hidden = { includeHiddenElements: true };
 async function glyph(testID: string) {
-  return StyleSheet.flatten((await screen.findByTestId(testID)).props.style);
+  return StyleSheet.flatten((await screen.findByTestId(testID, hidden)).props.style);
 }
 
 describe('AppIcon', () => {
@@ -23,7 +24,7 @@ describe('AppIcon', () => {
     renderWithProviders(<AppIcon name="home" testID="icon" />);
     const home = selection.icons.find((icon) => icon.properties.name === 'home')!;
     expect(await glyph('icon')).toMatchObject({ fontFamily: 'icomoon', color: '#F7F7F7' });
-    expect(screen.getByTestId('icon')).toHaveTextContent(
+    expect(screen.getByTestId('icon', hidden)).toHaveTextContent(
       String.fromCodePoint(home.properties.code),
     );
   });
@@ -65,6 +66,20 @@ describe('AppIcon', () => {
     renderWithProviders(<AppIcon type={type} name={name} testID="icon" />);
     const { transform } = await glyph('icon');
     expect(transform).toEqual(mirrored ? [{ scaleX: -1 }] : undefined);
+  });
+
+  it.each([
+    ['a picture', undefined],
+    ['the inside of a tappable icon', jest.fn()],
+  ])('as %s, its glyph is hidden from screen readers', async (_what, onPress) => {
+    renderWithProviders(
+      <AppIcon name="home" testID="icon" onPress={onPress} accessibilityLabel="Home" />,
+    );
+    await glyph(onPress ? 'icon-glyph' : 'icon');
+    // Read aloud, a private-use character is noise; a tappable icon is read by its label.
+    expect(screen.queryByText(/[\uE000-\uF8FF]/)).toBeNull();
+    expect(screen.queryAllByText(/[\uE000-\uF8FF]/, hidden)).toHaveLength(1);
+    if (onPress) expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
   });
 
   it('is a button when it has a press handler', async () => {

@@ -86,6 +86,9 @@ export function AppIcon({
     color: color ?? colors.flipBackgroundColor,
     style: glyphStyle,
     testID: onPress ? (testID ? `${testID}-glyph` : undefined) : testID,
+    // A glyph is a picture, not a word: screen readers skip it (a tappable icon is read by its
+    // label instead of a private-use character).
+    'aria-hidden': true,
   });
   if (!onPress) return glyph;
   return (

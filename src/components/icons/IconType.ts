@@ -29,6 +29,7 @@ export type IconFontProps = {
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  'aria-hidden'?: boolean;
 };
 export type IconFont = ComponentType<IconFontProps>;
 

@@ -38,7 +38,8 @@ it('keeps an icon’s place until its set has loaded, then draws it; the set loa
       <AppIcon type={IconType.feather} name="x" size={22} testID="second" />
     </View>,
   );
-  expect(screen.queryByTestId('first')).toBeNull();
+  // Glyphs are hidden from screen readers: look for them all the same.
+  expect(screen.queryByTestId('first', { includeHiddenElements: true })).toBeNull();
   expect(getIconType(IconType.feather)).toBeUndefined();
   expect(find(screen.toJSON() as ReactTestRendererJSON, 'row')?.children).toMatchObject([
     { type: 'View', props: { style: { width: 22, height: 22 } } },
@@ -47,8 +48,8 @@ it('keeps an icon’s place until its set has loaded, then draws it; the set loa
 
   await act(async () => arrive(Feather));
 
-  expect(await screen.findByTestId('first')).toBeTruthy();
-  expect(screen.getByTestId('second')).toBeTruthy();
+  expect(await screen.findByTestId('first', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('second', { includeHiddenElements: true })).toBeTruthy();
   expect(getIconType(IconType.feather)).toBe(Feather);
   expect(calls).toEqual(['feather']);
 });

@@ -13,6 +13,7 @@ import { ScreenLayout, MAIN_GRADIENT } from './ScreenLayout';
 import { ScreenLayoutLevelThree } from './ScreenLayoutLevelThree';
 import { LEVEL_TWO_GRADIENT, ScreenLayoutLevelTwo } from './ScreenLayoutLevelTwo';
 import { AA_LARGE, AA_TEXT, along, contrastRatio } from '../theme/contrast';
+import { findGlyph, getGlyph } from '../../test/glyphs';
 
 beforeAll(() => {
   registerCustomIconType();
@@ -77,11 +78,13 @@ function ResidentRoot() {
   );
 }
 
+// Glyphs are hidden from screen readers; labels are not.
+const shownOrGlyph = (testID: string) => screen.queryByTestId(testID) ?? getGlyph(testID);
 const colorOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).color as string;
+  StyleSheet.flatten(shownOrGlyph(testID).props.style).color as string;
 
 async function tabColours() {
-  await screen.findByTestId('tab-categories-icon');
+  await findGlyph('tab-categories-icon');
   return ['home', 'myCode', 'categories'].map((tab) => colorOf(`tab-${tab}-label`));
 }
 
@@ -115,7 +118,7 @@ describe('BottomTabs', () => {
     renderScreen(<ResidentRoot />);
     await tabColours();
     const size = (tab: string) =>
-      StyleSheet.flatten(screen.getByTestId(`tab-${tab}-icon`).props.style).fontSize;
+      StyleSheet.flatten(getGlyph(`tab-${tab}-icon`).props.style).fontSize;
     expect([size('home'), size('myCode'), size('categories')]).toEqual([18, 30, 25]);
   });
 });
@@ -243,7 +246,7 @@ describe('level layouts and the header', () => {
 
 describe('mirroring of the frame icons', () => {
   const transformOf = (testID: string) =>
-    StyleSheet.flatten(screen.getByTestId(testID).props.style).transform;
+    StyleSheet.flatten(getGlyph(testID).props.style).transform;
 
   it.each([
     ['en', undefined],
@@ -251,12 +254,12 @@ describe('mirroring of the frame icons', () => {
   ])('in %s', async (language, transform) => {
     await switchLanguage(language);
     renderScreen(<ResidentRoot />);
-    await screen.findByTestId('tab-categories-icon');
+    await findGlyph('tab-categories-icon');
     expect(transformOf('tab-home-icon')).toEqual(transform);
     expect(transformOf('tab-myCode-icon')).toEqual(transform);
     fireEvent.press(screen.getByTestId('notification-bell'));
     await screen.findByText('notification list');
-    await screen.findByTestId('header-back-glyph');
+    await findGlyph('header-back-glyph');
     expect(transformOf('header-back-glyph')).toEqual(transform);
   });
 });

@@ -53,16 +53,16 @@ const hex2 = (n: number) =>
     .padStart(2, '0');
 
 /**
- * A colour that keeps the hue of `colour` and reads as text on `background` (4.5:1): the colour
- * itself when it already does, else the least darkening of it that does. Status colours made for
- * icons become readable status texts this way.
+ * A colour that keeps the hue of `colour` and reads on `background` (4.5:1 as text, or `needed`,
+ * 3:1 for an icon): the colour itself when it already does, else the least darkening of it that
+ * does. Status colours become readable status texts and icons this way.
  */
-export function inkFor(colour: string, background = '#ffffff'): string {
+export function inkFor(colour: string, background = '#ffffff', needed = AA_TEXT): string {
   const base = parseHex(colour);
   for (let step = 0; step <= 20; step += 1) {
     const keep = 1 - step / 20;
     const candidate = `#${hex2(base.r * keep)}${hex2(base.g * keep)}${hex2(base.b * keep)}`;
-    if (contrastRatio(candidate, background) >= AA_TEXT) {
+    if (contrastRatio(candidate, background) >= needed) {
       return step === 0 ? colour : candidate;
     }
   }

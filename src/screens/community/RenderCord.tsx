@@ -78,7 +78,7 @@ export function RenderCord({ item, openImages, memory }: Props) {
           type={IconType.entypo}
           name={liked ? 'heart' : 'heart-outlined'}
           size={25}
-          color={liked ? colors.backgroundColor : colors.greyish}
+          color={liked ? colors.backgroundColor : colors.greyishBrown}
           onPress={like}
           accessibilityLabel={liked ? 'Unlike post' : 'Like post'}
           testID={`${id}-like`}
@@ -87,7 +87,7 @@ export function RenderCord({ item, openImages, memory }: Props) {
           type={IconType.fontAwesome5}
           name="comment-dots"
           size={25}
-          color={colors.greyish}
+          color={colors.greyishBrown}
           onPress={() => setPanelOpen((open) => !open)}
           accessibilityLabel={panelOpen ? 'Hide comments' : 'Show comments'}
           testID={`${id}-comments-toggle`}

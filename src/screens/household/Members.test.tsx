@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { API, server } from '../../test/server';
 import { MEMBERS_EMPTY_TEXT } from './Members';
 import { glyphOf, renderHousehold, signIn } from '../../test/household';
+import { findGlyph } from '../../test/glyphs';
 
 beforeEach(() => signIn());
 
@@ -71,7 +72,7 @@ describe('Members', () => {
     renderHousehold('members');
     const statusText = await screen.findByTestId(`member-status-${id}-text`);
     expect(statusText).toHaveTextContent(status);
-    expect(await screen.findByTestId(`member-status-${id}-glyph`)).toHaveTextContent(glyph);
+    expect(await findGlyph(`member-status-${id}-glyph`)).toHaveTextContent(glyph);
     if (color) expect(statusText).toHaveStyle({ color });
     // The status icon is not a control.
     expect(card(id).queryByRole('button')).toBeNull();

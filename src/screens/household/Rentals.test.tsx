@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { API, server } from '../../test/server';
 import { RENTALS_HELP_TEXT } from './Rentals';
 import { glyphOf, renderHousehold, signIn } from '../../test/household';
+import { findGlyph } from '../../test/glyphs';
 
 beforeEach(() => signIn());
 
@@ -57,11 +58,11 @@ describe('Rentals', () => {
     expect(card.getByText('RP')).toBeOnTheScreen();
     expect(card.getByText('U-B-7')).toBeOnTheScreen();
     expect(card.getByText('May 1st 24 - May 31st 24')).toBeOnTheScreen();
-    expect(await screen.findByTestId('rental-status-1-glyph')).toHaveTextContent(
+    expect(await findGlyph('rental-status-1-glyph')).toHaveTextContent(
       glyphOf('materialIcons', 'pending'),
     );
     // A lower-case closed status has no entry: the default glyph.
-    expect(await screen.findByTestId('rental-status-8-glyph')).toHaveTextContent(
+    expect(await findGlyph('rental-status-8-glyph')).toHaveTextContent(
       glyphOf('feather', 'trash-2'),
     );
   });

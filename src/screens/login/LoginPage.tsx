@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
-  horizontalGradient,
   AppButton,
   AppImage,
   AppPhoneInput,
@@ -18,6 +17,7 @@ import { useAuthContext } from './AuthContext';
 import {
   SIGN_IN_BLUE,
   SIGN_IN_GRADIENT,
+  SIGN_IN_GRADIENT_POINTS,
   SIGN_IN_INK,
   signInLogo,
   signInFooterLogo,
@@ -30,13 +30,14 @@ export function LoginPage() {
     useAuthContext();
   const { fonts } = useTheme();
   return (
-    <LinearGradient colors={SIGN_IN_GRADIENT} {...horizontalGradient()} style={styles.page}>
+    <LinearGradient colors={SIGN_IN_GRADIENT} {...SIGN_IN_GRADIENT_POINTS} style={styles.page}>
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <AppImage
             source={signInLogo}
             style={styles.logo}
             resizeMode="contain"
+            testID="login-logo"
             accessibilityLabel="The Velmora"
           />
           <View style={styles.middle}>

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
-  horizontalGradient,
   AppButton,
   AppIcon,
   AppImage,
@@ -18,6 +17,7 @@ import { OTP_LENGTH, useOTPContext } from './OTPContext';
 import {
   SIGN_IN_BLUE,
   SIGN_IN_GRADIENT,
+  SIGN_IN_GRADIENT_POINTS,
   SIGN_IN_INK,
   SIGN_IN_INK_WAITING,
   signInFooterLogo,
@@ -29,7 +29,7 @@ export function OTPPage() {
   const { fonts } = useTheme();
   const canResend = timer === 0;
   return (
-    <LinearGradient colors={SIGN_IN_GRADIENT} {...horizontalGradient()} style={styles.page}>
+    <LinearGradient colors={SIGN_IN_GRADIENT} {...SIGN_IN_GRADIENT_POINTS} style={styles.page}>
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.topRow}>
@@ -47,6 +47,7 @@ export function OTPPage() {
             source={signInLogo}
             style={styles.logo}
             resizeMode="contain"
+            testID="otp-logo"
             accessibilityLabel="The Velmora"
           />
           <View style={styles.middle}>

@@ -6,6 +6,7 @@ import { nextPick } from '../../../platform/datePicker/__mocks__/datePicker';
 import { API, server } from '../../../test/server';
 import { RENTALS_HELP_TEXT } from '../Rentals';
 import { glyphOf, renderHousehold, signIn } from '../../../test/household';
+import { findGlyph } from '../../../test/glyphs';
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 
@@ -95,7 +96,7 @@ describe('AddRental', () => {
       },
     ]);
     expect(screen.getByTestId('rental-status-31-text')).toHaveTextContent('Pending');
-    expect(await screen.findByTestId('rental-status-31-glyph')).toHaveTextContent(
+    expect(await findGlyph('rental-status-31-glyph')).toHaveTextContent(
       glyphOf('materialIcons', 'pending'),
     );
 

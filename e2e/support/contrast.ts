@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-export type GradientFinding = {
+export type ContrastFinding = {
   text: string;
   ratio: number;
   needed: number;
@@ -8,13 +8,39 @@ export type GradientFinding = {
   where: string;
 };
 
+/** A one-colour picture on a gradient, and the part of its box (fractions) that its mark fills. */
+export type Mark = {
+  testId: string;
+  name: string;
+  color: string;
+  region: [left: number, top: number, right: number, bottom: number];
+  needed: number;
+};
+
+// The sign-in logo is white, its ring and "V" in the left fifth of the picture, which is never
+// mirrored. A logo has no WCAG minimum, but it must not vanish into the gradient: the gradient's
+// tan gives it 2.7:1, its white end 1:1.
+const LOGO_MARK = {
+  name: 'the logo’s white mark',
+  color: 'rgb(255, 255, 255)',
+  region: [0.08, 0.12, 0.3, 0.88],
+  needed: 2,
+} as const;
+export const MARKS: Mark[] = ['login-logo', 'otp-logo'].map((testId) => ({
+  testId,
+  ...LOGO_MARK,
+  region: [...LOGO_MARK.region],
+}));
+
 /**
- * Contrast of every visible text that sits on a gradient, which axe-core leaves undecided: the
- * gradient is sampled under the text's own boxes (its corners and middle), translucent layers in
- * between are laid over it, and the worst sample counts. WCAG AA: 4.5, or 3 for large text.
+ * What axe-core leaves undecided: the contrast of every visible text on a gradient, and of every
+ * icon glyph on any backdrop (axe-core skips icon fonts). The backdrop is sampled under the text's
+ * own boxes (its corners and middle), translucent layers in between are laid over it, and the
+ * worst sample counts. WCAG AA: 4.5, or 3 for large text and for icons (graphics). The marks of
+ * pictures on gradients are weighed over their region, against their own minimum.
  */
-export function gradientContrast(page: Page): Promise<GradientFinding[]> {
-  return page.evaluate(() => {
+export function ownContrast(page: Page, marks: Mark[] = MARKS): Promise<ContrastFinding[]> {
+  return page.evaluate((marks) => {
     type Rgba = [number, number, number, number];
     const parse = (value: string): Rgba | null => {
       const m = value.match(/rgba?\(([^)]+)\)/);
@@ -93,23 +119,18 @@ export function gradientContrast(page: Page): Promise<GradientFinding[]> {
       }
       return stops[stops.length - 1]!.color;
     };
-    const hidden = (el: Element) => {
+    /** Not drawn at all; with `readers`, also when hidden from screen readers. */
+    const hidden = (el: Element, readers = true) => {
       for (let e: Element | null = el; e; e = e.parentElement) {
         const s = getComputedStyle(e);
-        if (e.getAttribute('aria-hidden') === 'true') return true;
+        if (readers && e.getAttribute('aria-hidden') === 'true') return true;
         if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0)
           return true;
       }
       return false;
     };
 
-    const findings: {
-      text: string;
-      ratio: number;
-      needed: number;
-      color: string;
-      where: string;
-    }[] = [];
+    const findings: ContrastFinding[] = [];
     /** The gradient (or opaque colour) under `el` and the translucent layers above it. */
     const backdrop = (el: Element) => {
       const layers: Rgba[] = [];
@@ -124,12 +145,12 @@ export function gradientContrast(page: Page): Promise<GradientFinding[]> {
     };
     // Icon fonts draw their glyphs from the private use areas: graphics, 3:1 like large text.
     const icon = (text: string) => /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(text);
-    const check = (el: Element, rects: DOMRect[], color: string, what: string) => {
+    const check = (el: Element, rects: DOMRect[], color: string, what: string, least?: number) => {
       const { gradient, base, layers } = backdrop(el);
       const style = getComputedStyle(el);
       const size = parseFloat(style.fontSize);
       const bold = Number(style.fontWeight) >= 700;
-      const needed = icon(what) || size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+      const needed = least ?? (icon(what) || size >= 24 || (bold && size >= 18.66) ? 3 : 4.5);
       const fg = parse(color);
       if (!fg) return;
       let worst = Infinity;
@@ -161,7 +182,9 @@ export function gradientContrast(page: Page): Promise<GradientFinding[]> {
       }
     };
 
-    // Texts on gradients; axe-core decides those on plain colours.
+    // Texts on gradients (axe-core decides those on plain colours), and icons everywhere: an icon
+    // hidden from screen readers is still what a sighted person reads, unless its control is
+    // disabled.
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -169,7 +192,9 @@ export function gradientContrast(page: Page): Promise<GradientFinding[]> {
       const el = node.parentElement;
       if (!text || !el || seen.has(el)) continue;
       seen.add(el);
-      if (hidden(el) || !backdrop(el).gradient) continue;
+      if (icon(text)) {
+        if (hidden(el, false) || el.closest('[aria-disabled="true"], [disabled]')) continue;
+      } else if (hidden(el) || !backdrop(el).gradient) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       check(el, Array.from(range.getClientRects()), getComputedStyle(el).color, text);
@@ -189,6 +214,19 @@ export function gradientContrast(page: Page): Promise<GradientFinding[]> {
         );
       }
     }
+    for (const mark of marks) {
+      const el = document.querySelector(`[data-testid="${mark.testId}"]`);
+      if (!el || hidden(el, false)) continue;
+      const box = el.getBoundingClientRect();
+      const [left, top, right, bottom] = mark.region;
+      const region = new DOMRect(
+        box.x + box.width * left,
+        box.y + box.height * top,
+        box.width * (right - left),
+        box.height * (bottom - top),
+      );
+      check(el, [region], mark.color, mark.name, mark.needed);
+    }
     return findings;
-  });
+  }, marks);
 }
