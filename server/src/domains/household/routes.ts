@@ -1,21 +1,22 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { addDays, dayAt, isDay } from '../../lib/calendar';
+import { dayAt, isDay } from '../../lib/calendar';
 import { readForm, removePublic, storePublic } from '../../lib/forms';
 import { forbidden, idParam, idParams, notFound, refuse, refuseFor } from '../../lib/http';
 import { documented, parseWith, numberText } from '../../lib/input';
 import { normalisePhone } from '../../lib/phone';
-import { LIVE_RENTAL_STATUSES, UserType, type UserRow } from '../../lib/users';
+import { UserType, type UserRow } from '../../lib/users';
 import {
   addMember,
-  CLOSED_RENTAL_STATUSES,
   householdFull,
   memberPlace,
   ownUnit,
   phoneFree,
   publicMember,
   publicRental,
+  rentalDaysFree,
+  renterPhoneFree,
   sameAccount,
   type MemberOutcome,
 } from './rules';
@@ -329,43 +330,12 @@ export async function householdRoutes(v1: FastifyInstance) {
         return forbidden(reply, 'You can only register renters for your own units.');
       }
       if (!ownUnit(reply, household, me, b.unit_id)) return;
-      const today = dayAt(clock.now());
-      if (b.from_date < today) {
-        return refuse(reply, 'The rental cannot start in the past.', {
-          from_date: ['is in the past'],
-        });
-      }
-      if (b.to_date < b.from_date) {
-        return refuse(reply, 'The end date must not be before the start date.', {
-          to_date: ['is before the start date'],
-        });
-      }
-      if (b.to_date > addDays(today, 3 * 366)) {
-        return refuse(reply, 'A rental can be registered for at most three years ahead.', {
-          to_date: ['is too far ahead'],
-        });
-      }
-      const overlap = household.overlappingRentals(
-        b.unit_id,
-        b.from_date,
-        b.to_date,
-        CLOSED_RENTAL_STATUSES,
-      );
-      if (overlap > 0) {
-        return refuse(reply, 'This unit is already rented for some of these days.', {
-          from_date: ['overlaps another rental'],
-        });
-      }
+      if (!rentalDaysFree(reply, household, b, dayAt(clock.now()))) return;
       const phone = normalisePhone(b.phone);
       if (!phone) {
         return refuse(reply, 'Please enter a valid mobile number.', { phone: ['Mobile InValid'] });
       }
-      // A returning renter of this owner whose earlier rental has ended keeps the account.
-      const free = phoneFree(household, phone, (u) => {
-        if (u.user_type !== UserType.Renter || u.owner_id !== me.owner_id) return false;
-        const current = u.rental_id === null ? undefined : household.rental(u.rental_id);
-        return !current || !LIVE_RENTAL_STATUSES.includes(current.status);
-      });
+      const free = renterPhoneFree(household, phone, me.owner_id);
       if (!free.ok) return refuse(reply, free.message, { phone: [free.message] });
 
       return replays.answer(req, () => {

@@ -1,9 +1,10 @@
 import type { FastifyReply } from 'fastify';
 import type { Quotas } from '../../config';
+import { addDays } from '../../lib/calendar';
 import { iso } from '../../lib/clock';
 import type { Picture } from '../../lib/forms';
 import { forbidden, notFound, refuse } from '../../lib/http';
-import { UserType, type UserRow } from '../../lib/users';
+import { LIVE_RENTAL_STATUSES, UserType, type UserRow } from '../../lib/users';
 import type { HouseholdRepository, MemberRow, NewMember, RentalRow } from './repository';
 
 /** A rental in one of these is over: no new members, no overlap with a new rental. */
@@ -72,6 +73,54 @@ export function phoneFree(
     message:
       'This mobile number is already registered in the community. Please contact the management.',
   };
+}
+
+/** A renter's number: a returning renter of this owner whose earlier rental has ended keeps the account. */
+export function renterPhoneFree(
+  household: HouseholdRepository,
+  phone: string,
+  ownerId: number | null,
+): PhoneCheck {
+  return phoneFree(household, phone, (u) => {
+    if (u.user_type !== UserType.Renter || u.owner_id !== ownerId) return false;
+    const current = u.rental_id === null ? undefined : household.rental(u.rental_id);
+    return !current || !LIVE_RENTAL_STATUSES.includes(current.status);
+  });
+}
+
+/**
+ * Refuses, and answers false, unless a new rental's days run from `today` on, end on or after
+ * they start, lie within three years and overlap no other rental of the unit that is not over.
+ */
+export function rentalDaysFree(
+  reply: FastifyReply,
+  household: HouseholdRepository,
+  b: { unit_id: number; from_date: string; to_date: string },
+  today: string,
+): boolean {
+  if (b.from_date < today) {
+    refuse(reply, 'The rental cannot start in the past.', { from_date: ['is in the past'] });
+    return false;
+  }
+  if (b.to_date < b.from_date) {
+    refuse(reply, 'The end date must not be before the start date.', {
+      to_date: ['is before the start date'],
+    });
+    return false;
+  }
+  if (b.to_date > addDays(today, 3 * 366)) {
+    refuse(reply, 'A rental can be registered for at most three years ahead.', {
+      to_date: ['is too far ahead'],
+    });
+    return false;
+  }
+  if (household.overlappingRentals(b.unit_id, b.from_date, b.to_date, CLOSED_RENTAL_STATUSES) > 0) {
+    refuse(reply, 'This unit is already rented for some of these days.', {
+      from_date: ['overlaps another rental'],
+    });
+    return false;
+  }
+  return true;
 }
 
 /**
