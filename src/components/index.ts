@@ -7,6 +7,7 @@ export { AppSpinner, type AppSpinnerProps } from './basic/AppSpinner';
 export { AppText } from './basic/AppText';
 export { EmptyComponent, type EmptyComponentProps } from './basic/EmptyComponent';
 export { LoadProblem, type LoadProblemProps } from './basic/LoadProblem';
+export { QueryProblem, type QueryProblemProps } from './basic/QueryProblem';
 export { a2e } from './domain/a2e';
 export {
   CLOSED_STATUSES,

@@ -78,11 +78,10 @@ describe('Members', () => {
     expect(card(id).queryByRole('button')).toBeNull();
   });
 
-  it.each([
-    ['an empty list', () => HttpResponse.json({ data: [] })],
-    ['a failed load', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
-  ])('shows the explanation after %s', async (_case, answer) => {
-    server.use(http.get(`${API}/api/v1/ownermembers/:owner`, answer));
+  it('shows the explanation for an empty list', async () => {
+    server.use(
+      http.get(`${API}/api/v1/ownermembers/:owner`, () => HttpResponse.json({ data: [] })),
+    );
     renderHousehold('members');
     expect(await screen.findByText(MEMBERS_EMPTY_TEXT)).toBeOnTheScreen();
   });

@@ -7,6 +7,7 @@ import {
   AppSpinner,
   AppText,
   EmptyComponent,
+  QueryProblem,
   normalize,
   ScreenLayoutLevelThree,
   service_status_icons_list_of_members,
@@ -39,6 +40,8 @@ export function Members() {
     loading,
     refreshing,
     refresh,
+    failure,
+    retry,
   } = useShownQuery(
     useMembersQuery(ownerId === null || ownerId === undefined ? skipToken : ownerId),
   );
@@ -49,6 +52,13 @@ export function Members() {
         <View style={styles.spinner} testID="members-loading">
           <AppSpinner color={colors.black} />
         </View>
+      ) : failure ? (
+        <QueryProblem
+          failure={failure}
+          onRetry={retry}
+          color={colors.black}
+          testID="members-problem"
+        />
       ) : (
         <FlatList
           testID="members-list"

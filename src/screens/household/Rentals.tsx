@@ -7,6 +7,7 @@ import {
   AppSpinner,
   AppText,
   EmptyComponent,
+  QueryProblem,
   isClosedStatus,
   normalize,
   ScreenLayoutLevelThree,
@@ -38,6 +39,8 @@ export function Rentals() {
     loading,
     refreshing,
     refresh,
+    failure,
+    retry,
   } = useShownQuery(
     useRentalsQuery(ownerId === null || ownerId === undefined ? skipToken : ownerId),
   );
@@ -55,6 +58,13 @@ export function Rentals() {
         <View style={styles.spinner} testID="rentals-loading">
           <AppSpinner color={colors.black} />
         </View>
+      ) : failure ? (
+        <QueryProblem
+          failure={failure}
+          onRetry={retry}
+          color={colors.black}
+          testID="rentals-problem"
+        />
       ) : (
         <FlatList
           testID="rentals-list"

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { API, server } from '../../test/server';
@@ -7,6 +7,36 @@ import { renderHousehold, signIn } from '../../test/household';
 beforeEach(() => signIn());
 
 // Each list answers once with a record, then (the pull) slowly with `second`.
+describe.each([
+  ['members', 'ownermembers', { id: 1, name: 'Mona Mansour', unit_id: 3, status: 'Activated' }],
+  ['rentals', 'ownerrental', { id: 8, renter_name: 'Hany Adel', unit_id: 3, status: 'Pending' }],
+] as const)('a first load of %s that fails', (route, path, record) => {
+  const name = 'name' in record ? record.name : record.renter_name;
+
+  it.each([
+    [
+      'an error status',
+      () => new HttpResponse(null, { status: 500 }),
+      'Request failed with status code 500',
+    ],
+    ['no answer', () => HttpResponse.error(), 'network Error'],
+  ])('after %s says why, and loads again on "Try again"', async (_, failure, why) => {
+    let fail = true;
+    server.use(
+      http.get(`${API}/api/v1/${path}/:owner`, () =>
+        fail ? failure() : HttpResponse.json({ data: [record] }),
+      ),
+    );
+    renderHousehold(route);
+    expect(screen.getByTestId(`${route}-loading`)).toBeOnTheScreen();
+    expect(await screen.findByTestId(`${route}-problem-text`)).toHaveTextContent(why);
+    fail = false;
+    fireEvent.press(screen.getByTestId(`${route}-problem-retry`));
+    expect(await screen.findByText(name)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`${route}-problem`)).toBeNull();
+  });
+});
+
 describe.each([
   ['members', 'ownermembers', { id: 1, name: 'Mona Mansour', unit_id: 3, status: 'Activated' }],
   ['rentals', 'ownerrental', { id: 8, renter_name: 'Hany Adel', unit_id: 3, status: 'Pending' }],

@@ -102,6 +102,14 @@ it('still clears the badge when the list cannot be loaded', async () => {
   await waitFor(() => expect(calls).toContain('seen_all 11'));
   expect(rootStore.getState().auth.unSeeCount).toBe(0);
   expect(screen.queryByText('Pool cleaning')).toBeNull();
+  // It says why, with another try.
+  expect(screen.getByTestId('notification-problem-text')).toHaveTextContent('network Error');
+  expect(screen.getByTestId('notification-problem-retry')).toBeTruthy();
+});
+
+it('spins while the list loads', () => {
+  renderList();
+  expect(screen.getByTestId('notification-loading')).toBeTruthy();
 });
 
 describe('a tap on a row', () => {

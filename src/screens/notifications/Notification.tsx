@@ -2,7 +2,14 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { markSeen } from '../../api/notifications';
-import { AppText, normalize, ScreenLayoutLevelTwo, useTheme } from '../../components';
+import {
+  AppSpinner,
+  AppText,
+  normalize,
+  QueryProblem,
+  ScreenLayoutLevelTwo,
+  useTheme,
+} from '../../components';
 import { relativeTime } from '../community/relativeTime';
 import {
   isUnseen,
@@ -49,7 +56,8 @@ function NotificationRow({ item }: { item: NotificationRecord }) {
 
 /** The user's notifications; opening the list marks them all seen and clears the bell's badge. */
 export function Notification() {
-  const { notifications, refreshing, refresh } = useNotificationList();
+  const { notifications, loading, refreshing, refresh, failure, retry } = useNotificationList();
+  const { colors } = useTheme();
   return (
     <ScreenLayoutLevelTwo title="Notification">
       <FlatList
@@ -58,6 +66,13 @@ export function Notification() {
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <NotificationRow item={item} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListHeaderComponent={
+          loading ? (
+            <AppSpinner color={colors.white} testID="notification-loading" />
+          ) : failure ? (
+            <QueryProblem failure={failure} onRetry={retry} testID="notification-problem" />
+          ) : null
+        }
         contentContainerStyle={styles.list}
       />
     </ScreenLayoutLevelTwo>

@@ -6,6 +6,7 @@ import {
   useNotificationsQuery,
   type NotificationRecord,
 } from '../../api/notifications';
+import { useShownQuery } from '../../api/shownQuery';
 import { useCurrentUser } from '../../store/selectors';
 
 export { SEEN_DELAY_MS, type NotificationRecord };
@@ -19,7 +20,9 @@ const NO_NOTIFICATIONS: NotificationRecord[] = [];
  */
 export function useNotificationList() {
   const user = useCurrentUser();
-  const { data, refetch, isUninitialized } = useNotificationsQuery(user ? user.id : skipToken);
+  const query = useNotificationsQuery(user ? user.id : skipToken);
+  const { data, refetch, isUninitialized, isLoading } = query;
+  const { failure, retry } = useShownQuery(query);
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = useCallback(() => {
@@ -30,7 +33,14 @@ export function useNotificationList() {
     );
   }, [isUninitialized, refetch]);
 
-  return { notifications: data ?? NO_NOTIFICATIONS, refreshing, refresh };
+  return {
+    notifications: data ?? NO_NOTIFICATIONS,
+    loading: isLoading,
+    refreshing,
+    refresh,
+    failure,
+    retry,
+  };
 }
 
 /** The route a notification opens, or undefined for kinds the app does not know. */

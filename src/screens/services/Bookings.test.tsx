@@ -109,6 +109,21 @@ describe('Bookings', () => {
     expect(card(6).queryByText(/2026/)).toBeNull();
   });
 
+  it('says why a first load failed, and loads again on "Try again"', async () => {
+    let fail = true;
+    server.use(
+      http.get(`${API}/api/v1/ownerservices/:owner`, () =>
+        fail ? HttpResponse.error() : HttpResponse.json({ data: [booking(1, 'Requested')] }),
+      ),
+    );
+    openBookings();
+    expect(await screen.findByTestId('bookings-problem-text')).toHaveTextContent('network Error');
+    fail = false;
+    fireEvent.press(screen.getByTestId('bookings-problem-retry'));
+    await waitFor(() => expect(shownIds()).toEqual(['booking-1']));
+    expect(screen.queryByTestId('bookings-problem')).toBeNull();
+  });
+
   it('keeps the list when a reload fails', async () => {
     let fail = false;
     server.use(

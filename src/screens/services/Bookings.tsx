@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   AppSpinner,
   AppText,
+  QueryProblem,
   isClosedStatus,
   normalize,
   ScreenLayoutLevelThree,
@@ -26,7 +27,7 @@ const ACCENT = '#4B7D84';
 export function Bookings() {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes>>();
   const { colors } = useTheme();
-  const { bookings, loading } = useBookings();
+  const { bookings, loading, failure, retry } = useBookings();
   const [history, setHistory] = useState(false);
   const shown = bookings.filter((booking) => isClosedStatus(booking.service_status) === history);
 
@@ -48,6 +49,14 @@ export function Bookings() {
       </View>
       {loading && (
         <AppSpinner color={colors.black} style={styles.spinner} testID="bookings-loading" />
+      )}
+      {failure && (
+        <QueryProblem
+          failure={failure}
+          onRetry={retry}
+          color={colors.black}
+          testID="bookings-problem"
+        />
       )}
       <ScrollView contentContainerStyle={styles.list} testID="bookings-list">
         {shown.map((booking) => (

@@ -130,4 +130,22 @@ describe('Categories', () => {
     expect(screen.getByRole('header', { name: 'Services' })).toBeVisible();
     expect(screen.queryAllByTestId(/^category-/)).toHaveLength(0);
   });
+
+  it('says why a first load failed, and loads again on "Try again"', async () => {
+    signIn(1);
+    let fail = true;
+    answerCategories(() =>
+      fail ? new HttpResponse(null, { status: 500 }) : HttpResponse.json(CATEGORIES),
+    );
+    openCategories();
+    expect(await screen.findByTestId('categories-problem-text')).toHaveTextContent(
+      'Request failed with status code 500',
+    );
+    fail = false;
+    fireEvent.press(screen.getByTestId('categories-problem-retry'));
+    await waitFor(() =>
+      expect(screen.queryAllByTestId(/^category-\d+$/).length).toBeGreaterThan(0),
+    );
+    expect(screen.queryByTestId('categories-problem')).toBeNull();
+  });
 });

@@ -8,6 +8,7 @@ import {
   AppSpinner,
   AppText,
   normalize,
+  QueryProblem,
   ScreenLayout,
   windowWidth,
 } from '../../components';
@@ -31,7 +32,7 @@ export function Categories() {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes>>();
   const user = useCurrentUser();
   const { colors, fonts } = useTheme();
-  const { list, loading } = useServiceList(0);
+  const { list, loading, failure, retry } = useServiceList(0);
   const refused = !isOwner(user?.user_type);
 
   return (
@@ -54,6 +55,14 @@ export function Categories() {
               <View style={styles.spinnerRow}>
                 <AppSpinner color={colors.white} testID="categories-loading" />
               </View>
+            )}
+            {failure && (
+              <QueryProblem
+                failure={failure}
+                onRetry={retry}
+                color={colors.black}
+                testID="categories-problem"
+              />
             )}
             {list.map((category) => (
               <Tile

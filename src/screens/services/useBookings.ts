@@ -3,6 +3,7 @@ import { skipToken } from '@reduxjs/toolkit/query';
 import { useCallback, useRef } from 'react';
 
 import { useBookingsQuery } from '../../api/services';
+import { useShownQuery } from '../../api/shownQuery';
 import { useCurrentUser } from '../../store/selectors';
 import type { Booking } from './serviceTypes';
 
@@ -24,5 +25,6 @@ export function useBookings() {
       focused.current = true;
     }, [isUninitialized, refetch]),
   );
-  return { bookings: query.data ?? NO_BOOKINGS, loading: query.isFetching };
+  const { data, loading, failure, retry } = useShownQuery(query);
+  return { bookings: data ?? NO_BOOKINGS, loading, failure, retry };
 }

@@ -178,12 +178,22 @@ describe('invitation list', () => {
     expect(addParams[0]).toBeUndefined();
   });
 
-  it('shows the explanation on an empty tab and after a failed first load', async () => {
-    listAnswers(() => new HttpResponse(null, { status: 500 }));
+  it('shows the explanation on an empty tab', async () => {
+    listAnswers(list(FOUR.slice(0, 1)));
     open();
-    expect(await screen.findByText(INVITATIONS_EMPTY_TEXT)).toBeTruthy();
+    await screen.findByText('Mona Saleh');
     fireEvent.press(screen.getByTestId('invitation-tab-history'));
     expect(screen.getByText(INVITATIONS_EMPTY_TEXT)).toBeTruthy();
+  });
+
+  it('says why a first load failed, and loads again on "Try again"', async () => {
+    listAnswers(() => new HttpResponse(null, { status: 500 }), list(FOUR));
+    open();
+    expect(await screen.findByTestId('invitation-problem-text')).toHaveTextContent(
+      'Request failed with status code 500',
+    );
+    fireEvent.press(screen.getByTestId('invitation-problem-retry'));
+    expect(await screen.findByText('Mona Saleh')).toBeTruthy();
   });
 
   it('replaces the list by a spinner while pulling to refresh, and keeps it when that fails', async () => {

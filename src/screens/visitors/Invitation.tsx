@@ -8,6 +8,7 @@ import {
   AppSpinner,
   AppText,
   EmptyComponent,
+  QueryProblem,
   IconType,
   ScreenLayoutLevelThree,
   normalize,
@@ -32,7 +33,8 @@ const TABS: { tab: Tab; title: string }[] = [
 export function Invitation() {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes, 'invitation'>>();
   const { colors, fonts } = useTheme();
-  const { current, history, loading, refreshing, refresh, cancel, cancelling } = useInvitations();
+  const { current, history, loading, refreshing, refresh, failure, retry, cancel, cancelling } =
+    useInvitations();
   const [tab, setTab] = useState<Tab>('current');
 
   const reinvite = useCallback(
@@ -72,6 +74,13 @@ export function Invitation() {
         <View style={styles.spinner}>
           <AppSpinner size={40} testID="invitation-loading" />
         </View>
+      ) : failure ? (
+        <QueryProblem
+          failure={failure}
+          onRetry={retry}
+          color={colors.black}
+          testID="invitation-problem"
+        />
       ) : (
         <FlatList
           testID="invitation-list"

@@ -20,6 +20,8 @@ export function useInvitations() {
     loading,
     refreshing,
     refresh,
+    failure,
+    retry,
   } = useShownQuery(
     useInvitationsQuery(ownerId === null || ownerId === undefined ? skipToken : ownerId),
   );
@@ -40,5 +42,5 @@ export function useInvitations() {
   }, []);
 
   const { current, history } = useMemo(() => splitInvitations(all), [all]);
-  return { current, history, loading, refreshing, refresh, cancel, cancelling };
+  return { current, history, loading, refreshing, refresh, failure, retry, cancel, cancelling };
 }
