@@ -14,6 +14,7 @@ export class ScannerPage {
   readonly checkedOffline: Locator;
   readonly pending: Locator;
   readonly conflict: Locator;
+  readonly visitorCount: Locator;
 
   constructor(readonly page: Page) {
     this.cameraToggle = page.getByTestId('scanner-camera-toggle');
@@ -28,6 +29,7 @@ export class ScannerPage {
     this.checkedOffline = page.getByTestId('scanner-checked-offline');
     this.pending = page.getByTestId('scanner-offline-pending');
     this.conflict = page.getByTestId('scanner-offline-conflict');
+    this.visitorCount = page.getByTestId('scanner-visitor-count');
   }
 
   async switchCameraOn() {

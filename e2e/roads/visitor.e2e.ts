@@ -91,19 +91,39 @@ test('an owner invites two visitors, the first passes the gate with the pass pag
         Unit: invitation.unit_name,
         'Owner Name': 'Dina Fouad',
       });
+      await expect(scanner.visitorCount).toHaveText('Entry 1 of 2');
     });
 
-    await test.step('the guard writes a note and lets the first visitor in', async () => {
+    let decidedAt = 0;
+    await test.step('the guard writes a note and lets the first visitor in, and reads that he did', async () => {
       const decided = guardPage.waitForResponse((r) => r.url().endsWith('/api/v1/gate/accept'));
       await scanner.decide('First of two visitors');
       expect(((await (await decided).json()) as { message: string }).message).toBe(
         'Entry accepted.',
       );
+      decidedAt = Date.now();
+      await expect(scanner.outcome).toHaveText('Entry accepted.');
+    });
+
+    await test.step('the pass still in view is not offered again at once', async () => {
+      // Seen a moment after the decision, it is still the outcome on screen, not the visitor.
+      await guardPage.waitForTimeout(1500);
+      await expect(scanner.outcome).toHaveText('Entry accepted.');
+      await expect(scanner.result).toHaveCount(0);
     });
 
     await test.step('the pass still admits the second visitor, whom the guard leaves for now', async () => {
       // The camera still sees the pass: it comes back for the second of the two visitors.
       await expect(scanner.result).toBeVisible({ timeout: 30_000 });
+      const heldMs = Date.now() - decidedAt;
+      await testInfo.attach('same-pass-held-ms', {
+        body: String(heldMs),
+        contentType: 'text/plain',
+      });
+      expect(heldMs, 'the decided pass is held while it stays in view').toBeGreaterThanOrEqual(
+        4000,
+      );
+      await expect(scanner.visitorCount).toHaveText('Entry 2 of 2');
       await expect(scanner.field('Gest Name')).toHaveText(visitor.name);
       // The camera goes off; the second visitor stays on screen until the guard decides.
       await scanner.cameraToggle.click();
