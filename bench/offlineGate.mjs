@@ -31,7 +31,7 @@ async function issuedCodes() {
 async function verifierBundle() {
   const esbuild = requireServer('esbuild');
   const result = await esbuild.build({
-    entryPoints: [path.join(ROOT, 'src', 'screens', 'gate', 'offline', 'gateCode.ts')],
+    entryPoints: [path.join(ROOT, 'src', 'gate', 'gateCode.ts')],
     bundle: true,
     format: 'iife',
     globalName: 'GateCode',

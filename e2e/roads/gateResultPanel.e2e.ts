@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+
 import { expect, test } from '@playwright/test';
 
 import { AppPage } from '../pages/AppPage';
@@ -63,10 +65,11 @@ for (const size of WINDOWS) {
           );
           expect(b.height, `${name} is a button a thumb can hit`).toBeGreaterThanOrEqual(40);
         }
-        await testInfo.attach(`boxes-${size.width}x${size.height}.json`, {
-          body: JSON.stringify(boxes, null, 1),
-          contentType: 'application/json',
-        });
+        // Kept beside the screenshot, for the figures of a report.
+        writeFileSync(
+          testInfo.outputPath(`boxes-${size.width}x${size.height}.json`),
+          JSON.stringify(boxes),
+        );
         const shot = testInfo.outputPath(`result-panel-${size.width}x${size.height}.png`);
         await page.screenshot({ path: shot });
         await testInfo.attach('result-panel', { path: shot, contentType: 'image/png' });

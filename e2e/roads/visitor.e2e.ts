@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -116,10 +116,8 @@ test('an owner invites two visitors, the first passes the gate with the pass pag
       // The camera still sees the pass: it comes back for the second of the two visitors.
       await expect(scanner.result).toBeVisible({ timeout: 30_000 });
       const heldMs = Date.now() - decidedAt;
-      await testInfo.attach('same-pass-held-ms', {
-        body: String(heldMs),
-        contentType: 'text/plain',
-      });
+      // Kept beside the screenshots, for the figures of a report.
+      writeFileSync(testInfo.outputPath('same-pass-held-ms.txt'), String(heldMs));
       expect(heldMs, 'the decided pass is held while it stays in view').toBeGreaterThanOrEqual(
         4000,
       );

@@ -60,7 +60,7 @@ export function ScreenLayout({
           ) : null}
         </View>
       </SafeAreaView>
-      <View style={styles.content}>{children}</View>
+      <View style={[styles.content, !withBottomTab && styles.noTabs]}>{children}</View>
       {withBottomTab ? <BottomTabs /> : null}
     </LinearGradient>
   );
@@ -78,4 +78,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   // 80 free at the bottom keeps content clear of the tab bar.
   content: { flex: 1, paddingHorizontal: 20, paddingBottom: 80 },
+  // Without a tab bar (the scanner) the room kept for it would only push content up.
+  noTabs: { paddingBottom: 16 },
 });

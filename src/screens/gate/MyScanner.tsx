@@ -119,7 +119,9 @@ function DecisionOutcome({ outcome, onNext }: { outcome: Outcome; onNext: () => 
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  scroll: { flex: 1 },
+  // As tall as its content, shrinking to scroll when the window is shorter: the decision below
+  // follows the panel, and stays on screen when the panel does not fit.
+  scroll: { flexGrow: 0, flexShrink: 1 },
   column: { flexGrow: 1, paddingBottom: 16 },
   outcome: { color: '#0F0F0F', fontSize: normalize(14), marginBottom: 8 },
   refused: { fontWeight: '700' },
