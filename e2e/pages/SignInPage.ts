@@ -7,7 +7,6 @@ export class SignInPage {
   readonly phone: Locator;
   readonly callingCode: Locator;
   readonly submit: Locator;
-  readonly error: Locator;
   readonly phoneError: Locator;
   readonly otp: Locator;
   readonly otpContinue: Locator;
@@ -17,7 +16,6 @@ export class SignInPage {
     this.phone = page.getByTestId('login-phone');
     this.callingCode = page.getByTestId('login-phone-code');
     this.submit = page.getByTestId('login-submit');
-    this.error = page.getByTestId('login-error');
     this.phoneError = page.getByTestId('login-phone-error');
     this.otp = page.getByTestId('otp-input');
     this.otpContinue = page.getByTestId('otp-continue');

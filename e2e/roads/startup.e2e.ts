@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { AppPage } from '../pages/AppPage';
+import { SignInPage } from '../pages/SignInPage';
+import { addOwner } from '../support/database';
 
 test('a first visit lands on the sign-in screen, left to right, with no error', async ({
   page,
@@ -51,4 +53,50 @@ test('the first load comes compressed, its hashed files kept by the browser', as
       cache: 'public, max-age=31536000, immutable',
     });
   }
+});
+
+test('on a slow phone line SIGN IN is busy from the tap and asks for one code', async ({
+  page,
+}) => {
+  test.slow();
+  const person = addOwner('Sherif Nabil');
+  const signIn = new SignInPage(page);
+  // What a phone on a poor line does: 400 ms each way, 50 KB/s, a CPU four times slower.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 50 * 1024,
+    uploadThroughput: 50 * 1024,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const requests: { path: string; at: number }[] = [];
+  page.on('request', (r) => requests.push({ path: new URL(r.url()).pathname, at: Date.now() }));
+
+  await page.goto('/');
+  await expect(signIn.phone).toBeVisible({ timeout: 60_000 });
+  const shown = Date.now();
+  // The person types and taps at once, before the numbering plans the number is checked with
+  // (in the signed-in app's code) can have arrived; then taps again while nothing seems to move.
+  await signIn.phone.fill(person.national);
+  const box = (await signIn.submit.boundingBox())!;
+  const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const tapped = Date.now();
+  await tap();
+  await expect(page.getByTestId('login-submit-spinner')).toBeVisible({ timeout: 2_000 });
+  const busyAfter = Date.now() - tapped;
+  await tap();
+  await expect(signIn.otp).toBeVisible({ timeout: 30_000 });
+  const codeScreenAfter = Date.now() - tapped;
+
+  expect(requests.filter((r) => r.path === '/api/send-otp')).toHaveLength(1);
+  // Fetched once, whoever asked first: the idle screen or the tap.
+  const roots = requests.filter((r) => /\/roots-[0-9a-f]+\.js$/.test(r.path));
+  expect(roots).toHaveLength(1);
+  const timing =
+    `screen up → code asked for ${roots[0]!.at - shown} ms, → tap ${tapped - shown} ms; ` +
+    `tap → busy ${busyAfter} ms, → code screen ${codeScreenAfter} ms`;
+  test.info().annotations.push({ type: 'timing', description: timing });
+  console.log(`sign-in on a slow line: ${timing}`);
 });

@@ -16,6 +16,7 @@ import type { ZodType } from 'zod';
 import { caughtText, outcomeText, type Failure } from '../api/outcome';
 import { newSubmitKey } from '../api/submit';
 import { showError } from '../api/toast';
+import { t } from '../i18n/translations';
 import { fieldMessages } from './fieldMessages';
 import { useMounted } from './useMounted';
 import { useProvided } from './useProvided';
@@ -40,10 +41,17 @@ export type FormContextValue<T extends FieldValues, Field extends keyof T> = {
   submit: () => void;
 };
 
-export type SchemaFormOptions<T extends FieldValues> = {
-  schema: ZodType<unknown, FieldValues>;
-  /** Submit the values as entered rather than as the schema parses them. */
-  raw?: boolean;
+/** The form's rules: a schema, or a resolver of its own (the sign-in's loads what it checks with). */
+type FormRules<T extends FieldValues> =
+  | {
+      schema: ZodType<unknown, FieldValues>;
+      /** Submit the values as entered rather than as the schema parses them. */
+      raw?: boolean;
+      resolver?: never;
+    }
+  | { resolver: Resolver<T>; schema?: never; raw?: never };
+
+export type SchemaFormOptions<T extends FieldValues> = FormRules<T> & {
   /** Read once, when the form is created. */
   defaultValues: DefaultValues<T>;
   /**
@@ -63,7 +71,7 @@ export type SchemaForm<T extends FieldValues> = {
   errors: Partial<Record<keyof T, string>>;
   /** Sets a field and validates the whole form, so every field shows its error from then on. */
   change: <K extends Path<T>>(name: K, value: PathValue<T, K>) => void;
-  /** Set while the values are being sent. */
+  /** Set from the tap on, while the values are checked and sent. */
   loading: boolean;
   /** The failure text of the last send. */
   msgError: string;
@@ -85,16 +93,16 @@ function fingerprint(values: unknown): string | undefined {
 export function useSchemaForm<T extends FieldValues>({
   schema,
   raw = false,
+  resolver: ownResolver,
   defaultValues,
   send,
 }: SchemaFormOptions<T>): SchemaForm<T> {
-  const resolver = useMemo(
-    () =>
-      (raw
-        ? zodResolver(schema, undefined, { raw: true })
-        : zodResolver(schema)) as unknown as Resolver<T>,
-    [raw, schema],
-  );
+  const resolver = useMemo(() => {
+    if (ownResolver) return ownResolver;
+    return (raw
+      ? zodResolver(schema!, undefined, { raw: true })
+      : zodResolver(schema!)) as unknown as Resolver<T>;
+  }, [ownResolver, raw, schema]);
   const form = useForm<T>({ defaultValues, resolver, mode: 'onChange' });
   const { control, setValue, trigger, handleSubmit, formState } = form;
   const values = useWatch({ control }) as T;
@@ -109,18 +117,17 @@ export function useSchemaForm<T extends FieldValues>({
     <K extends Path<T>>(name: K, value: PathValue<T, K>) => {
       if (!live.current) return;
       setValue(name, value, { shouldDirty: true, shouldTouch: true });
-      void trigger();
+      // Rules that could not run (what they check with did not load) are run again at submit,
+      // which says so.
+      trigger().catch(() => undefined);
     },
     [live, setValue, trigger],
   );
 
-  const sendOnce = useCallback(
+  const sendChecked = useCallback(
     async (submitted: T) => {
-      if (sending.current) return;
-      sending.current = true;
       Keyboard.dismiss();
       setMsgError('');
-      setLoading(true);
       const values = fingerprint(submitted);
       if (!pending.current || values === undefined || pending.current.values !== values) {
         pending.current = { key: newSubmitKey(), values: values ?? '' };
@@ -139,15 +146,29 @@ export function useSchemaForm<T extends FieldValues>({
         const text = caughtText(failure);
         showError(text);
         if (live.current) setMsgError(text);
-      } finally {
-        sending.current = false;
-        if (live.current) setLoading(false);
       }
     },
     [live, send],
   );
 
-  const submit = useCallback(() => void handleSubmit(sendOnce)(), [handleSubmit, sendOnce]);
+  // Busy from the tap on, not from the send: checking the values may first load what the rules
+  // need (on a slow line, seconds), and a tap meanwhile must neither look lost nor send twice.
+  const submit = useCallback(() => {
+    if (sending.current) return;
+    sending.current = true;
+    setLoading(true);
+    handleSubmit(sendChecked)()
+      .catch(() => {
+        // The rules could not be run: what they needed did not load.
+        const text = t('networkError');
+        showError(text);
+        if (live.current) setMsgError(text);
+      })
+      .finally(() => {
+        sending.current = false;
+        if (live.current) setLoading(false);
+      });
+  }, [handleSubmit, live, sendChecked]);
 
   return {
     form,

@@ -13,8 +13,15 @@ export function setNumberingPlanLoader(load: () => Promise<NumberingPlan>): void
   loaded = undefined;
 }
 
-/** The numbering plans, loaded once. */
+/** The numbering plans, loaded once; a load that failed is tried again at the next call. */
 export function loadNumberingPlan(): Promise<NumberingPlan> {
   if (!loader) return Promise.reject(new Error('No numbering plan loader was set at start.'));
-  return (loaded ??= loader());
+  if (!loaded) {
+    const loading = loader();
+    loaded = loading;
+    loading.catch(() => {
+      if (loaded === loading) loaded = undefined;
+    });
+  }
+  return loaded;
 }

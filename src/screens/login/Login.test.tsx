@@ -1,12 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
 import { requestConfig } from '../../api/config';
+import * as mobileNumber from '../../components/domain/mobileNumber';
+import { setNumberingPlanLoader, type NumberingPlan } from '../../components/domain/numberingPlan';
 import { langConfig } from '../../i18n/langConfig';
 import { renderScreen } from '../../test/render';
 import { API, server } from '../../test/server';
+import { clearToasts, lastToast } from '../../test/toasts';
 import { Login } from './Login';
 
 const Stack = createNativeStackNavigator();
@@ -80,7 +83,7 @@ it('sends nothing for a number that is not valid for its calling code', async ()
   expect(bodies).toEqual([]);
 });
 
-it('shows a refusal twice, as a toast and under the field, and stays', async () => {
+it('shows a refusal once, as a toast, and stays', async () => {
   server.use(
     http.post(`${API}/api/send-otp`, () =>
       HttpResponse.json({ errors: true, message: 'Too many codes, wait a few minutes' }),
@@ -90,8 +93,57 @@ it('shows a refusal twice, as a toast and under the field, and stays', async () 
   fireEvent.changeText(phoneField(), '1012345678');
   signIn();
   await waitFor(() =>
-    expect(screen.getAllByText('Too many codes, wait a few minutes')).toHaveLength(2),
+    expect(lastToast()).toEqual({ type: 'error', text: 'Too many codes, wait a few minutes' }),
   );
-  expect(screen.getByTestId('login-error')).toHaveTextContent('Too many codes, wait a few minutes');
+  expect(screen.getAllByText('Too many codes, wait a few minutes')).toHaveLength(1);
   expect(screen.queryByText(/^otp for/)).toBeNull();
+  expect(screen.getByRole('button', { name: 'SIGN IN' })).toBeEnabled();
+});
+
+describe('while the numbering plans are still on their way', () => {
+  let plans: { resolve: () => void; reject: (failure: Error) => void }[];
+  const load = jest.fn(
+    () =>
+      new Promise<NumberingPlan>((resolve, reject) =>
+        plans.push({ resolve: () => resolve(mobileNumber), reject }),
+      ),
+  );
+  beforeEach(() => {
+    plans = [];
+    load.mockClear();
+    clearToasts();
+    setNumberingPlanLoader(load);
+  });
+  afterAll(() => setNumberingPlanLoader(async () => mobileNumber));
+
+  it('fetches them once the screen is idle, before any tap', async () => {
+    renderLogin();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+
+  it('is busy from the tap on and takes no second tap', async () => {
+    renderLogin();
+    fireEvent.changeText(phoneField(), '1012345678');
+    signIn();
+    expect(screen.getByTestId('login-submit-spinner')).toBeTruthy();
+    expect(screen.getByTestId('login-submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await act(async () => plans.forEach((plan) => plan.resolve()));
+    expect(await screen.findByText('otp for +20 1012345678')).toBeTruthy();
+    expect(bodies).toHaveLength(1);
+  });
+
+  it('says so when they cannot be fetched, and tries again at the next tap', async () => {
+    renderLogin();
+    fireEvent.changeText(phoneField(), '1012345678');
+    signIn();
+    await act(async () => plans.forEach((plan) => plan.reject(new Error('Loading chunk failed'))));
+    await waitFor(() => expect(lastToast()).toEqual({ type: 'error', text: 'network Error' }));
+    expect(screen.getByTestId('login-submit')).toBeEnabled();
+    expect(bodies).toEqual([]);
+
+    signIn();
+    await act(async () => plans.slice(-1)[0]!.resolve());
+    expect(await screen.findByText('otp for +20 1012345678')).toBeTruthy();
+  });
 });

@@ -26,8 +26,7 @@ import {
 const blockWidth = Math.min(windowWidth * 0.8, 500);
 
 export function LoginPage() {
-  const { phone, code, setPhone, setCountryCode, phoneError, msgError, loading, submit } =
-    useAuthContext();
+  const { phone, code, setPhone, setCountryCode, phoneError, loading, submit } = useAuthContext();
   const { fonts } = useTheme();
   return (
     <LinearGradient colors={SIGN_IN_GRADIENT} {...SIGN_IN_GRADIENT_POINTS} style={styles.page}>
@@ -58,15 +57,6 @@ export function LoginPage() {
                 textColor={SIGN_IN_INK}
                 testID="login-phone"
               />
-              {msgError ? (
-                <AppText
-                  style={[styles.msgError, { color: SIGN_IN_INK }]}
-                  testID="login-error"
-                  accessibilityRole="alert"
-                >
-                  {msgError}
-                </AppText>
-              ) : null}
             </View>
             <AppButton
               title="SIGN IN"
@@ -116,7 +106,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   block: { width: blockWidth, alignSelf: 'center' },
   title: { color: SIGN_IN_INK, textAlign: 'center', fontSize: normalize(20) },
-  msgError: { marginHorizontal: 15, fontSize: normalize(12) },
   button: {
     backgroundColor: SIGN_IN_BLUE,
     borderRadius: 999,
