@@ -1,16 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { wallTime, wallTimeToMs } from '../../lib/calendar';
+import { wallTime } from '../../lib/calendar';
 import { forbidden, idParams, notFound, refuse } from '../../lib/http';
 import { documented, numberText, parseWith } from '../../lib/input';
 import { ownUnit, sameAccount } from '../household/rules';
 import {
   BOOKING_CODES,
   BOOKING_STATUSES,
-  MAX_AHEAD_MS,
-  NOTICE_GRACE_MS,
-  NOTICE_MS,
+  bookingStart,
   OWNER_MOVES,
   publicBooking,
   publicService,
@@ -90,25 +88,9 @@ export async function bookingRoutes(v1: FastifyInstance) {
           service_type: ['is not a service'],
         });
       }
-      const startAt = wallTimeToMs(b.start_date);
-      if (startAt === null) {
-        return refuse(reply, 'The date must be written YYYY-MM-DD HH:MM:SS.', {
-          start_date: ['is not a date and time'],
-        });
-      }
       const now = clock.now();
-      if (startAt < now + NOTICE_MS - NOTICE_GRACE_MS) {
-        return refuse(
-          reply,
-          'Service requests need 24 hours notice. Please choose a time at least one day ahead.',
-          { start_date: ['is less than 24 hours ahead'] },
-        );
-      }
-      if (startAt > now + MAX_AHEAD_MS) {
-        return refuse(reply, 'A service can be requested at most a year ahead.', {
-          start_date: ['is too far ahead'],
-        });
-      }
+      const startAt = bookingStart(reply, b.start_date, now);
+      if (startAt === null) return;
       const id = bookings.addBooking({
         ownerId: me.owner_id,
         requestedBy: me.id,

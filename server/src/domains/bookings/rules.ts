@@ -1,6 +1,8 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Services } from '../../context';
+import { wallTimeToMs } from '../../lib/calendar';
 import { iso } from '../../lib/clock';
+import { refuse } from '../../lib/http';
 import { linkOrigin } from '../../lib/origin';
 import type { BookingRepository, BookingRow, ServiceRow } from './repository';
 
@@ -35,6 +37,35 @@ export const NOTICE_MS = 24 * 3600_000;
 // A start of exactly one day ahead, sent at once, arrives a moment later: that much is in time.
 export const NOTICE_GRACE_MS = 30_000;
 export const MAX_AHEAD_MS = 365 * 24 * 3600_000;
+
+/**
+ * A request's start ("YYYY-MM-DD HH:MM:SS", the community's time) as a moment, at least a day
+ * and at most a year after `now`; otherwise refuses and answers null.
+ */
+export function bookingStart(reply: FastifyReply, startDate: string, now: number): number | null {
+  const startAt = wallTimeToMs(startDate);
+  if (startAt === null) {
+    refuse(reply, 'The date must be written YYYY-MM-DD HH:MM:SS.', {
+      start_date: ['is not a date and time'],
+    });
+    return null;
+  }
+  if (startAt < now + NOTICE_MS - NOTICE_GRACE_MS) {
+    refuse(
+      reply,
+      'Service requests need 24 hours notice. Please choose a time at least one day ahead.',
+      { start_date: ['is less than 24 hours ahead'] },
+    );
+    return null;
+  }
+  if (startAt > now + MAX_AHEAD_MS) {
+    refuse(reply, 'A service can be requested at most a year ahead.', {
+      start_date: ['is too far ahead'],
+    });
+    return null;
+  }
+  return startAt;
+}
 
 /** Icons are answered as whole addresses on this server. */
 export function origin(req: FastifyRequest): string {

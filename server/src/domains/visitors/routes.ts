@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { addDays, dayAt, isDay } from '../../lib/calendar';
+import { dayAt, isDay } from '../../lib/calendar';
 import { iso } from '../../lib/clock';
 import { forbidden, idParams, notFound, refuse, refuseFor, waitText } from '../../lib/http';
 import { documented, numberText, parseWith } from '../../lib/input';
@@ -13,10 +13,10 @@ import {
   invitationPass,
   invitationStatus,
   InvitationStatus,
-  MAX_DAYS_AHEAD,
   MAX_VISIT_DAYS,
   portalOrigin,
   STATUS_TEXT,
+  visitDaysProblem,
 } from './rules';
 
 const invitationBody = z.object({
@@ -149,18 +149,9 @@ export async function visitorRoutes(v1: FastifyInstance) {
       }
       if (!ownUnit(reply, household, me, b.unit_id)) return;
       const today = dayAt(clock.now());
-      const dateProblem =
-        b.from_date < today
-          ? ['from_date', 'The visit cannot start in the past.']
-          : b.to_date < b.from_date
-            ? ['to_date', 'The last day must not be before the first day.']
-            : b.to_date > addDays(b.from_date, MAX_VISIT_DAYS - 1)
-              ? ['to_date', `An invitation covers at most ${MAX_VISIT_DAYS} days.`]
-              : b.from_date > addDays(today, MAX_DAYS_AHEAD)
-                ? ['from_date', 'A visit can be planned at most a year ahead.']
-                : null;
+      const dateProblem = visitDaysProblem(b, today);
       if (dateProblem) {
-        const [field, message] = dateProblem as [string, string];
+        const [field, message] = dateProblem;
         return refuse(reply, message, { [field]: [message] });
       }
       const phone = normalisePhone(b.phone);

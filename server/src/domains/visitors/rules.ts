@@ -24,6 +24,22 @@ export const MAX_VISIT_DAYS = 31;
 /** How far ahead a visit may be planned. */
 export const MAX_DAYS_AHEAD = 366;
 
+/** What is wrong with an invitation's days, as [field, message]; null when nothing is. */
+export function visitDaysProblem(
+  b: { from_date: string; to_date: string },
+  today: string,
+): [string, string] | null {
+  if (b.from_date < today) return ['from_date', 'The visit cannot start in the past.'];
+  if (b.to_date < b.from_date) return ['to_date', 'The last day must not be before the first day.'];
+  if (b.to_date > addDays(b.from_date, MAX_VISIT_DAYS - 1)) {
+    return ['to_date', `An invitation covers at most ${MAX_VISIT_DAYS} days.`];
+  }
+  if (b.from_date > addDays(today, MAX_DAYS_AHEAD)) {
+    return ['from_date', 'A visit can be planned at most a year ahead.'];
+  }
+  return null;
+}
+
 const CODE = /^[A-Za-z0-9_-]{32}$/;
 
 export function invitationStatus(inv: InvitationRow, today: string): number {
