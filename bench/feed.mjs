@@ -7,15 +7,17 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { kb, median, printTable, ROOT, round, saveResult } from './lib.mjs';
+import { kb, median, printTable, repeat, ROOT, round, saveResult, SMOKE } from './lib.mjs';
 import { PHONES, startBackend } from './support/backend.mjs';
 import { launch, openPage, waitForMark } from './support/browser.mjs';
 import { exportWeb, signedInStorage } from './startup.mjs';
 
 const Database = createRequire(path.join(ROOT, 'server', 'package.json'))('better-sqlite3');
-const SIZES = (process.env.BENCH_FEED_SIZES ?? '50,500,2000').split(',').map(Number);
-const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 9);
-const SCROLL_RUNS = Number(process.env.BENCH_FEED_SCROLL_RUNS ?? 2);
+const SIZES = (process.env.BENCH_FEED_SIZES ?? (SMOKE ? '50' : '50,500,2000'))
+  .split(',')
+  .map(Number);
+const RUNS = repeat(Number(process.env.BENCH_FEED_RUNS ?? 9));
+const SCROLL_RUNS = repeat(Number(process.env.BENCH_FEED_SCROLL_RUNS ?? 2));
 
 /** Adds `count` news items and posts, each with one to four of the seed's pictures. */
 function seedFeed(dataDir, count) {

@@ -11,6 +11,17 @@ export const RESULTS = path.join(ROOT, 'bench', 'results');
 
 export const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
+/**
+ * `npm test` runs every benchmark once in this mode (`node bench/run.mjs --smoke`): one run of
+ * each measure, on the export the test run has already built (`BENCH_PREBUILT`, by default
+ * dist-all) instead of exporting again, its figures neither judged nor saved. It tells that a
+ * benchmark still runs, not how fast anything is.
+ */
+export const SMOKE = process.env.BENCH_SMOKE === '1' || process.argv.includes('--smoke');
+export const PREBUILT = path.resolve(process.env.BENCH_PREBUILT ?? path.join(ROOT, 'dist-all'));
+/** How many times to repeat a measure: `n`, or once in a smoke run. */
+export const repeat = (n) => (SMOKE ? 1 : n);
+
 export function median(values) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
@@ -37,6 +48,10 @@ export function printTable(title, rows) {
 
 /** Writes the figures of one benchmark, with the run's date and machine. */
 export function saveResult(name, figures) {
+  if (SMOKE) {
+    console.log('  (smoke run: figures not saved)');
+    return figures;
+  }
   fs.mkdirSync(RESULTS, { recursive: true });
   const file = path.join(RESULTS, `${name}.json`);
   const record = {
@@ -130,6 +145,7 @@ export function makeBlankApp() {
  * with the seconds the export took.
  */
 export async function expoExport(projectDir, out, platforms, extra = []) {
+  if (SMOKE) return copyPrebuilt(projectDir, out);
   const started = Date.now();
   const args = ['expo', 'export', '--output-dir', out, ...extra];
   for (const p of platforms) args.push('--platform', p);
@@ -139,4 +155,28 @@ export async function expoExport(projectDir, out, platforms, extra = []) {
   const seconds = (Date.now() - started) / 1000;
   finishWebBuild(out);
   return seconds;
+}
+
+/**
+ * A smoke run's export: a copy of the prebuilt one. The blank app's stands in as the same copy
+ * whose page also shows the blank app's marker, so every step that reads or loads it still runs.
+ */
+function copyPrebuilt(projectDir, out) {
+  if (!fs.existsSync(path.join(PREBUILT, 'index.html'))) {
+    throw new Error(
+      `no export at ${PREBUILT}: build one first (node scripts/webBuild.mjs --platform all --output-dir dist-all)`,
+    );
+  }
+  fs.cpSync(PREBUILT, out, { recursive: true });
+  if (projectDir !== ROOT) {
+    const index = path.join(out, 'index.html');
+    const html = fs.readFileSync(index, 'utf8');
+    fs.writeFileSync(
+      index,
+      html.replace(/<body([^>]*)>/, '<body$1><div data-testid="blank-ready"></div>'),
+    );
+    for (const f of ['index.html.br', 'index.html.gz'])
+      fs.rmSync(path.join(out, f), { force: true });
+  }
+  return 0;
 }

@@ -4,11 +4,11 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { printTable, ROOT, round, run, saveResult } from './lib.mjs';
+import { printTable, ROOT, round, run, saveResult, SMOKE } from './lib.mjs';
 import { launch, openPage } from './support/browser.mjs';
 
-const RUNS = 300;
-const WARM_UP = 30;
+const RUNS = SMOKE ? 20 : 300;
+const WARM_UP = SMOKE ? 2 : 30;
 const TARGET_P99_MS = 20;
 const MAX_CHARS = 300;
 /** The access-code screen draws its symbol at 60 % of the window width, at most 400 points. */

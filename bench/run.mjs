@@ -12,7 +12,10 @@ const all = {
 };
 const browserOnly = new Set(['startup', 'feed', 'offlineGate']);
 
-const asked = process.argv.slice(2);
+// --smoke: each benchmark once, quickly, on the export already built (see SMOKE in lib.mjs)
+const smoke = process.argv.includes('--smoke');
+if (smoke) process.env.BENCH_SMOKE = '1';
+const asked = process.argv.slice(2).filter((a) => a !== '--smoke');
 const unknown = asked.filter((n) => !(n in all));
 if (unknown.length) {
   console.error(

@@ -6,12 +6,12 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { printTable, ROOT, round, saveResult, tempDir } from './lib.mjs';
+import { printTable, repeat, ROOT, round, saveResult, tempDir } from './lib.mjs';
 import { PHONES, startBackend } from './support/backend.mjs';
 
 const autocannon = createRequire(path.join(ROOT, 'server', 'package.json'))('autocannon');
 
-const DURATION_S = Number(process.env.BENCH_LOAD_SECONDS ?? 10);
+const DURATION_S = repeat(Number(process.env.BENCH_LOAD_SECONDS ?? 10));
 const CONNECTIONS = 10;
 
 function cannon(opts) {

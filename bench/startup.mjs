@@ -8,6 +8,7 @@ import {
   makeBlankApp,
   median,
   printTable,
+  repeat,
   ROOT,
   round,
   saveResult,
@@ -16,7 +17,7 @@ import {
 import { PHONES, startBackend } from './support/backend.mjs';
 import { firstPaint, launch, openPage, waitForMark } from './support/browser.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = repeat(Number(process.env.BENCH_RUNS ?? 7));
 
 /** The record redux-persist keeps on the web, and the token the secure-store adapter keeps. */
 export function signedInStorage(answer) {

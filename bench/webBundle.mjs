@@ -11,6 +11,7 @@ import {
   makeBlankApp,
   median,
   printTable,
+  repeat,
   ROOT,
   round,
   saveResult,
@@ -23,7 +24,7 @@ import { signedInStorage } from './startup.mjs';
 
 const gz = (buf) => gzipSync(buf, { level: 9 }).length;
 
-const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 3);
+const RUNS = repeat(Number(process.env.BENCH_WEB_RUNS ?? 3));
 const IMMUTABLE = /max-age=31536000.*immutable/;
 /** A guard's first offline download, bytes on the wire (service worker install). */
 const OFFLINE_TARGET_BYTES = 2.5 * 1024 * 1024;

@@ -23,6 +23,8 @@ steps.push([
   'node',
   ['scripts/webBuild.mjs', '--platform', 'all', '--output-dir', 'dist-all'],
 ]);
+// each benchmark once, on the bundles just built: one that no longer runs fails here
+steps.push(['benchmarks, once each (smoke)', 'node', ['bench/run.mjs', '--smoke']]);
 if (existsSync(`${root}e2e/run.mjs`)) steps.push(['browser tests', 'node', ['e2e/run.mjs']]);
 
 const timings = [];

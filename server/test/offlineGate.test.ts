@@ -353,8 +353,8 @@ describe('gate keys, offline decisions and their sync', () => {
     assert.equal((await scan(code)).json().errors, undefined, 'the real code is still unused');
   });
 
-  test("a visitor's signed pass scans online, and offline entries beyond its visitors are conflicts", async () => {
-    t.clock.advance(HOUR);
+  /** A pass for today of an invitation of the owner for `visitors` people. */
+  const todaysPass = (visitorName: string, visitors: number) => {
     const db = t.app.ctx.db;
     const ownerRow = t.user('owner');
     const unit = db
@@ -366,13 +366,28 @@ describe('gate keys, offline decisions and their sync', () => {
       db
         .prepare(
           `INSERT INTO invitations (owner_id, app_user_id, unit_id, visitor_name, phone, pax_no,
-             from_date, to_date, random_code, created_at) VALUES (?, ?, ?, 'Sara Nabil', '+201055512345', 2, ?, ?, ?, ?)`,
+             from_date, to_date, random_code, created_at) VALUES (?, ?, ?, ?, '+201055512345', ?, ?, ?, ?, ?)`,
         )
-        .run(ownerRow.owner_id, ownerRow.id, unit, today, today, 'P'.repeat(32), t.clock.now())
-        .lastInsertRowid,
+        .run(
+          ownerRow.owner_id,
+          ownerRow.id,
+          unit,
+          visitorName,
+          visitors,
+          today,
+          today,
+          `P${++n}`.padEnd(32, 'P'),
+          t.clock.now(),
+        ).lastInsertRowid,
     );
     const inv = db.prepare('SELECT * FROM invitations WHERE id = ?').get(id) as InvitationRow;
-    const pass = passCode(t.app.ctx, inv);
+    return { id, pass: passCode(t.app.ctx, inv) };
+  };
+
+  test("a visitor's signed pass scans online, and offline entries beyond its visitors are conflicts", async () => {
+    t.clock.advance(HOUR);
+    const db = t.app.ctx.db;
+    const { id, pass } = todaysPass('Sara Nabil', 2);
     const read = readToken(pass, t.app.ctx.config.gateKeys);
     assert.ok(read.ok && read.claims.kind === 'pass' && read.claims.visitors === 2);
     assert.equal(openDetails(pass, read.key).name, 'Sara Nabil');
@@ -392,35 +407,6 @@ describe('gate keys, offline decisions and their sync', () => {
     assert.equal(db.prepare('SELECT entries FROM invitations WHERE id = ?').pluck().get(id), 2);
   });
 
-  /** A visitor's pass of the owner for today, and the invitation's id. */
-  const todaysPass = () => {
-    const db = t.app.ctx.db;
-    const ownerRow = t.user('owner');
-    const unit = db
-      .prepare('SELECT id FROM units WHERE owner_id = ? LIMIT 1')
-      .pluck()
-      .get(ownerRow.owner_id) as number;
-    const today = new Date(t.clock.now() + 2 * HOUR).toISOString().slice(0, 10);
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO invitations (owner_id, app_user_id, unit_id, visitor_name, phone, pax_no,
-             from_date, to_date, random_code, created_at) VALUES (?, ?, ?, 'Amr Said', '+201055512345', 1, ?, ?, ?, ?)`,
-        )
-        .run(
-          ownerRow.owner_id,
-          ownerRow.id,
-          unit,
-          today,
-          today,
-          `Q${++n}`.padEnd(32, 'Q'),
-          t.clock.now(),
-        ).lastInsertRowid,
-    );
-    const inv = db.prepare('SELECT * FROM invitations WHERE id = ?').get(id) as InvitationRow;
-    return { id, pass: passCode(t.app.ctx, inv) };
-  };
-
   test('a decision dated where the backend cannot have seen it is a conflict, takes nothing, and keeps both times', async () => {
     t.clock.advance(HOUR);
     // the second guard's device empties its queue: nothing it sends later was decided before
@@ -433,7 +419,7 @@ describe('gate keys, offline decisions and their sync', () => {
       ['before the code was issued', () => myCode(), guard, issuedAt - 60_000],
       ['ahead of the backend', () => myCode(), guard, issuedAt + 60_000],
       ['before the device last emptied its queue', () => myCode(), guard2, drainedAt - 20_000],
-      ["a visitor's pass, in 1970", async () => todaysPass().pass, guard, 0],
+      ["a visitor's pass, in 1970", async () => todaysPass('Amr Said', 1).pass, guard, 0],
     ];
     for (const [name, make, token, decidedAt] of cases) {
       const code = await make();
@@ -462,7 +448,7 @@ describe('gate keys, offline decisions and their sync', () => {
   test('entries of people the backend knows are inactive are conflicts: the deactivated owner, their family and their visitors', async () => {
     t.clock.advance(HOUR);
     const db = t.app.ctx.db;
-    const codes = [await myCode(owner), await myCode(family), todaysPass().pass];
+    const codes = [await myCode(owner), await myCode(family), todaysPass('Amr Said', 1).pass];
     const ownerId = t.user('owner').id;
     db.prepare("UPDATE users SET status = 'Deactivated' WHERE id = ?").run(ownerId);
     try {
