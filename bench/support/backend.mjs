@@ -35,6 +35,7 @@ export async function startBackend({
         OTP_PHONE_LIMIT: '100000',
         OTP_ADDRESS_LIMIT: '100000',
         VERIFY_ADDRESS_LIMIT: '100000',
+        OTP_HOURLY_LIMIT: '100000',
         ...env,
       },
       stdio: logFd === null ? ['ignore', 'pipe', 'pipe', 'ipc'] : ['ignore', logFd, logFd, 'ipc'],

@@ -61,6 +61,8 @@ export async function startBackend(webDir: string): Promise<Backend> {
       OTP_PHONE_LIMIT: '1000',
       OTP_ADDRESS_LIMIT: '10000',
       VERIFY_ADDRESS_LIMIT: '10000',
+      OTP_HOURLY_LIMIT: '100000',
+      INVITATION_HOURLY_LIMIT: '10000',
       LOG_LEVEL: 'warn',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
