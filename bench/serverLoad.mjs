@@ -43,8 +43,11 @@ export async function serverLoad() {
         }).then((r) => r.json())
       ).data.qrcode;
 
+    const hello = { method: 'GET', path: '/bench/hello', headers: {} };
+    // hello-world runs first and last: the routes are measured against the mean of both, so a
+    // change of the machine's load during the run shows as the two differing
     const scenarios = [
-      { name: 'hello-world (baseline)', method: 'GET', path: '/bench/hello', headers: {} },
+      { name: 'hello-world, before the routes', baseline: true, ...hello },
       { name: 'POST getqrcode', method: 'POST', path: '/api/v1/getqrcode', headers: auth(owner) },
       {
         name: 'POST gate/scan/{code}',
@@ -60,11 +63,10 @@ export async function serverLoad() {
         headers: auth(owner),
       },
       { name: 'GET news (feed)', method: 'GET', path: '/api/v1/news', headers: auth(owner) },
+      { name: 'hello-world, after the routes', baseline: true, ...hello },
     ];
 
-    const rows = [];
     const figures = [];
-    let hello;
     for (const s of scenarios) {
       const p = typeof s.path === 'function' ? await s.path() : s.path;
       const url = backend.base + p;
@@ -87,31 +89,37 @@ export async function serverLoad() {
         if (!after.includes(s.expect))
           throw new Error(`${s.name} after the run: ${after.slice(0, 200)}`);
       }
-      const f = {
+      figures.push({
         scenario: s.name,
+        baseline: !!s.baseline,
         requestsPerSecond: round(r.requests.average, 0),
         p50ms: r.latency.p50,
         p99ms: r.latency.p99,
         requests: r.requests.total,
         non2xx: r.non2xx,
         errors: r.errors + r.timeouts,
-      };
-      hello ??= f;
-      f.ratioToHello = round(f.requestsPerSecond / hello.requestsPerSecond, 3);
-      figures.push(f);
-      rows.push({
-        route: f.scenario,
-        'req/s': f.requestsPerSecond,
-        'p50 ms': f.p50ms,
-        'p99 ms': f.p99ms,
-        'ratio to hello': f.ratioToHello,
-        'non-2xx': f.non2xx,
-        errors: f.errors,
       });
     }
+    const hellos = figures.filter((f) => f.baseline).map((f) => f.requestsPerSecond);
+    const helloMean = hellos.reduce((a, b) => a + b, 0) / hellos.length;
+    for (const f of figures) f.ratioToHello = round(f.requestsPerSecond / helloMean, 3);
+    const rows = figures.map((f) => ({
+      route: f.scenario,
+      'req/s': f.requestsPerSecond,
+      'p50 ms': f.p50ms,
+      'p99 ms': f.p99ms,
+      'ratio to hello': f.ratioToHello,
+      'non-2xx': f.non2xx,
+      errors: f.errors,
+    }));
     printTable(
-      `Server under load (autocannon, ${CONNECTIONS} connections, ${DURATION_S} s each, loopback)`,
+      `Server under load (autocannon, ${CONNECTIONS} connections, ${DURATION_S} s each, loopback; ` +
+        'ratio to the mean of the two hello-world runs)',
       rows,
+    );
+    const drift = round(hellos[1] / hellos[0], 2);
+    console.log(
+      `  hello-world before / after the routes: ${hellos.join(' / ')} req/s (after ${drift}x before)`,
     );
     const log = fs.readFileSync(logFile, 'utf8');
     const serverLog = {
@@ -126,6 +134,7 @@ export async function serverLoad() {
       connections: CONNECTIONS,
       durationSeconds: DURATION_S,
       serverLog,
+      helloRequestsPerSecond: { before: hellos[0], after: hellos[1], mean: round(helloMean, 0) },
       scenarios: figures,
     });
   } finally {
