@@ -510,6 +510,27 @@ describe('a feed in pages', () => {
     expect(shown()).toEqual(feed.map((n) => n.id));
   });
 
+  // A slow phone reaches the end again while a page is on its way, and with a list drawn before
+  // that page came: each page is still asked for once, and the paging goes on to the end.
+  it('asks for each page once when the end is reached again before the list is drawn anew', async () => {
+    const asked = servePages();
+    showFeed(false);
+    await screen.findByText('News 100');
+    const drawnBefore = screen.getByTestId('feed-list').props.onEndReached as () => void;
+
+    act(() => {
+      nearEnd();
+      nearEnd();
+    });
+    await waitFor(() => expect(shown()).toHaveLength(60));
+    act(() => drawnBefore());
+    await waitFor(() => expect(shown()).toHaveLength(70));
+    nearEnd();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked).toEqual(['limit=30 before=null', 'limit=30 before=71', 'limit=30 before=41']);
+    expect(shown()).toEqual(feed.map((n) => n.id));
+  });
+
   it('takes a backend that ignores the pages: the whole feed at once, asked for once', async () => {
     const requests = serve('news', feed);
     showFeed(false);
