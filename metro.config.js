@@ -13,4 +13,10 @@ config.resolver.blockList = ['server', 'e2e', 'bench', 'dist', 'dist-all'].map(
 );
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
+// A module runs where its import is first used, not when the bundle starts: a phone's start
+// evaluates only what the first screen needs. Expo's tree shaking runs before this step.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

@@ -13,6 +13,7 @@ import {
   saveResult,
   tempDir,
 } from './lib.mjs';
+import { bytesBySource } from './webBundle.mjs';
 
 const PLATFORMS = ['android', 'ios'];
 
@@ -33,6 +34,27 @@ function bytecode(out, platform) {
     },
     { files: [], raw: 0, gzip: 0, hermes: true },
   );
+}
+
+/**
+ * The share of the app's own code (outside node_modules) in its Android bundle, from the source
+ * map of a JavaScript export: the rest is the libraries the app keeps, the floor of the ratio.
+ */
+async function ownShare(work) {
+  const out = path.join(work, 'app-js');
+  await expoExport(ROOT, out, ['android'], ['--no-bytecode', '--source-maps']);
+  const dir = path.join(out, '_expo', 'static', 'js', 'android');
+  let own = 0;
+  let mapped = 0;
+  for (const f of fs.readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    const code = fs.readFileSync(path.join(dir, f), 'utf8');
+    const map = JSON.parse(fs.readFileSync(path.join(dir, `${f}.map`), 'utf8'));
+    for (const [source, n] of bytesBySource(map, code)) {
+      mapped += n;
+      if (!source.includes('node_modules')) own += n;
+    }
+  }
+  return { ownBytes: own, mappedBytes: mapped, share: own / mapped };
 }
 
 export async function phoneBundles() {
@@ -61,10 +83,17 @@ export async function phoneBundles() {
     'Phone bundles (Hermes bytecode, expo export --platform android --platform ios)',
     rows,
   );
+  const own = await ownShare(work);
+  const floor = round((figures.android.app.raw * (1 - own.share)) / figures.android.blank.raw, 2);
+  console.log(
+    `  the app's own code: ${kb(own.ownBytes)} KB of ${kb(own.mappedBytes)} KB of Android JavaScript ` +
+      `(${round(own.share * 100, 1)} %); the libraries alone: ${floor}x the blank app`,
+  );
   fs.rmSync(work, { recursive: true, force: true });
   fs.rmSync(blankDir, { recursive: true, force: true });
   return saveResult('phone-bundles', {
     ...figures,
+    ownCode: { ...own, librariesFloorRatio: floor },
     exportSeconds: { app: appSeconds, blank: blankSeconds },
   });
 }

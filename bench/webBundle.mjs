@@ -144,7 +144,7 @@ const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_INDEX = Object.fromEntries([...B64].map((c, i) => [c, i]));
 
 /** Bytes of generated code per source file, from the source map's mappings. */
-function bytesBySource(map, code) {
+export function bytesBySource(map, code) {
   const lines = code.split('\n');
   const bytes = new Map();
   let source = 0;
