@@ -191,7 +191,9 @@ export async function gateRoutes(v1: FastifyInstance) {
         description:
           'Each decision is recorded once per guard and `id`; sent again it gets the same answer. ' +
           'Answers `data.results`: `id`, `status` (`recorded`, `conflict`: the code had already ' +
-          'passed, online or on another device, `invalid`) and `message`.',
+          'passed, online or on another device, the time the device claims is not plausible, or ' +
+          'the backend knows the person may not enter; `invalid`) and `message`. At most ' +
+          `${config.quotas.gateSyncsPerMinute ?? 30} requests a minute per guard (429 past it).`,
         body: syncBody,
       },
     },
