@@ -33,6 +33,16 @@ for (const size of WINDOWS) {
       const app = new AppPage(page);
       const scanner = new ScannerPage(page);
       await restoreSession(page, gatekeeper.phone, request);
+      // Which sounds the page plays: the bell of an accepted entry, cached or not.
+      await page.addInitScript(() => {
+        const played: string[] = [];
+        (window as { played?: string[] }).played = played;
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+          played.push(this.currentSrc || this.src);
+          return play.call(this);
+        };
+      });
       await app.open();
       const { qrcode } = await apiPost<{ qrcode: string }>(
         request,
@@ -75,9 +85,12 @@ for (const size of WINDOWS) {
         await testInfo.attach('result-panel', { path: shot, contentType: 'image/png' });
       });
 
-      await test.step('the decision is taken from there', async () => {
+      await test.step('the decision is taken from there, and heard', async () => {
         await scanner.accept.click();
         await expect(scanner.outcome).toHaveText('Entry accepted.');
+        await expect
+          .poll(() => page.evaluate(() => (window as { played?: string[] }).played ?? []))
+          .toEqual([expect.stringMatching(/notification_bell\.[0-9a-f]+\.mp3$/)]);
         await expect(scanner.result).toHaveCount(0);
       });
       await app.expectNoErrorScreen();
