@@ -14,6 +14,8 @@ import {
 import { auditScreen } from '../support/axe';
 import { addGateGuard, addOwner, addRenter } from '../support/database';
 import { PHONES, otpFor, restoreSession, signedInRoot } from '../support/session';
+import { mayOpen, type Viewer } from '../../src/navigation/access';
+import { DESTINATION_NAMES, ROUTES, SHARED_ROUTE_NAMES } from '../../src/navigation/routes';
 
 // Every screen of every role, left to right and right to left, audited by axe-core: a serious or
 // critical WCAG A/AA violation anywhere fails. Screens are reached by taps, as a person does.
@@ -31,11 +33,18 @@ test.describe.configure({ mode: 'parallel' });
 // A step that cannot happen fails at once rather than at the end of a long road.
 test.use({ actionTimeout: 15_000 });
 
+type Audit = ((screen: string) => Promise<void>) & {
+  /** The addresses of the screens audited so far. */
+  paths: Set<string>;
+};
+
 /** Audits the screen as it is now, under `<direction>-<role>/<nn>-<screen>.png`. */
-function auditor(page: Page, direction: Direction, role: string) {
+function auditor(page: Page, direction: Direction, role: string): Audit {
   let n = 0;
-  return async (screen: string) => {
+  const paths = new Set<string>();
+  const audit = async (screen: string) => {
     n += 1;
+    paths.add(new URL(page.url()).pathname);
     await test.step(`audit: ${screen}`, async () => {
       await auditScreen(
         page,
@@ -44,6 +53,46 @@ function auditor(page: Page, direction: Direction, role: string) {
       );
     });
   };
+  return Object.assign(audit, { paths });
+}
+
+/**
+ * Every screen of the route table that this viewer may open by an address without ids, with its
+ * addresses: a destination's first screen has one, a shared route one below each destination.
+ */
+function addressedScreens(viewer: Viewer): { name: string; paths: string[] }[] {
+  const address = (...parts: string[]) => `/${parts.filter(Boolean).join('/')}`;
+  const byAddress = (name: keyof typeof ROUTES) =>
+    !ROUTES[name].notByAddress && !ROUTES[name].path.includes(':') && mayOpen(name, viewer);
+  const destinations = DESTINATION_NAMES.filter(byAddress);
+  return [
+    ...destinations.map((name) => ({ name, paths: [address(ROUTES[name].path)] })),
+    ...SHARED_ROUTE_NAMES.filter(byAddress).map((name) => ({
+      name,
+      paths: destinations.map((first) => address(ROUTES[first].path, ROUTES[name].path)),
+    })),
+  ];
+}
+
+/**
+ * Opens by its address each screen of the route table that the walk by taps did not reach, and
+ * audits it: a new screen is audited without a step of its own.
+ */
+async function screensByAddress(page: Page, audit: Audit, viewer: Viewer) {
+  for (const { name, paths } of addressedScreens(viewer)) {
+    if (paths.some((path) => audit.paths.has(path))) continue;
+    const [path] = paths;
+    await page.goto(path!);
+    // The address guard lets this viewer in, as the route table says.
+    await expect.poll(() => new URL(page.url()).pathname, `${name} at ${path}`).toBe(path);
+    await expect(page).not.toHaveTitle('The Velmora');
+    await expect(
+      page
+        .locator('[data-testid$="-loading"], [data-testid="page-spinner"]')
+        .filter({ visible: true }),
+    ).toHaveCount(0);
+    await audit(`address-${name}`);
+  }
 }
 
 async function startIn(page: Page, direction: Direction) {
@@ -509,6 +558,8 @@ for (const direction of DIRECTIONS) {
       await drawerAndPages(page, audit);
       await complianceForm(page, audit);
       await logoutDialog(page, audit);
+      // Renters never have the community hub, whatever their flag.
+      await screensByAddress(page, audit, { user: { user_type: 4 }, communtiy: true });
     });
 
     test(`an owner (${direction.name})`, async ({ page, request }) => {
@@ -531,13 +582,14 @@ for (const direction of DIRECTIONS) {
       await complianceForm(page, audit);
       await logoutDialog(page, audit);
       await toastAfterSending(page, audit);
+      await screensByAddress(page, audit, owner);
       await feedRows(page, audit);
     });
 
     test(`a family member (${direction.name})`, async ({ page, request }) => {
       test.setTimeout(240_000);
       const phone = await freshFamilyMember(request, PHONES.dina);
-      await restoreSession(page, phone, request);
+      const member = await restoreSession(page, phone, request);
       const audit = auditor(page, direction, 'family-member');
       await page.goto('/');
       await homeAndNews(page, audit);
@@ -547,6 +599,7 @@ for (const direction of DIRECTIONS) {
       await drawerAndPages(page, audit);
       await complianceForm(page, audit);
       await logoutDialog(page, audit);
+      await screensByAddress(page, audit, member);
     });
 
     test(`a guard (${direction.name})`, async ({ page, request }) => {
@@ -559,13 +612,14 @@ for (const direction of DIRECTIONS) {
         '/api/v1/getqrcode',
         {},
       );
-      await restoreSession(page, addGateGuard('Reda Mahrous').phone, request);
+      const guard = await restoreSession(page, addGateGuard('Reda Mahrous').phone, request);
       const audit = auditor(page, direction, 'guard');
       await page.goto('/');
       await scanner(page, audit, issued.qrcode);
       await drawerAndPages(page, audit);
       await complianceForm(page, audit);
       await logoutDialog(page, audit);
+      await screensByAddress(page, audit, guard);
     });
   });
 }
