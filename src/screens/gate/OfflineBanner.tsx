@@ -38,7 +38,7 @@ export function OfflineBanner({ pending, conflicts, setAside, onDismiss }: Offli
       {setAside > 0 ? (
         <AppText style={[styles.text, styles.conflict]} testID="scanner-offline-unreadable">
           {
-            'Some decisions stored on this device could not be read. They are kept on it; please tell the management.'
+            'Some gate records stored on this device could not be read. They are kept on it; please tell the management.'
           }
         </AppText>
       ) : null}

@@ -146,4 +146,22 @@ describe('the scanner without a network', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('scanner-result')).toBeNull();
   });
+
+  it('says so when a stored record could not be read, and still takes decisions', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      keyValueStore.items.set('gate.offline.queue', '[{"id":"cut short');
+      const gate = backend();
+      showScannerSignedIn();
+      expect(await screen.findByTestId('scanner-offline-unreadable')).toHaveTextContent(
+        'Some gate records stored on this device could not be read. They are kept on it; please tell the management.',
+      );
+      gate.online = false;
+      typeCode(RESIDENT_CODE);
+      fireEvent.press(await screen.findByTestId('scanner-accept'));
+      expect(await screen.findByText('1 decision waits to be synced.')).toBeTruthy();
+    } finally {
+      warn.mockRestore();
+    }
+  });
 });
