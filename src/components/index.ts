@@ -21,8 +21,6 @@ export {
   serviceStatusColor,
   type StatusIconEntry,
 } from './domain/enums';
-// User types are the domain's; the kit passes them on to the screens that draw them.
-export { userTypeLabel, userTypes } from '../domain/roles';
 export { getInitials } from './domain/getInitials';
 export {
   loadNumberingPlan,

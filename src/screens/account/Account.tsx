@@ -20,13 +20,12 @@ import {
   IconType,
   normalize,
   SIGN_IN_BLUE,
-  userTypeLabel,
 } from '../../components';
 import { t } from '../../i18n/translations';
 import { drawerMenu, type MenuEntry } from '../../navigation/drawerMenu';
 import { login, updateDrawerStatus } from '../../store/currentUserSlice';
 import { useCurrentUser, useHasCommuntiy, useTheme } from '../../store/selectors';
-import { isGateUser } from '../../domain/roles';
+import { isGateUser, userTypeLabel } from '../../domain/roles';
 import { uploadAvatar } from './avatarUpload';
 import { choosePhotos } from './photoSource';
 import { caughtText, outcomeText } from '../../api/outcome';

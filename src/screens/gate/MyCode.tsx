@@ -12,10 +12,10 @@ import {
   IconType,
   normalize,
   ScreenLayout,
-  userTypes,
   windowWidth,
 } from '../../components';
 import { imageUrl } from '../../api/imageUrl';
+import { userTypeLabel } from '../../domain/roles';
 import { screenCapture } from '../../platform/screenCapture';
 import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
 import { useAccessCode } from './useAccessCode';
@@ -65,7 +65,7 @@ export function MyCode() {
   const { code, failed, expired, countdown, lifecycle, getMyCode } = useAccessCode();
   useCaptureProtection();
 
-  const typeLabel = userTypes[Number(user?.user_type) as keyof typeof userTypes] ?? '';
+  const typeLabel = userTypeLabel(user?.user_type) ?? '';
   const unitName = units?.[0]?.unit_name ?? '';
 
   return (

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { hasRole } from '../../domain/roles';
 import type { SharedRoutes } from '../../navigation/routes';
 import {
   AppImage,
@@ -22,18 +23,14 @@ export const REFUSAL_TEXT =
 const TILE_WIDTH = Math.min(windowWidth * 0.25, 150);
 const TILE_HEIGHT = Math.min(windowWidth * 0.22, 120);
 
-/** Only owners request unit services; the number or its decimal text. */
-export function isOwner(userType: unknown): boolean {
-  return userType === 1 || userType === '1';
-}
-
 /** The top-level service categories as a grid of tiles; others than owners see it refused. */
 export function Categories() {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes>>();
   const user = useCurrentUser();
   const { colors, fonts } = useTheme();
   const { list, loading, failure, retry } = useServiceList(0);
-  const refused = !isOwner(user?.user_type);
+  // Only owners request unit services.
+  const refused = !hasRole(user?.user_type, 'owner');
 
   return (
     <ScreenLayout hasNotification>
