@@ -176,3 +176,16 @@ test('a commit that fails is reported to every caller of its batch, and none of 
     1,
   );
 });
+
+test('writes queued under a connection closed without the group commit are refused, not left waiting; after its close none is taken', async () => {
+  const db = fixture();
+  const commits = new GroupCommit(db);
+  const pending = commits.run(() => 1);
+  db.close();
+  await assert.rejects(pending, /restarting/);
+  commits.close();
+  await assert.rejects(
+    commits.run(() => 1),
+    /restarting/,
+  );
+});

@@ -66,8 +66,12 @@ export class GroupCommit {
 
   private flush(): void {
     const { sql } = this;
-    // The queue was committed by `close` before this turn came.
-    if (!this.db.open) return;
+    // Empty when `close` committed the queue before this turn came; should the connection have
+    // been closed without it, the callers hear so instead of waiting for ever.
+    if (!this.db.open) {
+      for (const item of this.queue.splice(0)) item.reject(new ClosingError());
+      return;
+    }
     while (this.queue.length > 0) {
       const batch = this.queue.splice(0, this.maxBatch);
       const outcomes: Outcome[] = [];
