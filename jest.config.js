@@ -1,5 +1,8 @@
 const path = require('path');
 
+// The tests run on a phone outside the community's zone (Africa/Cairo), whatever the machine's.
+process.env.TZ = 'UTC';
+
 // Packages that ship ESM (or untranspiled React Native code) and must pass through Babel.
 const transformed = [
   '.pnpm',

@@ -135,7 +135,7 @@ function cairoWallTime(ms: number): string {
 test.describe('a phone set to another time zone', () => {
   test.use({ timezoneId: 'Asia/Tokyo' });
 
-  test('books the instant it shows: the default one day ahead, and a picked time', async ({
+  test('books on the community’s clock: the default one day ahead, and a picked time', async ({
     page,
     request,
   }) => {
@@ -179,14 +179,21 @@ test.describe('a phone set to another time zone', () => {
       expect(booking.start_date <= cairoWallTime(after + 24 * 3600_000 + 60_000)).toBe(true);
     });
 
-    await test.step('ten in the morning in Tokyo is booked as that instant in Cairo', async () => {
+    await test.step('ten in the morning picked is ten in Cairo: shown, sent and listed so', async () => {
       await openForm();
       const day = new Date(Date.now() + 3 * 24 * 3600_000).toLocaleDateString('en-CA', {
-        timeZone: 'Asia/Tokyo',
+        timeZone: 'Africa/Cairo',
       });
       await form.pickDate(`${day}T10:00`);
+      const [year, month, date] = day.split('-');
+      await expect(form.dateText()).toHaveText(`${date}/${month}/${year} 10:00 AM`);
+      await expect(page.getByTestId('services-date-zone')).toHaveText('Cairo time');
       const booking = await send();
-      expect(booking.start_date).toBe(cairoWallTime(Date.parse(`${day}T10:00:00+09:00`)));
+      expect(booking.start_date).toBe(`${day} 10:00:00`);
+      const bookings = new BookingsPage(page);
+      await bookings.expectOpen();
+      await expect(bookings.booking(booking.id)).toContainText(`${day} 10:00 am`);
+      await expect(bookings.booking(booking.id)).toContainText('Cairo time');
     });
   });
 });

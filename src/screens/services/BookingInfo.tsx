@@ -15,6 +15,7 @@ import {
 } from '../../components';
 import { useTheme } from '../../store/selectors';
 import { actionsFor, CONFIRM } from './bookingActions';
+import { BookingDate } from './CommunityTimeNote';
 import { bookingDateText, commentText, priceText } from './serviceFormat';
 import { useBookingInfo, type BookingInfoParams } from './useBookingInfo';
 
@@ -62,7 +63,7 @@ export function BookingInfo() {
           <AppText style={[styles.name, { fontFamily: fonts.medium }]}>
             {booking.service?.name ?? ''}
           </AppText>
-          {date !== undefined && <AppText style={{ color: colors.greyishBrown }}>{date}</AppText>}
+          {date !== undefined && <BookingDate text={date} start={booking.start_date} />}
           {price !== undefined && <AppText>{price}</AppText>}
           <AppText numberOfLines={1}>{commentText(booking.provider_comment)}</AppText>
         </View>

@@ -106,6 +106,8 @@ describe('Bookings', () => {
     expect(card(5).getByText('Team of two at 3 pm')).toBeVisible();
     expect(card(5).queryByText('Waiting Provider Comment')).toBeNull();
     expect(card(1).getByText('2026-12-24 03:30 pm')).toBeVisible();
+    // On the community's clock, and said so on a phone on another one (the tests run on UTC).
+    expect(card(1).getByText('Cairo time')).toBeVisible();
     expect(card(6).queryByText(/2026/)).toBeNull();
   });
 

@@ -16,6 +16,7 @@ import {
 } from '../../components';
 import type { SharedRoutes } from '../../navigation/routes';
 import { useTheme } from '../../store/selectors';
+import { BookingDate } from './CommunityTimeNote';
 import { bookingDateText, commentText, priceText } from './serviceFormat';
 import type { Booking } from './serviceTypes';
 import { useBookings } from './useBookings';
@@ -112,7 +113,7 @@ function Item({ booking, onPress }: { booking: Booking; onPress: () => void }) {
           {`${booking.service_status ?? ''} `}
         </AppText>
       </View>
-      {date !== undefined && <AppText style={{ color: colors.greyishBrown }}>{date}</AppText>}
+      {date !== undefined && <BookingDate text={date} start={booking.start_date} />}
       {price !== undefined && <AppText style={{ fontFamily: fonts.medium }}>{price}</AppText>}
       <AppText numberOfLines={1}>{commentText(booking.provider_comment)}</AppText>
     </Pressable>

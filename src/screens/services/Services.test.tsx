@@ -7,7 +7,7 @@ import { login, logout, type Unit } from '../../store/currentUserSlice';
 import { rootStore } from '../../store/rootStore';
 import { API, server } from '../../test/server';
 import { owner } from '../../test/storedAuth';
-import { chosenDateText, dayAhead } from './serviceFormat';
+import { chosenDateText, dayAhead, toPickerDate } from './serviceFormat';
 import { NOTICE_TEXT, Services } from './Services';
 import { openIn, renderInTree, shownToast, toastNow } from '../../test/servicesTree';
 import { BOOKINGS_DELAY_MS } from './useServiceRequest';
@@ -188,9 +188,14 @@ describe('Services: the form', () => {
       String(screen.getByText(/^picker/).props.children),
     )?.[1];
     expect(picker).toBeTruthy();
+    // On the community's clock, as the picker runs.
     const minimum = Date.parse(min ?? '');
-    expect(minimum).toBeGreaterThanOrEqual(before + 24 * 3600_000);
-    expect(minimum).toBeLessThanOrEqual(Date.now() + 24 * 3600_000);
+    expect(minimum).toBeGreaterThanOrEqual(
+      toPickerDate(new Date(before + 24 * 3600_000)).getTime(),
+    );
+    expect(minimum).toBeLessThanOrEqual(
+      toPickerDate(new Date(Date.now() + 24 * 3600_000)).getTime(),
+    );
   });
 });
 
@@ -202,13 +207,13 @@ describe('Services: sending', () => {
     openServices();
     fireEvent.press(await screen.findByRole('radio', { name: 'Window cleaning' }));
 
-    // 15:30 in Cairo (summer time); the row shows it on the device's own clock.
-    nextPick.date = new Date('2030-05-06T15:30:42+03:00');
+    // The picker runs on the community's clock: 15:30 picked on a phone on UTC is 15:30 in Cairo
+    // (summer time), and the row says whose clock it is.
+    nextPick.date = new Date(2030, 4, 6, 15, 30, 42);
     fireEvent.press(screen.getByTestId('services-date'));
     fireEvent.press(screen.getByTestId('services-date-picker-confirm'));
-    expect(screen.getByTestId('services-date-text')).toHaveTextContent(
-      chosenDateText(new Date('2030-05-06T15:30:00+03:00')),
-    );
+    expect(screen.getByTestId('services-date-text')).toHaveTextContent('06/05/2030 03:30 PM');
+    expect(screen.getByTestId('services-date-zone')).toHaveTextContent('Cairo time');
     expect(screen.queryByTestId('services-date-picker')).toBeNull();
 
     fireEvent.press(screen.getByTestId('services-unit'));

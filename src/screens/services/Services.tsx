@@ -19,7 +19,8 @@ import {
 import { t } from '../../i18n/translations';
 import { DateTimePicker } from '../../platform/datePicker';
 import { useTheme } from '../../store/selectors';
-import { chosenDateText, dayAhead } from './serviceFormat';
+import { CommunityTimeNote } from './CommunityTimeNote';
+import { chosenDateText, dayAhead, toPickerDate } from './serviceFormat';
 import type { ServiceRecord } from './serviceTypes';
 import { useServiceList } from './useServiceList';
 import { useServiceRequest } from './useServiceRequest';
@@ -105,6 +106,7 @@ export function Services() {
           <AppText style={[styles.value, { color: colors.black }]} testID="services-date-text">
             {chosenDateText(form.date)}
           </AppText>
+          <CommunityTimeNote instant={form.date} testID="services-date-zone" />
         </Pressable>
 
         {form.processing && <AppSpinner color={colors.white} testID="services-loading" />}
@@ -175,8 +177,9 @@ export function Services() {
         testID="services-date-picker"
         isVisible={form.pickerOpen}
         mode="datetime"
-        date={form.date}
-        minimumDate={dayAhead(new Date())}
+        // The picker runs on the community's clock, as the form shows it and the backend reads it.
+        date={toPickerDate(form.date)}
+        minimumDate={toPickerDate(dayAhead(new Date()))}
         onConfirm={(picked) => {
           form.setPickerOpen(false);
           form.setDate(picked);

@@ -1,6 +1,9 @@
 import {
   bookingDateText,
   chosenDateText,
+  communityTimeNote,
+  fromPickerDate,
+  toPickerDate,
   commentText,
   dayAhead,
   defaultStartAt,
@@ -9,14 +12,46 @@ import {
   requestStartText,
 } from './serviceFormat';
 
-// A local time of the device: what the resident reads on the form.
-const afternoon = new Date(2026, 11, 24, 15, 30, 0);
-
 describe('dates', () => {
-  it('shows the chosen start on the 12-hour clock of the device', () => {
-    expect(chosenDateText(afternoon)).toBe('24/12/2026 03:30 PM');
-    expect(chosenDateText(new Date(2026, 0, 5, 0, 5, 9))).toBe('05/01/2026 12:05 AM');
-    expect(chosenDateText(new Date(2026, 0, 5, 12, 0, 0))).toBe('05/01/2026 12:00 PM');
+  it.each([
+    ['in Cairo, winter', '2026-12-24T15:30:00+02:00', '24/12/2026 03:30 PM'],
+    ['in Cairo, summer', '2026-07-01T15:30:00+03:00', '01/07/2026 03:30 PM'],
+    ['from Tokyo', '2026-12-24T22:30:00+09:00', '24/12/2026 03:30 PM'],
+    [
+      'after midnight in Cairo, still the evening before in UTC',
+      '2026-01-04T22:05:09Z',
+      '05/01/2026 12:05 AM',
+    ],
+    ['at noon', '2026-01-05T12:00:00+02:00', '05/01/2026 12:00 PM'],
+  ])('shows a start chosen %s on the community’s 12-hour clock', (_, instant, shown) => {
+    expect(chosenDateText(new Date(instant))).toBe(shown);
+  });
+
+  // Device offsets in minutes east of UTC.
+  it.each<[string, string, number, string | undefined]>([
+    ['a phone in Cairo in winter', '2026-12-24T13:30:00Z', 120, undefined],
+    ['a phone in Cairo in summer', '2026-07-01T12:30:00Z', 180, undefined],
+    ['a phone on UTC', '2026-12-24T13:30:00Z', 0, 'Cairo time'],
+    ['a phone in Tokyo', '2026-12-24T13:30:00Z', 540, 'Cairo time'],
+    [
+      'a phone two hours east of UTC all year, in summer',
+      '2026-07-01T12:30:00Z',
+      120,
+      'Cairo time',
+    ],
+  ])('says whose clock it is on %s', (_, instant, offset, note) => {
+    expect(communityTimeNote(new Date(instant), offset)).toBe(note);
+  });
+
+  it('hands the picker the community’s wall-clock time and reads its answer back the same way', () => {
+    const instant = new Date('2026-12-24T13:30:00Z'); // 15:30 in Cairo
+    const shown = toPickerDate(instant);
+    expect([shown.getHours(), shown.getMinutes()]).toEqual([15, 30]);
+    expect(fromPickerDate(shown)).toEqual(instant);
+    // 09:00 picked on the summer clock is 06:00 UTC.
+    expect(fromPickerDate(new Date(2026, 6, 1, 9, 0, 0)).toISOString()).toBe(
+      '2026-07-01T06:00:00.000Z',
+    );
   });
 
   // The instant the picker gives, as phones in several zones see it; the backend reads the start

@@ -16,12 +16,51 @@ export function requestStartText(date: Date): string {
   return dayjs(date).tz(COMMUNITY_TIME_ZONE).format('YYYY-MM-DD HH:mm:ss');
 }
 
-/** The chosen date on the request form: "24/12/2026 03:30 PM". */
+/** The chosen date on the request form, on the community's clock: "24/12/2026 03:30 PM". */
 export function chosenDateText(date: Date): string {
-  return dayjs(date).format('DD/MM/YYYY hh:mm A');
+  return dayjs(date).tz(COMMUNITY_TIME_ZONE).format('DD/MM/YYYY hh:mm A');
 }
 
-/** A booking's start on cards: "2026-12-24 03:30 pm"; absent when there is none. */
+/** Said beside a time on the community's clock when the device's clock reads otherwise. */
+export const COMMUNITY_TIME_NOTE = 'Cairo time';
+
+/**
+ * `COMMUNITY_TIME_NOTE` when the device's offset from UTC (minutes east, the device's own unless
+ * given) differs from the community's at `instant`; undefined where both clocks agree.
+ */
+export function communityTimeNote(
+  instant: Date,
+  deviceOffset = -instant.getTimezoneOffset(),
+): string | undefined {
+  const community = dayjs(instant).tz(COMMUNITY_TIME_ZONE).utcOffset();
+  return community === deviceOffset ? undefined : COMMUNITY_TIME_NOTE;
+}
+
+// The device's date picker shows and returns its own clock's fields: it is handed the community's
+// wall-clock time as if it were the device's, and what it returns is read back the same way.
+const WALL_CLOCK = 'YYYY-MM-DDTHH:mm:ss.SSS';
+
+/** A date whose fields on the device's clock are the community's wall-clock time of `instant`. */
+export function toPickerDate(instant: Date): Date {
+  return dayjs(dayjs(instant).tz(COMMUNITY_TIME_ZONE).format(WALL_CLOCK)).toDate();
+}
+
+/** The instant at which the community's clock shows the fields the picker returned. */
+export function fromPickerDate(picked: Date): Date {
+  return dayjs.tz(dayjs(picked).format(WALL_CLOCK), COMMUNITY_TIME_ZONE).toDate();
+}
+
+/** The instant a booking's start names (the community's wall-clock time); absent when unreadable. */
+export function bookingStartInstant(startDate: unknown): Date | undefined {
+  if (typeof startDate !== 'string' || startDate.trim() === '') return undefined;
+  const parsed = dayjs.tz(startDate.trim(), COMMUNITY_TIME_ZONE);
+  return parsed.isValid() ? parsed.toDate() : undefined;
+}
+
+/**
+ * A booking's start on cards, on the community's clock as the backend writes it:
+ * "2026-12-24 03:30 pm"; absent when there is none.
+ */
 export function bookingDateText(startDate: unknown): string | undefined {
   if (startDate === null || startDate === undefined) return undefined;
   const text = String(startDate).trim();

@@ -7,7 +7,13 @@ import type { Unit } from '../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser } from '../../store/selectors';
 import { sendServiceRequest, type RequestBody } from '../../api/services';
 import { submitKeys } from '../../api/submit';
-import { dayAhead, defaultStartAt, pickedStart, requestStartText } from './serviceFormat';
+import {
+  dayAhead,
+  defaultStartAt,
+  fromPickerDate,
+  pickedStart,
+  requestStartText,
+} from './serviceFormat';
 import type { ServiceRecord } from './serviceTypes';
 import { useServiceList } from './useServiceList';
 
@@ -111,7 +117,8 @@ export function useServiceRequest(category: ServiceRecord | undefined) {
     selection,
     choose: setSelection,
     date,
-    setDate: (value: Date) => setPicked(pickedStart(value, new Date())),
+    /** Takes the picker's value: the community's wall-clock time. */
+    setDate: (value: Date) => setPicked(pickedStart(fromPickerDate(value), new Date())),
     pickerOpen,
     setPickerOpen,
     unitChooserOpen,
