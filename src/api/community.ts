@@ -1,7 +1,7 @@
 import { http } from './config';
 import type { FeedItem } from './feedTypes';
 import { failureOf, request, type AnswerBody, type Outcome } from './outcome';
-import { invalidate, serverState } from './serverState';
+import { change, serverState } from './serverState';
 import { upload, type Submit } from './submit';
 
 /** News items that carry no time on the home feed. */
@@ -75,13 +75,8 @@ export async function sendComment(
   postId: number,
   body: string,
 ): Promise<Outcome<AnswerBody | undefined>> {
-  const outcome = await request<AnswerBody | undefined>({
-    method: 'POST',
-    url: '/api/v1/comments',
-    data: { post_id: postId, body },
-  });
-  if (outcome.kind === 'success') invalidate('Feed');
-  return outcome;
+  const sent = { method: 'POST', url: '/api/v1/comments', data: { post_id: postId, body } };
+  return change(sent, ['Feed']);
 }
 
 const community = serverState.injectEndpoints({
@@ -115,11 +110,5 @@ export const { useFeedInfiniteQuery, useFeedItemQuery } = community;
 
 /** Publishes a post; the feeds on screen load again, so it shows at the top. */
 export async function createPost(form: FormData, submit?: Submit): Promise<Outcome<AnswerBody>> {
-  const outcome = await request<AnswerBody>({
-    method: 'POST',
-    url: '/api/v1/posts',
-    ...upload(form, submit),
-  });
-  if (outcome.kind === 'success') invalidate('Feed');
-  return outcome;
+  return change({ method: 'POST', url: '/api/v1/posts', ...upload(form, submit) }, ['Feed']);
 }

@@ -1,5 +1,5 @@
-import { request, type AnswerBody, type Outcome } from './outcome';
-import { invalidate, listQuery, serverState, underData } from './serverState';
+import { type AnswerBody, type Outcome } from './outcome';
+import { change, listQuery, serverState, underData } from './serverState';
 import { keyed, upload, type Submit } from './submit';
 
 /** A record as a list answers it: its fields pass through as they are. */
@@ -59,14 +59,9 @@ export async function addMember(
   ownerId: number | string,
   submit?: Submit,
 ): Promise<Outcome<AnswerBody>> {
-  const outcome = await request<AnswerBody>({
-    method: 'POST',
-    url: '/api/v1/appUsers',
-    params: { owner_id: ownerId, status: 1, user_type: 2, app_status: 1 },
-    ...upload(form, submit),
-  });
-  if (outcome.kind === 'success') invalidate('Members');
-  return outcome;
+  const params = { owner_id: ownerId, status: 1, user_type: 2, app_status: 1 };
+  const sent = { method: 'POST', url: '/api/v1/appUsers', params, ...upload(form, submit) };
+  return change(sent, ['Members']);
 }
 
 /** Registers a renter; the rentals on screen load again. */
@@ -74,14 +69,9 @@ export async function addRental<T = unknown>(
   body: Record<string, unknown>,
   submit?: Submit,
 ): Promise<Outcome<AnswerBody<T>>> {
-  const outcome = await request<AnswerBody<T>>({
-    method: 'POST',
-    url: '/api/v1/rental',
-    data: body,
-    headers: keyed(submit),
-  });
-  if (outcome.kind === 'success') invalidate('Rentals');
-  return outcome;
+  return change({ method: 'POST', url: '/api/v1/rental', data: body, headers: keyed(submit) }, [
+    'Rentals',
+  ]);
 }
 
 /**
@@ -89,7 +79,5 @@ export async function addRental<T = unknown>(
  * date) the member lists load again.
  */
 export async function deleteMember(id: number | string): Promise<Outcome<AnswerBody>> {
-  const outcome = await request<AnswerBody>({ method: 'DELETE', url: `/api/v1/appUsers/${id}` });
-  if (outcome.kind === 'success' || outcome.kind === 'refusal') invalidate('Members');
-  return outcome;
+  return change({ method: 'DELETE', url: `/api/v1/appUsers/${id}` }, ['Members'], 'answered');
 }

@@ -4,7 +4,7 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { logout } from '../store/currentUserSlice';
 import { addStorePart, rootStore } from '../store/rootStore';
-import { request, type Failure } from './outcome';
+import { request, type Failure, type Outcome } from './outcome';
 
 /** RTK Query's way to reach the backend: the one client, a success's body or its `Failure`. */
 const outcomeQuery: BaseQueryFn<AxiosRequestConfig, unknown, Failure> = async (config) => {
@@ -51,9 +51,30 @@ addStorePart({
 // The cache's state exists from the next action on.
 rootStore.dispatch(serverState.util.resetApiState());
 
+type Tags = Parameters<typeof serverState.util.invalidateTags>[0];
+
 /** Marks lists as out of date: those on screen load again. */
-export function invalidate(...tags: Parameters<typeof serverState.util.invalidateTags>[0]): void {
+export function invalidate(...tags: Tags): void {
   rootStore.dispatch(serverState.util.invalidateTags(tags));
+}
+
+/**
+ * Sends a change and marks the lists it touches out of date: once the backend has taken it;
+ * whenever it answered (`answered`: a refusal too can mean the list is out of date); or after
+ * any outcome (`always`: what the backend holds now is not known).
+ */
+export async function change<T>(
+  config: AxiosRequestConfig,
+  tags: Tags,
+  when: 'taken' | 'answered' | 'always' = 'taken',
+): Promise<Outcome<T>> {
+  const outcome = await request<T>(config);
+  const stale =
+    outcome.kind === 'success' ||
+    when === 'always' ||
+    (when === 'answered' && outcome.kind === 'refusal');
+  if (stale) invalidate(...tags);
+  return outcome;
 }
 
 /** An answer that does not hold what was asked for; what is shown stays. */

@@ -1,5 +1,5 @@
-import { request, type Outcome } from './outcome';
-import { invalidate, listQuery, serverState, underData } from './serverState';
+import { type Outcome } from './outcome';
+import { change, listQuery, serverState, underData } from './serverState';
 import type { Answer, Booking, ServiceRecord } from './serviceTypes';
 import { keyed, type Submit } from './submit';
 
@@ -52,14 +52,13 @@ export async function sendServiceRequest(
   body: RequestBody,
   submit?: Submit,
 ): Promise<Outcome<Answer | undefined>> {
-  const outcome = await request<Answer | undefined>({
+  const sent = {
     method: 'POST',
     url: '/api/v1/servicesRequest',
     data: body,
     headers: keyed(submit),
-  });
-  if (outcome.kind === 'success') invalidate('Bookings');
-  return outcome;
+  };
+  return change(sent, ['Bookings']);
 }
 
 /** Changes a booking's status; whatever the answer, the bookings on screen load again. */
@@ -67,11 +66,6 @@ export async function sendStatusChange(
   id: number | string,
   code: number,
 ): Promise<Outcome<Answer | undefined>> {
-  const outcome = await request<Answer | undefined>({
-    method: 'PUT',
-    url: `/api/v1/servicesRequest/${encodeURIComponent(String(id))}`,
-    data: { service_status: code },
-  });
-  invalidate('Bookings');
-  return outcome;
+  const url = `/api/v1/servicesRequest/${encodeURIComponent(String(id))}`;
+  return change({ method: 'PUT', url, data: { service_status: code } }, ['Bookings'], 'always');
 }

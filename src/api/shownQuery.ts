@@ -1,3 +1,4 @@
+import { skipToken } from '@reduxjs/toolkit/query';
 import { useCallback, useState } from 'react';
 
 import type { Failure } from './outcome';
@@ -49,4 +50,9 @@ export function useShownQuery<T>(result: QueryResult<T>): ShownQuery<T> {
     failure: !isFetching && isError && data === undefined ? (error as Failure) : undefined,
     retry,
   };
+}
+
+/** A query's argument, or RTK Query's `skipToken` while there is none (no user signed in, say). */
+export function orSkip<T>(value: T | null | undefined): T | typeof skipToken {
+  return value === null || value === undefined ? skipToken : value;
 }

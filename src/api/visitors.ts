@@ -1,5 +1,5 @@
-import { request, type AnswerBody, type Outcome } from './outcome';
-import { invalidate, listQuery, serverState, underData } from './serverState';
+import { type AnswerBody, type Outcome } from './outcome';
+import { change, listQuery, serverState, underData } from './serverState';
 import { keyed, type Submit } from './submit';
 
 /** One invitation as the list answer gives it; only these fields are read. */
@@ -36,14 +36,8 @@ export async function addInvitation<T = { Invitation_url?: string }>(
   body: Record<string, unknown>,
   submit?: Submit,
 ): Promise<Outcome<AnswerBody<T>>> {
-  const outcome = await request<AnswerBody<T>>({
-    method: 'POST',
-    url: '/api/v1/invitation',
-    data: body,
-    headers: keyed(submit),
-  });
-  if (outcome.kind === 'success') invalidate('Invitations');
-  return outcome;
+  const sent = { method: 'POST', url: '/api/v1/invitation', data: body, headers: keyed(submit) };
+  return change(sent, ['Invitations']);
 }
 
 /**
@@ -51,7 +45,5 @@ export async function addInvitation<T = { Invitation_url?: string }>(
  * the invitations load again.
  */
 export async function cancelInvitation(id: number | string): Promise<Outcome<AnswerBody>> {
-  const outcome = await request<AnswerBody>({ method: 'GET', url: `/api/v1/inv/cancel/${id}` });
-  if (outcome.kind === 'success' || outcome.kind === 'refusal') invalidate('Invitations');
-  return outcome;
+  return change({ method: 'GET', url: `/api/v1/inv/cancel/${id}` }, ['Invitations'], 'answered');
 }

@@ -2,17 +2,16 @@ import { outcomeText, type Failure } from '../../api/outcome';
 import { LoadProblem } from './LoadProblem';
 
 export type QueryProblemProps = {
-  /** Why the load failed. */
-  failure: Failure;
-  /** Loads again ("Try again"). */
-  onRetry: () => void;
+  /** The shown query: why its first load failed, and another try. */
+  of: { failure?: Failure; retry: () => void };
   color?: string;
   testID: string;
 };
 
 /** Stands where a list or a record would be when its first load failed: why, and "Try again". */
-export function QueryProblem({ failure, onRetry, color, testID }: QueryProblemProps) {
+export function QueryProblem({ of, color, testID }: QueryProblemProps) {
+  if (!of.failure) return null;
   return (
-    <LoadProblem text={outcomeText(failure)} onRetry={onRetry} color={color} testID={testID} />
+    <LoadProblem text={outcomeText(of.failure)} onRetry={of.retry} color={color} testID={testID} />
   );
 }

@@ -531,21 +531,14 @@ describe('a feed in pages', () => {
     expect(shown()).toEqual(feed.map((n) => n.id));
   });
 
-  it('takes a backend that ignores the pages: the whole feed at once, asked for once', async () => {
-    const requests = serve('news', feed);
+  it.each([
+    ['the whole feed at once', 70],
+    ['exactly a page', 30],
+  ])('asks once of a backend that does not say it pages, answering %s', async (_, count) => {
+    const requests = serve('news', feed.slice(0, count));
     showFeed(false);
     await screen.findByText('News 100');
-    expect(shown()).toHaveLength(70);
-    nearEnd();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(requests()).toBe(1);
-  });
-
-  it('asks once of a backend that does not say it pages, even when it answers a full page', async () => {
-    const requests = serve('news', feed.slice(0, 30));
-    showFeed(false);
-    await screen.findByText('News 100');
-    expect(shown()).toHaveLength(30);
+    expect(shown()).toHaveLength(count);
     nearEnd();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(requests()).toBe(1);

@@ -20,8 +20,7 @@ import { FloatingAddButton } from './FloatingAddButton';
 import { relationName, unitLabelExact } from './householdFormat';
 import type { MemberRecord } from './householdTypes';
 import { useMembersQuery } from '../../api/household';
-import { useShownQuery } from '../../api/shownQuery';
-import { skipToken } from '@reduxjs/toolkit/query';
+import { orSkip, useShownQuery } from '../../api/shownQuery';
 import { InitialsCircle } from './InitialsCircle';
 import { CARD_WIDTH } from './RentalCard';
 
@@ -35,16 +34,8 @@ export function Members() {
   const units = useCurrentUnits();
   const { colors } = useTheme();
   const ownerId = user?.owner_id;
-  const {
-    data: list = [],
-    loading,
-    refreshing,
-    refresh,
-    failure,
-    retry,
-  } = useShownQuery(
-    useMembersQuery(ownerId === null || ownerId === undefined ? skipToken : ownerId),
-  );
+  const shown = useShownQuery(useMembersQuery(orSkip(ownerId)));
+  const { data: list = [], loading, refreshing, refresh } = shown;
 
   return (
     <ScreenLayoutLevelThree title="Family Members">
@@ -52,13 +43,8 @@ export function Members() {
         <View style={styles.spinner} testID="members-loading">
           <AppSpinner color={colors.black} />
         </View>
-      ) : failure ? (
-        <QueryProblem
-          failure={failure}
-          onRetry={retry}
-          color={colors.black}
-          testID="members-problem"
-        />
+      ) : shown.failure ? (
+        <QueryProblem of={shown} color={colors.black} testID="members-problem" />
       ) : (
         <FlatList
           testID="members-list"

@@ -18,8 +18,7 @@ import { FloatingAddButton } from './FloatingAddButton';
 import { HelpBox } from './HelpBox';
 import { RentalCard } from './RentalCard';
 import { useRentalsQuery } from '../../api/household';
-import { useShownQuery } from '../../api/shownQuery';
-import { skipToken } from '@reduxjs/toolkit/query';
+import { orSkip, useShownQuery } from '../../api/shownQuery';
 
 export const RENTALS_HELP_TEXT =
   "If you're renting your place, please register the renter's name and provide a copy of their national ID or passport for access to gates, beach, and services for both them and their sub-members when downloading the app.";
@@ -34,16 +33,8 @@ export function Rentals() {
   const { colors } = useTheme();
   const [tab, setTab] = useState<Tab>('current');
   const ownerId = user?.owner_id;
-  const {
-    data: list = [],
-    loading,
-    refreshing,
-    refresh,
-    failure,
-    retry,
-  } = useShownQuery(
-    useRentalsQuery(ownerId === null || ownerId === undefined ? skipToken : ownerId),
-  );
+  const rentals = useShownQuery(useRentalsQuery(orSkip(ownerId)));
+  const { data: list = [], loading, refreshing, refresh } = rentals;
   // Both tabs draw from the one list; the closed statuses are matched exactly.
   const shown = list.filter((rental) => isClosedStatus(rental.status) === (tab === 'history'));
 
@@ -58,13 +49,8 @@ export function Rentals() {
         <View style={styles.spinner} testID="rentals-loading">
           <AppSpinner color={colors.black} />
         </View>
-      ) : failure ? (
-        <QueryProblem
-          failure={failure}
-          onRetry={retry}
-          color={colors.black}
-          testID="rentals-problem"
-        />
+      ) : rentals.failure ? (
+        <QueryProblem of={rentals} color={colors.black} testID="rentals-problem" />
       ) : (
         <FlatList
           testID="rentals-list"

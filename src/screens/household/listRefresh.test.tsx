@@ -6,11 +6,12 @@ import { renderHousehold, signIn } from '../../test/household';
 
 beforeEach(() => signIn());
 
-// Each list answers once with a record, then (the pull) slowly with `second`.
-describe.each([
+const LISTS = [
   ['members', 'ownermembers', { id: 1, name: 'Mona Mansour', unit_id: 3, status: 'Activated' }],
   ['rentals', 'ownerrental', { id: 8, renter_name: 'Hany Adel', unit_id: 3, status: 'Pending' }],
-] as const)('a first load of %s that fails', (route, path, record) => {
+] as const;
+
+describe.each(LISTS)('a first load of %s that fails', (route, path, record) => {
   const name = 'name' in record ? record.name : record.renter_name;
 
   it.each([
@@ -37,10 +38,8 @@ describe.each([
   });
 });
 
-describe.each([
-  ['members', 'ownermembers', { id: 1, name: 'Mona Mansour', unit_id: 3, status: 'Activated' }],
-  ['rentals', 'ownerrental', { id: 8, renter_name: 'Hany Adel', unit_id: 3, status: 'Pending' }],
-] as const)('pull-to-refresh on %s', (route, path, record) => {
+// Each list answers once with a record, then (the pull) slowly with `second`.
+describe.each(LISTS)('pull-to-refresh on %s', (route, path, record) => {
   const name = 'name' in record ? record.name : record.renter_name;
 
   it.each([

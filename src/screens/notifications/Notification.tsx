@@ -56,7 +56,8 @@ function NotificationRow({ item }: { item: NotificationRecord }) {
 
 /** The user's notifications; opening the list marks them all seen and clears the bell's badge. */
 export function Notification() {
-  const { notifications, loading, refreshing, refresh, failure, retry } = useNotificationList();
+  const list = useNotificationList();
+  const { notifications, loading, refreshing, refresh } = list;
   const { colors } = useTheme();
   return (
     <ScreenLayoutLevelTwo title="Notification">
@@ -69,9 +70,9 @@ export function Notification() {
         ListHeaderComponent={
           loading ? (
             <AppSpinner color={colors.white} testID="notification-loading" />
-          ) : failure ? (
-            <QueryProblem failure={failure} onRetry={retry} testID="notification-problem" />
-          ) : null
+          ) : (
+            <QueryProblem of={list} testID="notification-problem" />
+          )
         }
         contentContainerStyle={styles.list}
       />

@@ -28,7 +28,8 @@ const ACCENT = '#4B7D84';
 export function Bookings() {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes>>();
   const { colors } = useTheme();
-  const { bookings, loading, failure, retry } = useBookings();
+  const query = useBookings();
+  const { bookings, loading } = query;
   const [history, setHistory] = useState(false);
   const shown = bookings.filter((booking) => isClosedStatus(booking.service_status) === history);
 
@@ -51,14 +52,7 @@ export function Bookings() {
       {loading && (
         <AppSpinner color={colors.black} style={styles.spinner} testID="bookings-loading" />
       )}
-      {failure && (
-        <QueryProblem
-          failure={failure}
-          onRetry={retry}
-          color={colors.black}
-          testID="bookings-problem"
-        />
-      )}
+      <QueryProblem of={query} color={colors.black} testID="bookings-problem" />
       <ScrollView contentContainerStyle={styles.list} testID="bookings-list">
         {shown.map((booking) => (
           <Item

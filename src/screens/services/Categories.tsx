@@ -28,7 +28,8 @@ export function Categories() {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes>>();
   const user = useCurrentUser();
   const { colors, fonts } = useTheme();
-  const { list, loading, failure, retry } = useServiceList(0);
+  const services = useServiceList(0);
+  const { list, loading } = services;
   // Only owners request unit services.
   const refused = !hasRole(user?.user_type, 'owner');
 
@@ -53,14 +54,7 @@ export function Categories() {
                 <AppSpinner color={colors.white} testID="categories-loading" />
               </View>
             )}
-            {failure && (
-              <QueryProblem
-                failure={failure}
-                onRetry={retry}
-                color={colors.black}
-                testID="categories-problem"
-              />
-            )}
+            <QueryProblem of={services} color={colors.black} testID="categories-problem" />
             {list.map((category) => (
               <Tile
                 key={String(category.id)}

@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { skipToken } from '@reduxjs/toolkit/query';
 import { useCallback, useRef } from 'react';
 
 import { useBookingsQuery } from '../../api/services';
-import { useShownQuery } from '../../api/shownQuery';
+import { orSkip, useShownQuery } from '../../api/shownQuery';
 import { useCurrentUser } from '../../store/selectors';
 import type { Booking } from './serviceTypes';
 
@@ -15,7 +14,7 @@ const NO_BOOKINGS: Booking[] = [];
  */
 export function useBookings() {
   const ownerId = useCurrentUser()?.owner_id;
-  const query = useBookingsQuery(ownerId === null || ownerId === undefined ? skipToken : ownerId);
+  const query = useBookingsQuery(orSkip(ownerId));
   const { refetch, isUninitialized } = query;
   // The first focus comes with the load the screen starts with.
   const focused = useRef(false);
@@ -25,6 +24,6 @@ export function useBookings() {
       focused.current = true;
     }, [isUninitialized, refetch]),
   );
-  const { data, loading, failure, retry } = useShownQuery(query);
-  return { bookings: data ?? NO_BOOKINGS, loading, failure, retry };
+  const shown = useShownQuery(query);
+  return { ...shown, bookings: shown.data ?? NO_BOOKINGS };
 }

@@ -1,21 +1,14 @@
-import { skipToken } from '@reduxjs/toolkit/query';
-
 import { useServicesQuery } from '../../api/services';
-import { useShownQuery } from '../../api/shownQuery';
+import { orSkip, useShownQuery } from '../../api/shownQuery';
 import type { ServiceRecord } from './serviceTypes';
+
+const NO_SERVICES: ServiceRecord[] = [];
 
 /**
  * The services under one parent (0: the categories), loaded when the screen is created.
  * A failed first load leaves the list empty and says why.
  */
-const NO_SERVICES: ServiceRecord[] = [];
-
 export function useServiceList(parentId: number | string | undefined) {
-  const {
-    data = NO_SERVICES,
-    loading,
-    failure,
-    retry,
-  } = useShownQuery(useServicesQuery(parentId === undefined ? skipToken : parentId));
-  return { list: data, loading, failure, retry };
+  const shown = useShownQuery(useServicesQuery(orSkip(parentId)));
+  return { ...shown, list: shown.data ?? NO_SERVICES };
 }

@@ -33,8 +33,8 @@ const TABS: { tab: Tab; title: string }[] = [
 export function Invitation() {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes, 'invitation'>>();
   const { colors, fonts } = useTheme();
-  const { current, history, loading, refreshing, refresh, failure, retry, cancel, cancelling } =
-    useInvitations();
+  const invitations = useInvitations();
+  const { current, history, loading, refreshing, refresh, cancel, cancelling } = invitations;
   const [tab, setTab] = useState<Tab>('current');
 
   const reinvite = useCallback(
@@ -74,13 +74,8 @@ export function Invitation() {
         <View style={styles.spinner}>
           <AppSpinner size={40} testID="invitation-loading" />
         </View>
-      ) : failure ? (
-        <QueryProblem
-          failure={failure}
-          onRetry={retry}
-          color={colors.black}
-          testID="invitation-problem"
-        />
+      ) : invitations.failure ? (
+        <QueryProblem of={invitations} color={colors.black} testID="invitation-problem" />
       ) : (
         <FlatList
           testID="invitation-list"

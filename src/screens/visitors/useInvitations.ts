@@ -1,8 +1,7 @@
-import { skipToken } from '@reduxjs/toolkit/query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { showError } from '../../api/toast';
-import { useShownQuery } from '../../api/shownQuery';
+import { orSkip, useShownQuery } from '../../api/shownQuery';
 import { cancelInvitation, useInvitationsQuery } from '../../api/visitors';
 import { useCurrentUser } from '../../store/selectors';
 import { splitInvitations, type InvitationRecord } from './invitationRules';
@@ -15,16 +14,8 @@ const NO_INVITATIONS: InvitationRecord[] = [];
  */
 export function useInvitations() {
   const ownerId = useCurrentUser()?.owner_id;
-  const {
-    data: all = NO_INVITATIONS,
-    loading,
-    refreshing,
-    refresh,
-    failure,
-    retry,
-  } = useShownQuery(
-    useInvitationsQuery(ownerId === null || ownerId === undefined ? skipToken : ownerId),
-  );
+  const shown = useShownQuery(useInvitationsQuery(orSkip(ownerId)));
+  const all = shown.data ?? NO_INVITATIONS;
   const [cancelling, setCancelling] = useState<ReadonlySet<InvitationRecord['id']>>(new Set());
 
   const cancel = useCallback(async (invitation: InvitationRecord) => {
@@ -42,5 +33,5 @@ export function useInvitations() {
   }, []);
 
   const { current, history } = useMemo(() => splitInvitations(all), [all]);
-  return { current, history, loading, refreshing, refresh, failure, retry, cancel, cancelling };
+  return { ...shown, current, history, cancel, cancelling };
 }
