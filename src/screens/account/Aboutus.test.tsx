@@ -104,11 +104,23 @@ describe('information pages', () => {
     expect(screen.getByText('We are here')).toBeTruthy();
   });
 
-  it('stays empty, without a message, when the first load fails', async () => {
-    server.use(http.get(`${API}/api/v1/pages/:id`, () => HttpResponse.json({}, { status: 404 })));
+  it('says why a first load failed, and loads again on "Try again"', async () => {
+    let fail = true;
+    server.use(
+      http.get(`${API}/api/v1/pages/:id`, () =>
+        fail
+          ? HttpResponse.json({}, { status: 404 })
+          : HttpResponse.json({ data: { id: 3, title: 'Privacy', body: 'Kept safe' } }),
+      ),
+    );
     show('privcy_polise');
-    await waitFor(() => expect(screen.getByTestId('page-content')).toBeTruthy());
-    expect(screen.getByTestId('page-body')).toHaveTextContent('');
+    expect(await screen.findByTestId('page-problem-text')).toHaveTextContent(
+      'Request failed with status code 404',
+    );
+    expect(screen.queryByTestId('page-content')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByTestId('page-problem-retry'));
+    expect(await screen.findByText('Kept safe')).toBeTruthy();
   });
 
   it('hands links in the body to the system browser', async () => {

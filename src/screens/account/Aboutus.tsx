@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import {
   AppImage,
   AppSpinner,
+  QueryProblem,
   IMAGES,
   normalize,
   ScreenLayoutLevelTwo,
@@ -20,7 +21,8 @@ const BODY_WIDTH = windowWidth - 2 * (10 + 20 + 15);
 /** One information page from the backend: its title in the header, its HTML body in a panel. */
 export function Aboutus({ id }: { id: number }) {
   const { colors, fonts } = useTheme();
-  const { page, refreshing, reload } = usePage(id);
+  const shown = usePage(id);
+  const { page, refreshing, reload } = shown;
   return (
     <ScreenLayoutLevelTwo title={page.title}>
       <ScrollView
@@ -37,6 +39,8 @@ export function Aboutus({ id }: { id: number }) {
       >
         {refreshing ? (
           <AppSpinner color={colors.white} testID="page-spinner" />
+        ) : shown.failure ? (
+          <QueryProblem of={shown} testID="page-problem" />
         ) : (
           <View style={styles.column} testID="page-content">
             <AppImage source={IMAGES.signInLogo} resizeMode="contain" style={LOGO} />

@@ -6,10 +6,15 @@ export type { Page };
 export const EMPTY_PAGE: Page = { title: '', body: '' };
 
 /**
- * Loads page `id` when created and on `reload`. A failed or refused load is not reported and
- * keeps the page shown before.
+ * Loads page `id` when created and on `reload`. A failed or refused reload keeps the page shown
+ * before; a first load that fails says why (`failure`).
  */
 export function usePage(id: number) {
-  const { data, loading, retry } = useShownQuery(usePageQuery(id));
-  return { page: data ?? EMPTY_PAGE, refreshing: loading, reload: retry };
+  const shown = useShownQuery(usePageQuery(id));
+  return {
+    ...shown,
+    page: shown.data ?? EMPTY_PAGE,
+    refreshing: shown.loading,
+    reload: shown.retry,
+  };
 }

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { requestConfig } from '../../../api/config';
@@ -82,12 +82,22 @@ describe('NewsInfo', () => {
     });
   });
 
-  it('shows nothing under the header when the item cannot be loaded', async () => {
-    server.use(http.get(`${API}/api/v1/news/7`, () => new HttpResponse(null, { status: 500 })));
+  it('says under the header why the item could not be loaded, and loads again on "Try again"', async () => {
+    let fail = true;
+    server.use(
+      http.get(`${API}/api/v1/news/7`, () =>
+        fail ? new HttpResponse(null, { status: 500 }) : HttpResponse.json({ data: news(7) }),
+      ),
+    );
     showDetails({ id: 7, type: 'news' });
-    await waitFor(() => expect(screen.queryByTestId('news-info-loading')).toBeNull());
+    expect(await screen.findByTestId('news-info-problem-text')).toHaveTextContent(
+      'Request failed with status code 500',
+    );
     expect(screen.queryByTestId('news-info')).toBeNull();
     expect(lastToast()).toBeUndefined();
+    fail = false;
+    fireEvent.press(screen.getByTestId('news-info-problem-retry'));
+    expect(await screen.findByTestId('news-info')).toBeTruthy();
   });
 
   it('shows the first of three pictures and pages through all of them in the gallery', () => {

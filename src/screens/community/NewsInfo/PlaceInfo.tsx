@@ -1,6 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppImage, AppText, IMAGES, normalize, windowWidth } from '../../../components';
+import {
+  AppImage,
+  AppText,
+  IMAGES,
+  normalize,
+  QueryProblem,
+  windowWidth,
+} from '../../../components';
 import { browser } from '../../../platform/browser';
 import { HtmlView } from '../../../platform/html';
 import { useTheme } from '../../../store/selectors';
@@ -14,10 +21,10 @@ const CARD_PADDING = 16;
 /** The item in full: title, first picture, author or time, and the body as HTML. */
 export function PlaceInfo() {
   const { colors, fonts } = useTheme();
-  const { item, loading, kind } = useViewPostContext();
+  const { item, loading, load, kind } = useViewPostContext();
 
   if (loading) return <LoadingSection color={colors.white} testID="news-info-loading" />;
-  if (!item) return null;
+  if (!item) return load ? <QueryProblem of={load} testID="news-info-problem" /> : null;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="news-info">
       <View style={[styles.card, { backgroundColor: colors.white }]}>
