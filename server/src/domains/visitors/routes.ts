@@ -135,7 +135,7 @@ export async function visitorRoutes(v1: FastifyInstance) {
           `today on, at most ${MAX_VISIT_DAYS} days), \`visitor_name\`, \`phone\`, \`pax_no\` (1 to 5 ` +
           'visitors, each may pass the gate once), `owner_id`, `app_user_id` (the caller). Answers ' +
           'the invitation in `data`, with `Invitation_url`: FACILITY_PORTAL + "/invitation/" + a ' +
-          `random code of 192 bits, the visitor's pass page. ${statusDoc}`,
+          `random code of 192 bits, the visitor's pass page. At most ${ctx.config.quotas.invitationsPerHour ?? 60} an hour per person. ${statusDoc}`,
         body: documented(invitationBody.shape),
       },
     },
