@@ -6,6 +6,7 @@ import type { AuthRepository } from './domains/auth/repository';
 import type { BookingRepository } from './domains/bookings/repository';
 import type { CommunityRepository } from './domains/community/repository';
 import type { ContactRepository } from './domains/contact/repository';
+import type { DeviceKeyRepository } from './domains/gate/repository';
 import type { HouseholdRepository } from './domains/household/repository';
 import type { PageRepository } from './domains/pages/repository';
 import type { InvitationRepository } from './domains/visitors/repository';
@@ -32,6 +33,7 @@ export interface Repositories {
   bookings: BookingRepository;
   community: CommunityRepository;
   contact: ContactRepository;
+  gate: DeviceKeyRepository;
   household: HouseholdRepository;
   pages: PageRepository;
   visitors: InvitationRepository;

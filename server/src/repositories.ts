@@ -6,6 +6,7 @@ import { AuthRepository } from './domains/auth/repository';
 import { BookingRepository } from './domains/bookings/repository';
 import { CommunityRepository } from './domains/community/repository';
 import { ContactRepository } from './domains/contact/repository';
+import { DeviceKeyRepository } from './domains/gate/repository';
 import { HouseholdRepository } from './domains/household/repository';
 import { PageRepository } from './domains/pages/repository';
 import { InvitationRepository } from './domains/visitors/repository';
@@ -19,6 +20,7 @@ export function openRepositories(db: DB): Repositories {
     bookings: new BookingRepository(db),
     community: new CommunityRepository(db),
     contact: new ContactRepository(db),
+    gate: new DeviceKeyRepository(db),
     household: new HouseholdRepository(db),
     pages: new PageRepository(db),
     visitors: new InvitationRepository(db),

@@ -101,6 +101,15 @@ export const routeTable: RouteCase[] = [
   },
   {
     method: 'POST',
+    path: '/api/v1/device-key',
+    allowed: RESIDENTS,
+    own: () => ({
+      url: '/api/v1/device-key',
+      payload: { public_key: 'A6EHv_POEL4dcN0Y50vAmWfk1jCbpQ1fHdyGZBJVMbg' },
+    }),
+  },
+  {
+    method: 'POST',
     path: '/api/v1/gate/scan/{code}',
     allowed: GATE,
     own: async (c) => ({ url: `/api/v1/gate/scan/${await liveCodeOf(c, 'owner')}` }),

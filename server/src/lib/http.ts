@@ -17,6 +17,13 @@ export type FieldErrors = Record<string, string[]>;
  * A refusal a person should read: the app shows `message` when `errors` is
  * present in a 2xx answer.
  */
+const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/;
+
+/** The bearer token of an Authorization header, if it holds one. */
+export function bearerToken(header: string | undefined): string | null {
+  return BEARER.exec(header?.trim() ?? '')?.[1] ?? null;
+}
+
 export function refuse(reply: FastifyReply, message: string, errors?: FieldErrors) {
   return reply.code(200).send({ message, errors: errors ?? { request: [message] } });
 }

@@ -35,6 +35,17 @@ export interface GatePass {
   find(code: string, now: number): PassFound | null;
   /** a pass of this kind named by a signed code's id; null: none */
   findById?(id: number, now: number): PassFound | null;
+  /**
+   * an offline decision's code of this kind, judged as of its time: the pass it names, the
+   * earliest moment it can have been shown, and why it should not have passed, if so; 'invalid':
+   * of this kind but none of ours; null: not of this kind
+   */
+  fromOffline?(
+    code: string,
+    decidedAt: number,
+  ): { id: number; shownFrom: number; problem?: string } | 'invalid' | null;
+  /** passes named by the backend's signed codes (kind 2) are of this kind */
+  readonly signed?: boolean;
   /** takes one passage, inside the decision's transaction; false when none is left */
   take(id: number, now: number): boolean;
   /** after an accepted entry, outside the transaction */
@@ -147,7 +158,9 @@ export class AccessCodeService {
       const signed = readToken(code, this.opts.keys);
       if (!signed.ok && signed.reason !== 'not_token') return { ok: false, reason: 'unknown' };
       if (signed.ok && signed.claims.kind === 'pass') {
-        return this.scanPass(guardId, now, (p) => p.findById?.(signed.claims.codeId, now) ?? null);
+        return this.scanPass(guardId, now, (p) =>
+          p.signed ? (p.findById?.(signed.claims.codeId, now) ?? null) : null,
+        );
       }
       return this.scanPass(guardId, now, (p) => p.find(code, now));
     }

@@ -170,12 +170,32 @@ export class GateSyncService {
       passKind: null,
       passId: null,
     };
+    for (const pass of this.codes.passes) {
+      const found = pass.fromOffline?.(d.code, decidedAt);
+      if (!found) continue;
+      if (found === 'invalid') return invalid;
+      const base = { codeRowId: null, passKind: pass.kind, passId: found.id };
+      if (!plausible(found.shownFrom)) {
+        return { ...base, status: 'conflict', message: IMPLAUSIBLE_TIME };
+      }
+      if (!d.accept) return { ...base, status: 'recorded', message: 'Entry refused.' };
+      if (found.problem) return { ...base, status: 'conflict', message: found.problem };
+      if (!pass.take(found.id, decidedAt)) {
+        return {
+          ...base,
+          status: 'conflict',
+          message: 'This code had already been used at the gate.',
+        };
+      }
+      return { ...base, status: 'recorded', message: 'Entry accepted.' };
+    }
+
     const signed = readToken(d.code, this.keys);
     if (!signed.ok) return invalid;
     const { claims } = signed;
 
     if (claims.kind === 'pass') {
-      const pass = this.codes.passes.find((p) => p.findById);
+      const pass = this.codes.passes.find((p) => p.signed && p.findById);
       if (!pass) return invalid;
       const base = { codeRowId: null, passKind: pass.kind, passId: claims.codeId };
       if (!plausible(claims.validFrom ?? 0)) {

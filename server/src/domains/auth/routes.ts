@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { iso } from '../../lib/clock';
-import { refuse, waitText } from '../../lib/http';
+import { bearerToken, refuse, waitText } from '../../lib/http';
+import { sha256 } from '../../lib/secrets';
 import { normalisePhone } from '../../lib/phone';
 import { publicUser } from '../../lib/users';
 
-const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/;
 const SENT = 'A verification code has been sent to your mobile number.';
 const BAD_NUMBER = 'Please enter a valid mobile number.';
 
@@ -168,8 +168,12 @@ export async function authRoutes(api: FastifyInstance) {
       },
     },
     async (req) => {
-      const match = BEARER.exec(req.headers.authorization?.trim() ?? '');
-      if (match?.[1]) tokens.revoke(match[1]);
+      const token = bearerToken(req.headers.authorization);
+      if (token) {
+        tokens.revoke(token);
+        // The phone's own codes end with its session.
+        app.ctx.repos.gate.forgetSession(sha256(token), app.ctx.clock.now());
+      }
       return { message: 'Signed out.' };
     },
   );

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { iso } from '../../lib/clock';
-import { notFound, refuse } from '../../lib/http';
+import { bearerToken, notFound, refuse } from '../../lib/http';
+import { sha256 } from '../../lib/secrets';
+import { deviceGate, STEP_MS } from './rules';
 
 const scanParams = z.object({
   code: z
@@ -35,6 +37,13 @@ const syncBody = z.object({
     .max(50),
 });
 
+const deviceKeyBody = z.object({
+  public_key: z
+    .string()
+    .regex(/^[A-Za-z0-9_-]{43}$/, 'must be 32 bytes in base64url')
+    .describe("the phone's Ed25519 public key"),
+});
+
 /** How often a gate device should fetch the keys again, in seconds. */
 const KEY_REFRESH_S = 600;
 
@@ -49,6 +58,44 @@ const SCAN_REFUSALS = {
 export async function gateRoutes(v1: FastifyInstance) {
   const app = v1.withTypeProvider<ZodTypeProvider>();
   const { accessCodes, config, clock, gateSync, limits } = app.ctx;
+  const devices = deviceGate(app.ctx);
+  accessCodes.passes.push(devices.pass);
+
+  app.post(
+    '/device-key',
+    {
+      config: { roles: 'resident' },
+      schema: {
+        tags: ['gate'],
+        summary: "Register the phone's key for the codes it makes offline",
+        description:
+          "The key belongs to the caller's session and replaces the one it had; it is withdrawn at " +
+          'logout, and not accepted while the holder may not enter. Answers `data.device_id` (in ' +
+          'every code the phone signs) and `data.step` (s). See docs/offline-gate.md.',
+        body: deviceKeyBody,
+      },
+    },
+    async (req, reply) => {
+      const user = req.user!;
+      if (!accessCodes.mayEnter(user.id)) {
+        return refuse(
+          reply,
+          'Gate access is not active for your household. Please contact the management.',
+        );
+      }
+      const token = bearerToken(req.headers.authorization)!;
+      const deviceId = app.ctx.repos.gate.register(
+        user.id,
+        sha256(token),
+        Buffer.from(req.body.public_key, 'base64url'),
+        clock.now(),
+      );
+      return {
+        message: 'Device key registered.',
+        data: { device_id: deviceId, step: STEP_MS / 1000, server_time: clock.now() },
+      };
+    },
+  );
 
   app.post(
     '/getqrcode',
@@ -103,7 +150,7 @@ export async function gateRoutes(v1: FastifyInstance) {
       }
       if ('pass' in result) {
         return {
-          message: 'Pass is valid.',
+          message: result.pass.kind === 'device' ? 'Code is valid.' : 'Pass is valid.',
           data: { id: result.scanId, ...result.pass.describe(result.passId) },
         };
       }
@@ -163,7 +210,9 @@ export async function gateRoutes(v1: FastifyInstance) {
         summary: 'Keys for checking codes offline',
         description:
           'Answers `data.keys` (`id`, `from`, `until`, `public_key`: Ed25519, `details_key`: ' +
-          'ChaCha20-Poly1305, both 32 bytes base64url), `server_time` and `refresh_after` (s). ' +
+          "ChaCha20-Poly1305, both 32 bytes base64url), `devices` (residents' device keys and their " +
+          'holders: `id`, `public_key`, `holder_id`, `name`, `relation`, `unit_name`, ' +
+          '`unit_number`, `owner_name`), `server_time` and `refresh_after` (s). ' +
           'Nothing here can make a code. See docs/offline-gate.md.',
       },
     },
@@ -174,6 +223,7 @@ export async function gateRoutes(v1: FastifyInstance) {
         message: 'Gate keys.',
         data: {
           keys: config.gateKeys.published(now),
+          devices: devices.roster(now),
           server_time: now,
           refresh_after: KEY_REFRESH_S,
         },

@@ -119,6 +119,7 @@ export function invitationPass(ctx: Services): GatePass {
   const { visitors } = ctx.repos;
   return {
     kind: 'invitation',
+    signed: true,
     find(code, now) {
       const inv = byCode(visitors, code);
       return inv ? validNow(visitors, inv, now) : null;
