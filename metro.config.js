@@ -13,10 +13,12 @@ config.resolver.blockList = ['server', 'e2e', 'bench', 'dist', 'dist-all'].map(
 );
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
-// A module runs where its import is first used, not when the bundle starts: a phone's start
-// evaluates only what the first screen needs. Expo's tree shaking runs before this step.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+// On phones a module runs where its import is first used, not when the bundle starts: a phone's
+// start evaluates only what the first screen needs (Expo's tree shaking runs before this step).
+// The web build splits its code at import() instead; there the sign-in screen was measured
+// ready later with inline requires than without.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
 });
 
 module.exports = config;
