@@ -195,6 +195,18 @@ describe('a submit sent again with its key', () => {
     });
   }
 
+  test("a repeat gets its answer even once the person's limits are used up by the first", async () => {
+    const send = SUBMITS[0]![2]();
+    // the hour's ten messages, the last with a key
+    for (let i = 0; i < 9; i += 1) assert.equal((await send(undefined)).json().errors, undefined);
+    const tenth = await send('key-the-tenth');
+    assert.equal(tenth.json().errors, undefined, tenth.body);
+    assert.ok((await send(undefined)).json().errors, 'an eleventh message is refused');
+    const again = await send('key-the-tenth');
+    assert.equal(again.headers['idempotent-replayed'], 'true', again.body);
+    assert.equal(again.body, tenth.body);
+  });
+
   test('a new key, or none, is a new submit', async () => {
     const send = SUBMITS[0]![2]();
     const before = count('contact_messages');

@@ -19,7 +19,7 @@ export const KEY_REUSED_MESSAGE =
 declare module 'fastify' {
   interface FastifyRequest {
     /** Where the answer to this submit is kept, when the route honours keys and a usable key came. */
-    replay?: { scope: ReplayScope; digest?: string };
+    replay?: { scope: ReplayScope; digest?: string; answered?: boolean };
     /** Called by the form reader with the digest of what the form holds. */
     submitted?: (digest: string) => void;
   }
@@ -164,8 +164,10 @@ export class SubmitReplays {
       const id = this.id(scope);
       // The same submit still under way: its answer decides.
       while (this.running.has(id)) await this.running.get(id);
-      const replay: { scope: ReplayScope; digest?: string } = { scope };
+      const replay: { scope: ReplayScope; digest?: string; answered?: boolean } = { scope };
       if (req.isMultipart()) {
+        // An answer kept for this key: the route's limits do not count a repeat of it.
+        replay.answered = this.store.find(scope, now - this.keepMs) !== undefined;
         // A form is read by the route: its digest is checked once it is.
         req.submitted = (digest) => {
           const kept = this.check(scope, digest);

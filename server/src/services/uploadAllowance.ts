@@ -38,13 +38,16 @@ export class UploadAllowance {
    * unless `stored()` is called before the answer goes out (a refused or failed upload does not
    * use up the person's writes). A few uploads of one person run at once (each body is held in
    * memory until checked); the place is given back when the answer has gone out or the
-   * connection closed. `also` is a further limit of the route, reserved the same way.
+   * connection closed. `also` is a further limit of the route, reserved the same way. A
+   * `repeat` (a submit whose answer is kept, sent again) takes a place but counts nothing: it
+   * gets its first answer, or a refusal when it is not the same submit, and stores nothing.
    */
   admit(
     userId: number,
     response: ServerResponse,
-    also?: { limiter: RateLimiter; message: string },
+    opts: { also?: { limiter: RateLimiter; message: string }; repeat?: boolean } = {},
   ): Admission {
+    const { also, repeat = false } = opts;
     const running = this.running.get(userId) ?? 0;
     if (running >= this.quotas.uploadsAtOnce) {
       return {
@@ -52,7 +55,9 @@ export class UploadAllowance {
         message: 'Your other uploads are still being sent. Please wait for them.',
       };
     }
-    const hourly = this.writes.reserve(String(userId));
+    const hourly = repeat
+      ? { ok: true as const, release() {} }
+      : this.writes.reserve(String(userId));
     if (!hourly.ok) {
       return {
         ok: false,
@@ -60,7 +65,7 @@ export class UploadAllowance {
         message: `You have uploaded a lot in a short time. Please try again in ${waitText(hourly.retryAfterSec)}.`,
       };
     }
-    const route = also ? also.limiter.reserve(String(userId)) : null;
+    const route = also && !repeat ? also.limiter.reserve(String(userId)) : null;
     if (route && !route.ok) {
       hourly.release();
       return { ok: false, retryAfterSec: route.retryAfterSec, message: also!.message };

@@ -130,7 +130,7 @@ export async function communityRoutes(v1: FastifyInstance) {
     async (req, reply) => {
       const me = req.user!;
       if (!member(reply, me)) return;
-      const rate = uploads.admit(me.id, reply.raw);
+      const rate = uploads.admit(me.id, reply.raw, { repeat: req.replay?.answered });
       if (!rate.ok) return refuseFor(reply, rate);
       const form = await readForm(req, {
         files: { 'file_images[]': MAX_POST_PICTURES },

@@ -43,8 +43,8 @@ export async function contactRoutes(v1: FastifyInstance) {
       const me = req.user!;
       // Pictures come with the message: the same admission as every upload, before the body.
       const rate = uploads.admit(me.id, reply.raw, {
-        limiter: perUser,
-        message: 'You have sent many messages. Please try again later.',
+        also: { limiter: perUser, message: 'You have sent many messages. Please try again later.' },
+        repeat: req.replay?.answered,
       });
       if (!rate.ok) return refuseFor(reply, rate);
       const form = await readForm(req, {

@@ -118,7 +118,7 @@ export async function householdRoutes(v1: FastifyInstance) {
     async (req, reply) => {
       const me = req.user!;
       if (!sameAccount(reply, me, req.query.owner_id)) return;
-      const rate = uploads.admit(me.id, reply.raw);
+      const rate = uploads.admit(me.id, reply.raw, { repeat: req.replay?.answered });
       if (!rate.ok) return refuseFor(reply, rate);
       const form = await readForm(req, {
         files: { 'image_url[]': 1, 'rent_image_url[]': 2 },
