@@ -101,26 +101,45 @@ describe('Services: the form', () => {
     expect(screen.getByTestId('services-unit-name')).toHaveTextContent('Villa 12');
   });
 
-  it('opened by its address with the category’s id alone, finds the category again', async () => {
-    signIn();
-    const queries: (string | null)[] = [];
-    server.use(
-      http.get(`${API}/api/v1/get_services`, ({ request }) => {
-        const parent = new URL(request.url).searchParams.get('parent_id[eq]');
-        queries.push(parent);
-        return HttpResponse.json(parent === '0' ? [{ id: 3, name: 'Beach' }, cleaning] : SERVICES);
-      }),
-    );
-    renderInTree(
-      { services: Services },
-      openIn('categories', [{ name: 'categories' }, { name: 'services', params: { id: '4' } }]),
-    );
-    expect(await screen.findByText('Cleaning Services')).toBeVisible();
-    expect(screen.getByTestId('services-info')).toHaveTextContent(
-      `Homes kept spotless\n${NOTICE_TEXT}`,
-    );
-    await servicesShown();
-    expect(queries).toEqual(['0', '4']);
+  describe('opened by its address with the category’s id alone', () => {
+    const answerCategories = () => {
+      const queries: (string | null)[] = [];
+      server.use(
+        http.get(`${API}/api/v1/get_services`, ({ request }) => {
+          const parent = new URL(request.url).searchParams.get('parent_id[eq]');
+          queries.push(parent);
+          return HttpResponse.json(
+            parent === '0' ? [{ id: 3, name: 'Beach' }, cleaning] : SERVICES,
+          );
+        }),
+      );
+      return queries;
+    };
+    const openById = (id: string) =>
+      renderInTree(
+        { services: Services },
+        openIn('categories', [{ name: 'categories' }, { name: 'services', params: { id } }]),
+      );
+
+    it('finds the category again among the categories', async () => {
+      signIn();
+      const queries = answerCategories();
+      openById('4');
+      expect(await screen.findByText('Cleaning Services')).toBeVisible();
+      expect(screen.getByTestId('services-info')).toHaveTextContent(
+        `Homes kept spotless\n${NOTICE_TEXT}`,
+      );
+      await servicesShown();
+      expect(queries).toEqual(['0', '4']);
+    });
+
+    it('leads back to the categories when there is no category of that id', async () => {
+      signIn();
+      const queries = answerCategories();
+      const { current } = openById('99');
+      await waitFor(() => expect(current()?.name).toBe('categories'));
+      expect(queries).toEqual(['0']);
+    });
   });
 
   it.each([
