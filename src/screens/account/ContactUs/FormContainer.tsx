@@ -4,43 +4,29 @@ import {
   AppButton,
   AppIcon,
   AppImage,
-  AppInput,
   fieldWidth,
   IconType,
   IMAGES,
   useTheme,
   windowWidth,
 } from '../../../components';
+import { bindFields } from '../../../forms/FormField';
 import { useContactUsContext } from './ContactUsContext';
+
+const { TextField } = bindFields(useContactUsContext);
 
 const LOGO = { width: fieldWidth, height: windowWidth * 0.3 };
 
 /** The compliance form, drawn from its context. */
 export function FormContainer() {
   const { colors } = useTheme();
-  const { values, errors, loading, setField, pickPhotos, removePhoto, submit } =
-    useContactUsContext();
+  const { values, loading, pickPhotos, removePhoto, submit } = useContactUsContext();
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <View style={styles.column}>
         <AppImage source={IMAGES.signInLogo} resizeMode="contain" style={LOGO} />
-        <AppInput
-          textColor={colors.black}
-          label="Subject"
-          value={values.Subject}
-          onChangeText={(text) => setField('Subject', text)}
-          error={errors.Subject}
-          testID="contact-subject"
-        />
-        <AppInput
-          textColor={colors.black}
-          label="Body"
-          multiline
-          value={values.body}
-          onChangeText={(text) => setField('body', text)}
-          error={errors.body}
-          testID="contact-body"
-        />
+        <TextField name="Subject" label="Subject" testID="contact-subject" />
+        <TextField name="body" label="Body" multiline testID="contact-body" />
         <View style={styles.cameraRow}>
           <AppIcon
             type={IconType.fontAwesome}

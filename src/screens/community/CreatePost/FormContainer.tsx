@@ -1,23 +1,18 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  AppButton,
-  AppIcon,
-  AppInput,
-  AppSpinner,
-  IconType,
-  windowWidth,
-} from '../../../components';
+import { AppButton, AppIcon, AppSpinner, IconType, windowWidth } from '../../../components';
+import { bindFields } from '../../../forms/FormField';
 import { useTheme } from '../../../store/selectors';
 import { photoWidth } from '../imageGrid';
 import { useCreatePostContext } from './CreatePostContext';
 
+const { TextField } = bindFields(useCreatePostContext);
+
 /** The post form, drawn from its context. */
 export function FormContainer() {
   const { colors } = useTheme();
-  const { values, errors, loading, addingPhotos, setField, addPhotos, removePhoto, submit } =
-    useCreatePostContext();
+  const { values, loading, addingPhotos, addPhotos, removePhoto, submit } = useCreatePostContext();
   const photos = values.file_images ?? [];
 
   return (
@@ -26,31 +21,9 @@ export function FormContainer() {
       keyboardShouldPersistTaps="handled"
       testID="create-post-form"
     >
-      <AppInput
-        textColor={colors.black}
-        label="Title"
-        value={values.title}
-        onChangeText={(text) => setField('title', text)}
-        error={errors.title}
-        testID="create-post-title"
-      />
-      <AppInput
-        textColor={colors.black}
-        label="Short Desc"
-        value={values.short_desc}
-        onChangeText={(text) => setField('short_desc', text)}
-        error={errors.short_desc}
-        testID="create-post-short-desc"
-      />
-      <AppInput
-        textColor={colors.black}
-        label="Body"
-        value={values.body}
-        onChangeText={(text) => setField('body', text)}
-        error={errors.body}
-        multiline
-        testID="create-post-body"
-      />
+      <TextField name="title" label="Title" testID="create-post-title" />
+      <TextField name="short_desc" label="Short Desc" testID="create-post-short-desc" />
+      <TextField name="body" label="Body" multiline testID="create-post-body" />
       <View style={styles.cameraRow}>
         {addingPhotos && <AppSpinner size={20} color={colors.white} />}
         <AppIcon

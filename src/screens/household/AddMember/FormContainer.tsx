@@ -4,8 +4,6 @@ import {
   AppAvatar,
   AppButton,
   AppImage,
-  AppInput,
-  AppPhoneInput,
   AppText,
   fieldWidth,
   IMAGES,
@@ -13,6 +11,7 @@ import {
   relationTypes,
   relationTypesList,
 } from '../../../components';
+import { bindFields } from '../../../forms/FormField';
 import { t } from '../../../i18n/translations';
 import { useTheme } from '../../../store/selectors';
 import { ChoiceModal } from '../ChoiceModal';
@@ -20,12 +19,13 @@ import { unitChoiceLabel } from '../householdFormat';
 import { SelectorPill } from '../SelectorPill';
 import { useAddMemberContext, type DocumentSide } from './AddMemberContext';
 
+const { TextField, PhoneField } = bindFields(useAddMemberContext);
+
 /** The add-member fields; the logic is the context's. */
 export function FormContainer() {
   const form = useAddMemberContext();
   const { values, errors, addForRent } = form;
   const relationText = relationTypes[Number(values.relation)] ?? '';
-  const { colors } = useTheme();
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -38,30 +38,11 @@ export function FormContainer() {
           accessibilityLabel="Profile picture"
         />
       )}
-      <AppInput
-        textColor={colors.black}
-        label={t('name')}
-        value={values.name}
-        onChangeText={(text) => form.setField('name', text)}
-        error={errors.name}
-        style={styles.field}
-        testID="addMember-name"
-      />
-      <AppPhoneInput
-        textColor={colors.black}
-        label={t('mobileNumber')}
-        phone={values.phone}
-        code={values.code}
-        onChange={(text) => form.setField('phone', text)}
-        setCountryCode={(code) => form.setField('code', code)}
-        error={errors.phone}
-        testID="addMember-phone"
-      />
-      <AppInput
-        textColor={colors.black}
+      <TextField name="name" label={t('name')} style={styles.field} testID="addMember-name" />
+      <PhoneField testID="addMember-phone" />
+      <TextField
+        name="email"
         label={t('email')}
-        value={values.email}
-        onChangeText={(text) => form.setField('email', text)}
         keyboardType="email-address"
         style={styles.field}
         testID="addMember-email"

@@ -1,13 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  AppButton,
-  AppInput,
-  AppPhoneInput,
-  AppText,
-  fieldWidth,
-  normalize,
-} from '../../../components';
+import { AppButton, AppText, fieldWidth, normalize } from '../../../components';
+import { bindFields } from '../../../forms/FormField';
 import { t } from '../../../i18n/translations';
 import { DateTimePicker } from '../../../platform/datePicker';
 import { useTheme } from '../../../store/selectors';
@@ -15,6 +9,8 @@ import { ChoiceModal } from '../ChoiceModal';
 import { unitChoiceLabel } from '../householdFormat';
 import { SelectorPill } from '../SelectorPill';
 import { useAddRentalContext, type DateField } from './AddRentalContext';
+
+const { TextField, PhoneField } = bindFields(useAddRentalContext);
 
 /** The add-renter fields; the logic is the context's. */
 export function FormContainer() {
@@ -38,25 +34,13 @@ export function FormContainer() {
       )}
       <DateRow field="from_date" label="From Date " value={values.from_date} />
       <DateRow field="to_date" label="To Date " value={values.to_date} />
-      <AppInput
-        textColor={colors.black}
+      <TextField
+        name="renter_name"
         label={t('name')}
-        value={values.renter_name}
-        onChangeText={(text) => form.setField('renter_name', text)}
-        error={errors.renter_name}
         style={styles.field}
         testID="addRental-name"
       />
-      <AppPhoneInput
-        textColor={colors.black}
-        label={t('mobileNumber')}
-        phone={values.phone}
-        code={values.code}
-        onChange={(text) => form.setField('phone', text)}
-        setCountryCode={(code) => form.setField('code', code)}
-        error={errors.phone}
-        testID="addRental-phone"
-      />
+      <PhoneField testID="addRental-phone" />
       <View style={styles.field}>
         <AppButton
           title="Save"

@@ -3,9 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   AppButton,
   AppIcon,
-  AppInput,
   AppModal,
-  AppPhoneInput,
   AppText,
   IconType,
   ScreenLayoutLevelTwo,
@@ -13,11 +11,13 @@ import {
   normalize,
   windowHeight,
 } from '../../../components';
-import { t } from '../../../i18n/translations';
+import { bindFields } from '../../../forms/FormField';
 import { DateTimePicker } from '../../../platform/datePicker';
 import { useTheme } from '../../../store/selectors';
 import { ContactList } from '../ContactList';
 import { useAddInvitationContext, type DateField } from './AddInvitationContext';
+
+const { TextField, PhoneField } = bindFields(useAddInvitationContext);
 
 export const ADD_INVITATION_NOTE =
   'Extend invitations to your friends and family for a delightful time at The Velmora. Click the icon above to add an invitation and send the access code to your guests .';
@@ -83,12 +83,9 @@ export function FormContainer() {
         ))}
 
         <View style={styles.field}>
-          <AppInput
-            textColor={colors.black}
+          <TextField
+            name="visitor_name"
             label="Vistor Name"
-            value={values.visitor_name}
-            onChangeText={(text: string) => form.setField('visitor_name', text)}
-            error={errors.visitor_name}
             testID="addInvitation-name"
             accessibilityLabel="Vistor Name"
             style={styles.nameBox}
@@ -107,25 +104,13 @@ export function FormContainer() {
         </View>
 
         <View style={styles.field}>
-          <AppPhoneInput
-            textColor={colors.black}
-            label={t('mobileNumber')}
-            phone={values.phone}
-            code={values.code}
-            onChange={(text: string) => form.setField('phone', text)}
-            setCountryCode={(code: string) => form.setField('code', code)}
-            error={errors.phone}
-            testID="addInvitation-phone"
-          />
+          <PhoneField testID="addInvitation-phone" />
         </View>
 
         <View style={styles.field}>
-          <AppInput
-            textColor={colors.black}
+          <TextField
+            name="pax_no"
             label="No. Visitors"
-            value={values.pax_no}
-            onChangeText={(text: string) => form.setField('pax_no', text)}
-            error={errors.pax_no}
             keyboardType="numeric"
             testID="addInvitation-pax"
             accessibilityLabel="No. Visitors"
