@@ -181,13 +181,23 @@ describe('Services: the form', () => {
     expect(windows).toBeChecked();
   });
 
-  it('keeps "Request" disabled when the service list fails to load', async () => {
+  it('keeps "Request" disabled when the service list fails to load, says why and tries again', async () => {
     signIn();
-    answerServices(() => new HttpResponse(null, { status: 500 }));
+    let fail = true;
+    answerServices(() =>
+      fail ? new HttpResponse(null, { status: 500 }) : HttpResponse.json(SERVICES),
+    );
     openServices();
     await waitFor(() => expect(screen.queryByTestId('services-loading')).toBeNull());
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(request()).toBeDisabled();
+    expect(screen.getByTestId('services-problem-text')).toHaveTextContent(
+      'Request failed with status code 500',
+    );
+    fail = false;
+    fireEvent.press(screen.getByTestId('services-problem-retry'));
+    expect(await servicesShown()).toBeVisible();
+    expect(screen.queryByTestId('services-problem')).toBeNull();
   });
 
   it('starts one day ahead and offers nothing earlier in the picker', async () => {

@@ -12,6 +12,7 @@ import {
   AppText,
   IconType,
   IMAGES,
+  QueryProblem,
   AppImage,
   ScreenLayoutLevelTwo,
   windowWidth,
@@ -110,6 +111,7 @@ export function Services() {
         </Pressable>
 
         {form.processing && <AppSpinner color={colors.white} testID="services-loading" />}
+        <QueryProblem of={form.serviceList} testID="services-problem" />
 
         <View accessibilityRole="radiogroup" style={styles.options}>
           {form.services.map((service) => (

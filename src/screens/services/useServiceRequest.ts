@@ -63,7 +63,8 @@ export function useServiceRequest(category: ServiceRecord | undefined) {
   const navigation = useNavigation<Navigation>();
   const user = useCurrentUser();
   const units = useCurrentUnits();
-  const { list: services, loading } = useServiceList(category?.id);
+  const serviceList = useServiceList(category?.id);
+  const { list: services, loading } = serviceList;
 
   const [selection, setSelection] = useState<number | string>();
   // Until the resident picks a date the form follows the clock: now plus one day.
@@ -113,6 +114,7 @@ export function useServiceRequest(category: ServiceRecord | undefined) {
 
   return {
     services,
+    serviceList,
     processing: loading || sending,
     selection,
     choose: setSelection,
