@@ -20,6 +20,7 @@ const nativeModules = [
   'expo-notifications',
   'expo-screen-capture',
   'expo-secure-store',
+  'expo-crypto',
   'expo-splash-screen',
   'react-native-blob-util',
   'react-native-contacts',

@@ -18,6 +18,9 @@ jest.mock('./src/platform/storage', () =>
 jest.mock('./src/platform/secureStore', () =>
   jest.requireActual('./src/platform/secureStore/__mocks__/secureStore'),
 );
+jest.mock('./src/platform/secureRandom', () =>
+  jest.requireActual('./src/platform/secureRandom/__mocks__/secureRandom'),
+);
 jest.mock('./src/platform/splash', () =>
   jest.requireActual('./src/platform/splash/__mocks__/splash'),
 );

@@ -3,7 +3,7 @@ import { request, type Outcome } from './outcome';
 /** The parts of a gate answer the app reads. */
 export type GateAnswer<T> = { errors?: unknown; message?: unknown; data?: T };
 
-export type AccessCode = { qrcode?: unknown };
+export type AccessCode = { qrcode?: unknown; expires_at?: unknown; valid_for?: unknown };
 
 /** The scan answer's `data`: whose code it is and, for a visitor's pass, how many it lets in. */
 export type ScanRecord = {
@@ -29,7 +29,10 @@ export type PublishedKey = {
   details_key?: unknown;
 };
 
-export type GateKeys = { keys?: unknown; server_time?: unknown };
+export type GateKeys = { keys?: unknown; devices?: unknown; server_time?: unknown };
+
+/** The backend's answer to a device key's registration. */
+export type DeviceKeyAnswer = { device_id?: unknown; server_time?: unknown };
 
 /** A decision made without the backend, as it is sent once the network is back. */
 export type SyncedDecision = {
@@ -66,6 +69,18 @@ export function scanCode(text: string): Promise<Outcome<GateAnswer<ScanRecord>>>
 
 export function decideEntry(decision: Decision): Promise<Outcome<GateAnswer<unknown>>> {
   return request({ method: 'POST', url: '/api/v1/gate/accept', data: decision });
+}
+
+/** Registers this phone's public key for the codes it makes itself, for the current session. */
+export function registerDeviceKey(
+  publicKey: string,
+): Promise<Outcome<GateAnswer<DeviceKeyAnswer>>> {
+  return request({
+    method: 'POST',
+    url: '/api/v1/device-key',
+    data: { public_key: publicKey },
+    ...BACKGROUND,
+  });
 }
 
 export function fetchGateKeys(): Promise<Outcome<GateAnswer<GateKeys>>> {

@@ -37,6 +37,8 @@ export type GateCode = {
   /** passes: how many may enter with it */
   visitors?: number;
   details: GateCodeDetails;
+  /** what this device's records of accepted codes know it by; the kind and code id otherwise */
+  recordKey?: string;
 };
 
 export type ReadGateCode =

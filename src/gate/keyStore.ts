@@ -1,6 +1,7 @@
 import { fetchGateKeys, type PublishedKey } from '../api/gate';
 import { secretStore } from '../platform/secureStore';
 import { fromBase64Url, type GateKey } from './gateCode';
+import { forgetRoster, keepRoster } from './roster';
 
 /** Where the keys live: the secure store on phones, the page's storage on the web. */
 const KEYS_ITEM = 'gate.offline.keys';
@@ -64,6 +65,7 @@ export async function loadKeys(): Promise<KeySet | null> {
 
 export async function forgetKeys(): Promise<void> {
   await secretStore.removeItem(KEYS_ITEM);
+  await forgetRoster();
 }
 
 export type FetchedKeys =
@@ -102,5 +104,6 @@ export async function fetchKeys(
     return { kind: 'unavailable' };
   }
   await secretStore.setItem(KEYS_ITEM, JSON.stringify(stored));
+  await keepRoster(answer.kind === 'success' ? answer.data?.data?.devices : undefined);
   return { kind: 'fetched', set };
 }

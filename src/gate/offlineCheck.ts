@@ -1,6 +1,7 @@
-import { readGateCode } from './gateCode';
+import { readGateCode, type GateCode } from './gateCode';
 import type { KeySet } from './keyStore';
 import { acceptedCount, codeKey, enqueue, noteAccepted } from './records';
+import { loadRoster, readDeviceCode } from './roster';
 import type { GateEntry, OfflineScan } from './types';
 
 /** How far this device's clock (corrected at the last key fetch) may be off the backend's. */
@@ -19,7 +20,11 @@ export const OFFLINE_TEXTS = {
   expired: 'This code has expired. Ask the resident to show a new one.',
   used: 'This code has already been used at this gate.',
   passUsed: 'All visitors of this pass have already entered at this gate.',
+  deviceUnknown: 'This device is not known at this gate yet.',
+  deviceEarly: "This code is not valid yet: the resident's phone clock may be wrong.",
 } as const;
+
+const recordKeyOf = (code: GateCode) => code.recordKey ?? codeKey(code.kind, code.codeId);
 
 let decisionCount = 0;
 /** Unique per guard: the backend records each decision once by it. */
@@ -57,16 +62,21 @@ export async function checkOffline(
   const now = deviceNow + keys.offsetMs;
   const live = keys.keys.filter((k) => k.until === null || now < k.until + CLOCK_TOLERANCE_MS);
   if (!live.length) return { kind: 'unavailable' };
-  const read = readGateCode(text, live);
-  if (!read.ok) return { kind: 'refused', text: OFFLINE_TEXTS.notCode };
+  // A code a resident's phone made itself is checked against the roster of devices.
+  const read = readDeviceCode(text, await loadRoster()) ?? readGateCode(text, live);
+  if (!read.ok) {
+    const unknown = read.reason === 'unknown_device';
+    return { kind: 'refused', text: unknown ? OFFLINE_TEXTS.deviceUnknown : OFFLINE_TEXTS.notCode };
+  }
   const { code } = read;
   if (code.validFrom !== undefined && now < code.validFrom - CLOCK_TOLERANCE_MS) {
-    return { kind: 'refused', text: OFFLINE_TEXTS.early };
+    const early = code.kind === 'pass' ? OFFLINE_TEXTS.early : OFFLINE_TEXTS.deviceEarly;
+    return { kind: 'refused', text: early };
   }
   if (now > code.expiresAt + CLOCK_TOLERANCE_MS) {
     return { kind: 'refused', text: OFFLINE_TEXTS.expired };
   }
-  const entries = await acceptedCount(codeKey(code.kind, code.codeId), now);
+  const entries = await acceptedCount(recordKeyOf(code), now);
   if (entries >= (code.kind === 'pass' ? (code.visitors ?? 1) : 1)) {
     return {
       kind: 'refused',
@@ -91,11 +101,7 @@ export async function decideOffline(
 ): Promise<void> {
   if (accept) {
     const until = scan.code.expiresAt + CLOCK_TOLERANCE_MS;
-    await noteAccepted(
-      codeKey(scan.code.kind, scan.code.codeId),
-      until,
-      deviceNow + (keys?.offsetMs ?? 0),
-    );
+    await noteAccepted(recordKeyOf(scan.code), until, deviceNow + (keys?.offsetMs ?? 0));
   }
   await enqueue({
     id: scan.decisionId,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { requestConfig } from '../../api/config';
+import { forgetDeviceKey, prepareDeviceKey } from '../../gate/deviceKey';
 import { langConfig } from '../../i18n/langConfig';
 import { emitLifecycle, resetLifecycle } from '../../platform/appState/__mocks__/appState';
 import { login, logout } from '../../store/currentUserSlice';
@@ -56,6 +57,9 @@ async function settle() {
   });
 }
 
+const NO_DEVICE_KEY =
+  'This phone cannot make a code offline yet: it needs the network once after signing in.';
+
 it('shows the holder and the code for 60 seconds, then the next code by itself', async () => {
   let issued = 0;
   answerWith(() => HttpResponse.json({ data: { qrcode: `gate-code-${++issued}` } }));
@@ -88,8 +92,10 @@ it('says in words that the code expired when the next one cannot be fetched, and
   });
   await settle();
   expect(screen.queryByTestId('mycode-qr')).toBeNull();
+  // This phone never registered a key, so it cannot make a code of its own either.
   expect(screen.getByTestId('mycode-notice')).toHaveTextContent(
-    'Your code has expired. The code could not be fetched. Check the connection and try again.',
+    'Your code has expired. The code could not be fetched. Check the connection and try again. ' +
+      NO_DEVICE_KEY,
   );
   const regenerate = screen.getByRole('button', { name: 'Re-Generate Code' });
   expect(regenerate).toBeEnabled();
@@ -99,25 +105,28 @@ it('says in words that the code expired when the next one cannot be fetched, and
 });
 
 it.each([
-  ['no answer', () => HttpResponse.error()],
-  ['a failure of the backend', () => HttpResponse.json({ message: 'boom' }, { status: 503 })],
-])('after %s says the code could not be fetched, with no spinner or count', async (_c, answer) => {
-  answerWith(answer);
-  renderMyCode();
-  await settle();
-  expect(screen.getByTestId('mycode-notice')).toHaveTextContent(
-    'The code could not be fetched. Check the connection and try again.',
-  );
-  expect(screen.queryByTestId('mycode-countdown')).toBeNull();
-  expect(screen.queryByTestId('mycode-qr')).toBeNull();
+  ['no answer', () => HttpResponse.error(), ` ${NO_DEVICE_KEY}`],
+  ['a failure of the backend', () => HttpResponse.json({ message: 'boom' }, { status: 503 }), ''],
+])(
+  'after %s says the code could not be fetched, with no spinner or count',
+  async (_c, answer, more) => {
+    answerWith(answer);
+    renderMyCode();
+    await settle();
+    expect(screen.getByTestId('mycode-notice')).toHaveTextContent(
+      `The code could not be fetched. Check the connection and try again.${more}`,
+    );
+    expect(screen.queryByTestId('mycode-countdown')).toBeNull();
+    expect(screen.queryByTestId('mycode-qr')).toBeNull();
 
-  // Trying again once the backend answers shows the code.
-  answerWith(() => HttpResponse.json({ data: { qrcode: 'gate-code-2' } }));
-  fireEvent.press(screen.getByRole('button', { name: 'Re-Generate Code' }));
-  await settle();
-  expect(screen.getByTestId('mycode-qr')).toBeTruthy();
-  expect(screen.queryByTestId('mycode-notice')).toBeNull();
-});
+    // Trying again once the backend answers shows the code.
+    answerWith(() => HttpResponse.json({ data: { qrcode: 'gate-code-2' } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Re-Generate Code' }));
+    await settle();
+    expect(screen.getByTestId('mycode-qr')).toBeTruthy();
+    expect(screen.queryByTestId('mycode-notice')).toBeNull();
+  },
+);
 
 it('hides the code in the background and fetches a new one on return, back at 60', async () => {
   answerWith(() => HttpResponse.json({ data: { qrcode: 'gate-code' } }));
@@ -149,4 +158,22 @@ it('after a refusal shows the toast, no code, and a disabled re-generate at 0', 
     await jest.advanceTimersByTimeAsync(60_000);
   });
   expect(screen.getByRole('button', { name: 'Re-Generate Code' })).toBeDisabled();
+});
+
+it('without a network shows the code the phone signed, marked as made offline, on the count', async () => {
+  server.use(
+    http.post(`${API}/api/v1/device-key`, () =>
+      HttpResponse.json({ data: { device_id: 31, server_time: Date.now() } }),
+    ),
+  );
+  expect(await prepareDeviceKey(11)).toBe('registered');
+  answerWith(() => HttpResponse.error());
+  renderMyCode();
+  await settle();
+  await settle();
+  expect(screen.getByTestId('mycode-qr')).toBeTruthy();
+  expect(screen.getByTestId('mycode-offline')).toHaveTextContent(/^Made offline/);
+  expect(screen.getByTestId('mycode-countdown')).toBeTruthy();
+  expect(screen.queryByTestId('mycode-notice')).toBeNull();
+  await forgetDeviceKey();
 });

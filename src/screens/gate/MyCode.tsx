@@ -43,15 +43,26 @@ function useCaptureProtection() {
 const EXPIRED = 'Your code has expired.';
 const RENEWING = 'Your code has expired. A new one is on its way.';
 const NOT_FETCHED = 'The code could not be fetched. Check the connection and try again.';
+const MADE_OFFLINE = 'Made offline: this phone signed the code itself, without a network.';
+const NO_DEVICE_KEY =
+  'This phone cannot make a code offline yet: it needs the network once after signing in.';
+
+/** The phone's clock is off the backend's: its codes follow the backend's clock all the same. */
+function clockOffText(offMs: number): string {
+  const minutes = Math.round(Math.abs(offMs) / 60_000);
+  const amount =
+    minutes >= 1 ? `about ${minutes} minute${minutes === 1 ? '' : 's'}` : 'a few seconds';
+  return `Your phone's clock is ${amount} ${offMs > 0 ? 'ahead' : 'behind'}. Please set it right: the gate may refuse codes made offline.`;
+}
 
 /** What happened to the code, in words: the symbol and the crossed circle alone say too little. */
-function Notice({ text }: { text: string }) {
+function Notice({ text, testID = 'mycode-notice' }: { text: string; testID?: string }) {
   return (
     <AppText
       style={styles.notice}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      testID="mycode-notice"
+      testID={testID}
     >
       {text}
     </AppText>
@@ -62,7 +73,17 @@ export function MyCode() {
   const user = useCurrentUser();
   const units = useCurrentUnits();
   const { colors, fonts } = useTheme();
-  const { code, failed, expired, countdown, lifecycle, getMyCode } = useAccessCode();
+  const {
+    code,
+    failed,
+    expired,
+    madeOffline,
+    noDeviceKey,
+    clockOffMs,
+    countdown,
+    lifecycle,
+    getMyCode,
+  } = useAccessCode();
   useCaptureProtection();
 
   const typeLabel = userTypeLabel(user?.user_type) ?? '';
@@ -108,6 +129,14 @@ export function MyCode() {
                   <AppSpinner size={40} />
                 )}
               </View>
+              {madeOffline ? (
+                <AppText style={styles.offline} testID="mycode-offline">
+                  {MADE_OFFLINE}
+                </AppText>
+              ) : null}
+              {madeOffline && clockOffMs !== null ? (
+                <Notice text={clockOffText(clockOffMs)} testID="mycode-clock" />
+              ) : null}
               {expired || countdown === 0 ? <Notice text={RENEWING} /> : null}
               <View style={styles.countRow}>
                 <AppSpinner size={20} />
@@ -132,7 +161,9 @@ export function MyCode() {
               </View>
               {expired || failed ? (
                 <Notice
-                  text={[expired && EXPIRED, failed && NOT_FETCHED].filter(Boolean).join(' ')}
+                  text={[expired && EXPIRED, failed && NOT_FETCHED, noDeviceKey && NO_DEVICE_KEY]
+                    .filter(Boolean)
+                    .join(' ')}
                 />
               ) : null}
               <AppButton
@@ -173,6 +204,13 @@ const styles = StyleSheet.create({
   symbol: { width: symbolSize, height: symbolSize, alignItems: 'center', justifyContent: 'center' },
   countRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   count: { fontSize: normalize(30) },
+  offline: {
+    color: '#0F0F0F',
+    fontSize: normalize(15),
+    fontWeight: '700',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
   notice: { color: '#0F0F0F', fontSize: normalize(15), textAlign: 'center', paddingHorizontal: 16 },
   regenerate: {
     backgroundColor: 'transparent',

@@ -1,0 +1,34 @@
+import { isGateUser } from '../domain/roles';
+import { rootStore } from '../store/rootStore';
+
+// Loaded once a resident is signed in: the sign-in screen never needs the signing code.
+const deviceKey = () => import('../gate/deviceKey');
+
+let watching: (() => void) | undefined;
+
+/**
+ * Keeps the signed-in resident's device key: made and registered when a resident signs in (or is
+ * restored at start, which registers a key the network missed at sign-in), removed at sign-out.
+ */
+export function watchDeviceKey(): () => void {
+  if (watching) return watching;
+  let resident: number | undefined;
+  const follow = () => {
+    const { user, token } = rootStore.getState().auth;
+    const next = user && token && !isGateUser(user.user_type) ? Number(user.id) : undefined;
+    if (next === resident) return;
+    const before = resident;
+    resident = next;
+    void deviceKey().then(async (k) => {
+      if (before !== undefined) await k.forgetDeviceKey();
+      if (next !== undefined) await k.prepareDeviceKey(next);
+    });
+  };
+  follow();
+  const unsubscribe = rootStore.subscribe(follow);
+  watching = () => {
+    unsubscribe();
+    watching = undefined;
+  };
+  return watching;
+}
