@@ -38,9 +38,11 @@ compileAppOnce();
 // How long drawing the first screens may take on a busy machine (no code is loaded meanwhile).
 const DRAWING_MS = 10_000;
 
-let cleanup: (() => void) | undefined;
-afterEach(() => {
-  cleanup?.();
+// The library's own `cleanup` starts each unmount without waiting for it: the unmount's act then
+// ends during the next test and switches React's act checks back on in the middle of its waits.
+let cleanup: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await cleanup?.();
   cleanup = undefined;
 });
 
@@ -49,7 +51,7 @@ async function startApp(loaded: Loaded) {
   const { createElement } = require('react');
   const seenSignIn: boolean[] = [];
   const view = rtl.render(createElement(App));
-  cleanup = rtl.cleanup;
+  cleanup = rtl.cleanupAsync;
   // Every module is in place already: this waits for the first screens to be drawn only.
   await rtl.waitFor(
     () => {
@@ -146,7 +148,7 @@ it('shows the error screen instead of hanging on the splash when a start step fa
   const { splash } = require('../platform/splash');
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const view = rtl.render(require('react').createElement(App));
-  cleanup = rtl.cleanup;
+  cleanup = rtl.cleanupAsync;
   await rtl.waitFor(() => expect(view.getByText('حدث خطا ما')).toBeTruthy());
   expect(splash.hide).toHaveBeenCalled();
   expect(view.getByRole('button', { name: 'اعاده التشغيل' })).toBeTruthy();

@@ -6,6 +6,7 @@ import { AppProviders } from './App';
 import { login, logout } from '../store/currentUserSlice';
 import { rootStore } from '../store/rootStore';
 import { API, server } from '../test/server';
+import { untilSettled } from '../test/settled';
 import { RenderNavigationContainer } from './RenderNavigationContainer';
 
 let counts: string[];
@@ -39,14 +40,17 @@ it('fetches the unseen count once for the user signed in at start', async () => 
       <RenderNavigationContainer />
     </AppProviders>,
   );
+  await untilSettled();
   expect(counts).toEqual(['11']);
 });
 
 it('asks nothing while nobody is signed in, and fetches the count when a user signs in', async () => {
   mount();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await untilSettled();
   expect(counts).toEqual([]);
-  rootStore.dispatch(login({ user: { id: 11, user_type: 1 }, token: 't', units: [] }));
+  act(() => {
+    rootStore.dispatch(login({ user: { id: 11, user_type: 1 }, token: 't', units: [] }));
+  });
   await waitFor(() => expect(rootStore.getState().auth.unSeeCount).toBe(7));
   expect(counts).toEqual(['11']);
 
@@ -58,6 +62,9 @@ it('asks nothing while nobody is signed in, and fetches the count when a user si
     rootStore.dispatch(logout());
   });
   expect(counts).toEqual(['11']);
-  rootStore.dispatch(login({ user: { id: 12, user_type: 1 }, token: 'u', units: [] }));
+  act(() => {
+    rootStore.dispatch(login({ user: { id: 12, user_type: 1 }, token: 'u', units: [] }));
+  });
   await waitFor(() => expect(counts).toEqual(['11', '12']));
+  await untilSettled();
 });

@@ -14,6 +14,7 @@ import { ScreenLayoutLevelThree } from './ScreenLayoutLevelThree';
 import { LEVEL_TWO_GRADIENT, ScreenLayoutLevelTwo } from './ScreenLayoutLevelTwo';
 import { AA_LARGE, AA_TEXT, along, contrastRatio } from '../theme/contrast';
 import { findGlyph, getGlyph } from '../../test/glyphs';
+import { untilSettled } from '../../test/settled';
 
 beforeAll(() => {
   registerCustomIconType();
@@ -174,9 +175,12 @@ describe('ScreenLayout actions', () => {
   it('toggles the drawer with the menu button', async () => {
     renderScreen(<ResidentRoot />);
     expect(await screen.findByTestId('drawer-state')).toHaveTextContent('closed');
+    // The drawer tells its navigator again once its slide has ended: each press waits for that.
     fireEvent.press(await screen.findByRole('button', { name: 'Menu' }));
+    await untilSettled();
     expect(screen.getByTestId('drawer-state')).toHaveTextContent('open');
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await untilSettled();
     expect(screen.getByTestId('drawer-state')).toHaveTextContent('closed');
   });
 

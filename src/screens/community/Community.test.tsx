@@ -7,6 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { createPost, FEED_PAGED_HEADER } from '../../api/community';
 import { http as client, requestConfig } from '../../api/config';
 import { renderScreen } from '../../test/render';
+import { untilSettled } from '../../test/settled';
 import { API, server } from '../../test/server';
 import { Community } from './Community';
 import { RenderCord } from './RenderCord';
@@ -380,6 +381,7 @@ describe('the comment panel', () => {
     await screen.findByText('Post 1');
     expect(screen.queryByTestId('post-1-comments')).toBeNull();
     fireEvent.press(screen.getByTestId('post-1-comments-toggle'));
+    await untilSettled();
     return sent;
   }
 
@@ -464,6 +466,9 @@ describe('a post card of a long feed', () => {
     renderScreen(card);
     expect(screen.getByTestId('post-1-like')).toHaveAccessibleName('Unlike post');
     expect(screen.getByTestId('post-1-comments')).toBeVisible();
+    // The like's answer lands on the card drawn again, and changes nothing there.
+    await untilSettled();
+    expect(screen.getByTestId('post-1-like')).toHaveAccessibleName('Unlike post');
   });
 });
 
@@ -505,7 +510,7 @@ describe('a feed in pages', () => {
     nearEnd();
     await waitFor(() => expect(shown()).toHaveLength(70));
     nearEnd();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilSettled();
     expect(asked).toEqual(['limit=30 before=null', 'limit=30 before=71', 'limit=30 before=41']);
     expect(shown()).toEqual(feed.map((n) => n.id));
   });
@@ -526,7 +531,7 @@ describe('a feed in pages', () => {
     act(() => drawnBefore());
     await waitFor(() => expect(shown()).toHaveLength(70));
     nearEnd();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilSettled();
     expect(asked).toEqual(['limit=30 before=null', 'limit=30 before=71', 'limit=30 before=41']);
     expect(shown()).toEqual(feed.map((n) => n.id));
   });
@@ -540,7 +545,7 @@ describe('a feed in pages', () => {
     await screen.findByText('News 100');
     expect(shown()).toHaveLength(count);
     nearEnd();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilSettled();
     expect(requests()).toBe(1);
   });
 
@@ -551,7 +556,7 @@ describe('a feed in pages', () => {
     await screen.findByText('News 100');
     nearEnd();
     await waitFor(() => expect(asked).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilSettled();
     expect(shown()).toHaveLength(30);
     nearEnd();
     await waitFor(() => expect(shown()).toHaveLength(60));

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { requestConfig } from '../../api/config';
@@ -140,7 +140,7 @@ describe('Bookings', () => {
     fail = true;
     fireEvent.press(screen.getByTestId('booking-1'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('bookingInfo'));
-    ref.goBack();
+    act(() => ref.goBack());
     await waitFor(() => expect(screen.queryByTestId('bookings-loading')).toBeNull());
     expect(shownIds()).toEqual(['booking-1']);
   });
@@ -165,7 +165,7 @@ describe('Bookings', () => {
     );
     expect(sent).toEqual({ service_status: 5 });
 
-    ref.goBack();
+    act(() => ref.goBack());
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('bookings'));
     await waitFor(() => expect(shownIds()).toEqual([]));
     fireEvent.press(screen.getByRole('tab', { name: 'History' }));

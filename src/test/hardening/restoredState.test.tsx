@@ -48,16 +48,18 @@ compileAppOnce();
 // How long drawing the first screens may take on a busy machine (no code is loaded meanwhile).
 const DRAWING_MS = 10_000;
 
-let cleanup: (() => void) | undefined;
-afterEach(() => {
-  cleanup?.();
+// The library's own `cleanup` starts each unmount without waiting for it: the unmount's act then
+// ends during the next test and switches React's act checks back on in the middle of its waits.
+let cleanup: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await cleanup?.();
   cleanup = undefined;
 });
 
 async function startApp(loaded: Loaded) {
   const { rtl, App, navigationRef } = loaded;
   const view = rtl.render(require('react').createElement(App));
-  cleanup = rtl.cleanup;
+  cleanup = rtl.cleanupAsync;
   // Every module is in place already: this waits for the first screens to be drawn only.
   await rtl.waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: DRAWING_MS });
   return {

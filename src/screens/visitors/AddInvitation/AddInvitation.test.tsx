@@ -99,6 +99,11 @@ async function save() {
   await act(async () => fireEvent.press(screen.getByTestId('addInvitation-save')));
 }
 
+// A picked date is validated with the whole form, which settles a moment later.
+async function confirmDate() {
+  await act(async () => fireEvent.press(screen.getByTestId('addInvitation-date-picker-confirm')));
+}
+
 beforeAll(async () => {
   await langConfig('en');
   requestConfig();
@@ -208,13 +213,13 @@ describe('choosing', () => {
     expect(
       screen.getByText(`picker date min ${dayjs().startOf('day').toDate().toISOString()}`),
     ).toBeTruthy();
-    fireEvent.press(screen.getByTestId('addInvitation-date-picker-confirm'));
+    await confirmDate();
     expect(screen.getByText(`From Date ${ahead.format('YYYY-MM-DD')}`)).toBeTruthy();
     expect(screen.getByText(`To Date ${ahead.format('YYYY-MM-DD')}`)).toBeTruthy();
 
     nextPick.date = dayjs().add(5, 'day').toDate();
     fireEvent.press(screen.getByTestId('addInvitation-to-date'));
-    fireEvent.press(screen.getByTestId('addInvitation-date-picker-confirm'));
+    await confirmDate();
     expect(screen.getByText(`From Date ${ahead.format('YYYY-MM-DD')}`)).toBeTruthy();
     expect(screen.getByText(`To Date ${dayjs().add(5, 'day').format('YYYY-MM-DD')}`)).toBeTruthy();
   });
@@ -235,9 +240,9 @@ describe('choosing', () => {
     type('addInvitation-phone', '01012345678');
     fireEvent.press(screen.getByTestId('addInvitation-contacts'));
     fireEvent.press(await screen.findByTestId('contact-row-1'));
-    await waitFor(() =>
-      expect(screen.getByTestId('addInvitation-name').props.value).toBe('Omar Nabil'),
-    );
+    // The list closes as the contact is taken, once its closing animation has run.
+    await waitFor(() => expect(screen.queryByTestId('addInvitation-contacts-modal')).toBeNull());
+    expect(screen.getByTestId('addInvitation-name').props.value).toBe('Omar Nabil');
     expect(screen.getByTestId('addInvitation-phone').props.value).toBe('');
     expect(await screen.findByText('Mobile InValid')).toBeTruthy();
   });
