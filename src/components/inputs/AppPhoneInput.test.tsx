@@ -6,6 +6,7 @@ import { renderWithProviders } from '../../test/render';
 import { AppPhoneInput } from './AppPhoneInput';
 import { countryList } from '../domain/mobileNumber';
 import { favCountries, flagOf } from './countries';
+import { untilSettled } from '../../test/settled';
 
 /** A form holding the two fields the way every form does. */
 function PhoneForm({ onValues }: { onValues?: (values: { phone: string; code: string }) => void }) {
@@ -60,6 +61,9 @@ describe('AppPhoneInput', () => {
 
     expect(selector()).toHaveTextContent('966', { exact: true });
     expect(onValues).toHaveBeenLastCalledWith({ phone: '', code: '966' });
+    // The list closes with an animation, its batches of rows still drawing.
+    await untilSettled();
+    expect(screen.queryByTestId('phone-input-countries')).toBeNull();
   });
 
   it('hands the form the number in ASCII digits when typed on an Arabic keyboard', () => {
@@ -89,6 +93,8 @@ describe('AppPhoneInput', () => {
     expect(rows[0]).toHaveAccessibleName('EG +20');
     expect(rows.length).toBeLessThan(countryList.length);
     expect(within(rows[0]).getByText(flagOf('EG'))).toBeTruthy();
+    // The later batches follow on their own; the test ends once they are drawn.
+    await untilSettled();
   });
 });
 

@@ -280,6 +280,8 @@ describe('logout', () => {
     );
     answer();
     expect(requests).toEqual([]);
+    // The question closes once its exit animation has run.
+    await waitFor(() => expect(screen.queryByTestId('logout-confirm')).toBeNull());
   });
 });
 

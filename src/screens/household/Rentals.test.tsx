@@ -5,6 +5,7 @@ import { API, server } from '../../test/server';
 import { RENTALS_HELP_TEXT } from './Rentals';
 import { glyphOf, renderHousehold, signIn } from '../../test/household';
 import { findGlyph } from '../../test/glyphs';
+import { untilSettled } from '../../test/settled';
 
 beforeEach(() => signIn());
 
@@ -47,6 +48,8 @@ describe('Rentals', () => {
     expect(screen.getByTestId('rentals-help')).toHaveTextContent(RENTALS_HELP_TEXT);
 
     fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    // The list draws the other tab's cards in batches.
+    await untilSettled();
     expect(shownNames()).toEqual(history);
     expect(screen.getByRole('tab', { name: 'History' })).toBeSelected();
   });

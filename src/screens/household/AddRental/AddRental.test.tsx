@@ -7,6 +7,7 @@ import { API, server } from '../../../test/server';
 import { RENTALS_HELP_TEXT } from '../Rentals';
 import { glyphOf, renderHousehold, signIn } from '../../../test/household';
 import { findGlyph } from '../../../test/glyphs';
+import { untilSettled } from '../../../test/settled';
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 
@@ -104,6 +105,8 @@ describe('AddRental', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     expect(await screen.findByTestId('rental-card-31')).toBeOnTheScreen();
     expect(screen.queryByText('Add Renter')).toBeNull();
+    // Once the list has drawn all its cards, it has still loaded twice only.
+    await untilSettled();
     expect(api.loads()).toBe(2);
   });
 
