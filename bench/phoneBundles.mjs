@@ -11,6 +11,7 @@ import {
   ROOT,
   round,
   saveResult,
+  SMOKE,
   tempDir,
 } from './lib.mjs';
 import { bytesBySource } from './webBundle.mjs';
@@ -83,17 +84,22 @@ export async function phoneBundles() {
     'Phone bundles (Hermes bytecode, expo export --platform android --platform ios)',
     rows,
   );
-  const own = await ownShare(work);
-  const floor = round((figures.android.app.raw * (1 - own.share)) / figures.android.blank.raw, 2);
-  console.log(
-    `  the app's own code: ${kb(own.ownBytes)} KB of ${kb(own.mappedBytes)} KB of Android JavaScript ` +
-      `(${round(own.share * 100, 1)} %); the libraries alone: ${floor}x the blank app`,
-  );
+  // a smoke run has no JavaScript export to read
+  const own = SMOKE ? null : await ownShare(work);
+  const floor = own
+    ? round((figures.android.app.raw * (1 - own.share)) / figures.android.blank.raw, 2)
+    : null;
+  if (own) {
+    console.log(
+      `  the app's own code: ${kb(own.ownBytes)} KB of ${kb(own.mappedBytes)} KB of Android JavaScript ` +
+        `(${round(own.share * 100, 1)} %); the libraries alone: ${floor}x the blank app`,
+    );
+  }
   fs.rmSync(work, { recursive: true, force: true });
   fs.rmSync(blankDir, { recursive: true, force: true });
   return saveResult('phone-bundles', {
     ...figures,
-    ownCode: { ...own, librariesFloorRatio: floor },
+    ownCode: own && { ...own, librariesFloorRatio: floor },
     exportSeconds: { app: appSeconds, blank: blankSeconds },
   });
 }
