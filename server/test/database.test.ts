@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { ChangeWatch } from '../src/db/changes';
 import { GroupCommit } from '../src/db/groupCommit';
 import { cacheStatements } from '../src/db/index';
+import { LogSync, type Datasync } from '../src/db/logSync';
 import { makeApp } from './helpers';
 
 function fixture(max?: number) {
@@ -188,4 +189,78 @@ test('writes queued under a connection closed without the group commit are refus
     commits.run(() => 1),
     /restarting/,
   );
+});
+
+/** A database file in WAL mode whose log syncs are held until the test lets them finish. */
+function heldSyncs() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-logsync-'));
+  const db = cacheStatements(new Database(path.join(dir, 'db.sqlite')));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT)');
+  const held: { fd: number; done: (err: NodeJS.ErrnoException | null) => void }[] = [];
+  const datasync: Datasync = (fd, done) => held.push({ fd, done });
+  const commits = new GroupCommit(db, 100, LogSync.of(db, datasync));
+  const add = (name: string) =>
+    commits.run(() => db.prepare('INSERT INTO t (name) VALUES (?)').run(name).changes);
+  const settled = async (p: Promise<unknown>) => {
+    let state = 'pending';
+    p.then(
+      () => (state = 'answered'),
+      () => (state = 'refused'),
+    );
+    await new Promise((r) => setImmediate(r));
+    await new Promise((r) => setImmediate(r));
+    return state;
+  };
+  const cleanUp = () => {
+    commits.close();
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+  return { db, held, add, settled, cleanUp, walFile: path.join(dir, 'db.sqlite-wal') };
+}
+
+test('on a database file a batch is answered only once a log sync begun after its commit is done', async () => {
+  const { db, held, add, settled, cleanUp, walFile } = heldSyncs();
+  try {
+    const first = add('a');
+    assert.equal(await settled(first), 'pending', 'committed, not yet on disk');
+    assert.equal(held.length, 1);
+    assert.equal(fs.fstatSync(held[0]!.fd).ino, fs.statSync(walFile).ino, 'the log file is synced');
+    assert.equal(db.prepare('SELECT COUNT(*) FROM t').pluck().get(), 1);
+    // the connection's own writes outside the group commit still sync at their commit (2: FULL)
+    assert.equal(db.pragma('synchronous', { simple: true }), 2);
+
+    // committed while the first sync runs: that sync may not cover it, so it waits for its own
+    const second = add('b');
+    await settled(second);
+    assert.equal(held.length, 2);
+    held[0]!.done(null);
+    assert.deepEqual([await settled(first), await settled(second)], ['answered', 'pending']);
+    held[1]!.done(null);
+    assert.equal(await settled(second), 'answered');
+  } finally {
+    cleanUp();
+  }
+});
+
+test('a log sync that fails refuses the callers it would have answered; the next one answers again', async () => {
+  const { held, add, settled, cleanUp } = heldSyncs();
+  try {
+    const lost = add('a');
+    await settled(lost);
+    held[0]!.done(Object.assign(new Error('EIO: i/o error, fdatasync'), { code: 'EIO' }));
+    await assert.rejects(lost, /EIO/);
+    const next = add('b');
+    await settled(next);
+    held[1]!.done(null);
+    assert.equal(await next, 1);
+  } finally {
+    cleanUp();
+  }
+});
+
+test('a database in memory has no log to sync: its batches are answered at the commit', () => {
+  assert.equal(LogSync.of(fixture()), null);
 });

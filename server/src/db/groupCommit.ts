@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import { RESTARTING_MESSAGE } from '../lib/closing';
 import type { DB } from './index';
+import { LogSync } from './logSync';
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
@@ -23,21 +24,36 @@ export class ClosingError extends Error {
  * costs far more than the few rows a gate request writes, so the writes queued in one turn of
  * the event loop share one commit. Each runs in its own savepoint (one that fails leaves the
  * others as they are), and each caller hears back only after the commit that holds its write:
- * nothing is answered before it is on disk.
+ * nothing is answered before it is on disk. On a database file the commit itself does not wait
+ * for the disk (that would stop every other request meanwhile): the log is synced from the
+ * thread pool and the batch answered when that sync is done.
  */
 export class GroupCommit {
   private queue: Queued[] = [];
   private closed = false;
   private readonly sql: Record<
-    'begin' | 'commit' | 'rollback' | 'savepoint' | 'release' | 'rollbackTo',
+    | 'begin'
+    | 'commit'
+    | 'rollback'
+    | 'savepoint'
+    | 'release'
+    | 'rollbackTo'
+    | 'syncLater'
+    | 'syncNow',
     Statement
   >;
+  private readonly log: LogSync | null;
 
   constructor(
     private readonly db: DB,
     private readonly maxBatch = 100,
+    log: LogSync | null = LogSync.of(db),
   ) {
+    this.log = log;
     this.sql = {
+      // the connection's other writes keep syncing at their commit
+      syncLater: db.prepare('PRAGMA synchronous = NORMAL'),
+      syncNow: db.prepare('PRAGMA synchronous = FULL'),
       begin: db.prepare('BEGIN'),
       commit: db.prepare('COMMIT'),
       rollback: db.prepare('ROLLBACK'),
@@ -62,6 +78,7 @@ export class GroupCommit {
   close(): void {
     this.closed = true;
     this.flush();
+    this.log?.close();
   }
 
   private flush(): void {
@@ -75,6 +92,7 @@ export class GroupCommit {
     while (this.queue.length > 0) {
       const batch = this.queue.splice(0, this.maxBatch);
       const outcomes: Outcome[] = [];
+      if (this.log) sql.syncLater.run();
       try {
         sql.begin.run();
         for (const item of batch) {
@@ -93,12 +111,28 @@ export class GroupCommit {
         if (this.db.inTransaction) sql.rollback.run();
         for (const item of batch) item.reject(error);
         continue;
+      } finally {
+        if (this.log) sql.syncNow.run();
       }
-      batch.forEach((item, i) => {
-        const outcome = outcomes[i]!;
-        if (outcome.ok) item.resolve(outcome.value);
-        else item.reject(outcome.error);
-      });
+      if (!this.log) {
+        answer(batch, outcomes);
+        continue;
+      }
+      // committed but not yet known to be on disk: a failed sync is a failed write
+      void this.log.sync().then(
+        () => answer(batch, outcomes),
+        (error: unknown) => {
+          for (const item of batch) item.reject(error);
+        },
+      );
     }
   }
+}
+
+function answer(batch: Queued[], outcomes: Outcome[]): void {
+  batch.forEach((item, i) => {
+    const outcome = outcomes[i]!;
+    if (outcome.ok) item.resolve(outcome.value);
+    else item.reject(outcome.error);
+  });
 }
