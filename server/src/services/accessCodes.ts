@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { GroupCommit } from '../db/groupCommit';
 import type { DB } from '../db/index';
 import type { Clock } from '../lib/clock';
@@ -129,20 +128,22 @@ export class AccessCodeService {
             WHERE user_id = ? AND withdrawn_at IS NULL AND used_at IS NULL`,
         )
         .run(now, userId);
-      // The code names its own row, so the row comes first; its digest follows.
-      const id = Number(
-        this.db
-          .prepare(
-            'INSERT INTO access_codes (user_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
-          )
-          .run(userId, randomBytes(16).toString('hex'), now, expiresAt).lastInsertRowid,
-      );
+      // The code names its own row, so the row's id is taken first: the one SQLite would give
+      // it, read under the write lock the update above took.
+      const id = this.db
+        .prepare('SELECT coalesce(max(id), 0) + 1 FROM access_codes')
+        .pluck()
+        .get() as number;
       const code = signToken(
         key,
         { kind: 'code', codeId: id, holderId: userId, expiresAt: expiresAt + this.opts.graceMs },
         details,
       );
-      this.db.prepare('UPDATE access_codes SET code_hash = ? WHERE id = ?').run(sha256(code), id);
+      this.db
+        .prepare(
+          'INSERT INTO access_codes (id, user_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(id, userId, sha256(code), now, expiresAt);
       return { ok: true, code, expiresAt };
     });
   }

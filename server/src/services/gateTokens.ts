@@ -1,4 +1,4 @@
-import { createCipheriv, createDecipheriv, randomBytes, sign, verify } from 'node:crypto';
+import { createCipheriv, createDecipheriv, randomFillSync, sign, verify } from 'node:crypto';
 import type { GateKey, GateKeyRing } from './gateKeys';
 
 /**
@@ -61,6 +61,21 @@ function header(keyId: number, c: TokenClaims): Buffer {
   return out;
 }
 
+/**
+ * Nonces come from a pool filled from the system's secure source, one call per few hundred codes
+ * instead of one per code; each is handed out once.
+ */
+const noncePool = Buffer.alloc(NONCE * 256);
+let noncesUsed = noncePool.length;
+function newNonce(): Buffer {
+  if (noncesUsed === noncePool.length) {
+    randomFillSync(noncePool);
+    noncesUsed = 0;
+  }
+  noncesUsed += NONCE;
+  return Buffer.from(noncePool.subarray(noncesUsed - NONCE, noncesUsed));
+}
+
 /** Control characters would break the field separation; they have no place in names anyway. */
 const clean = (s: string) => s.replace(/[\u0000-\u001f\u007f]/g, ' ').trim();
 
@@ -105,7 +120,7 @@ export function signToken(key: GateKey, claims: TokenClaims, details: TokenDetai
   const head = header(key.id, bounded);
   const budget = MAX_BYTES - head.length - NONCE - TAG - SIGNATURE;
   const plain = packDetails(details, budget);
-  const nonce = randomBytes(NONCE);
+  const nonce = newNonce();
   const cipher = createCipheriv('chacha20-poly1305', key.detailsKey, nonce, {
     authTagLength: TAG,
   });
