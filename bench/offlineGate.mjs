@@ -1,6 +1,7 @@
 // The guard's offline check: how long the browser takes to verify a signed gate code (Ed25519
 // signature, decryption of the details, its time) at 4x CPU throttle, and how long the codes are
-// (they must stay scannable at the access-code screen's QR size).
+// (they must stay scannable at the access-code screen's QR size); the same for the codes a
+// resident's phone signs itself, checked against the roster of phones.
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -27,14 +28,14 @@ async function issuedCodes() {
   return JSON.parse(out.slice(out.indexOf('{')));
 }
 
-/** The app's own reading of a code, bundled for a plain page. */
-async function verifierBundle() {
+/** The app's own reading of a code (or making of a device's), bundled for a plain page. */
+async function verifierBundle(file = 'gateCode.ts', globalName = 'GateCode') {
   const esbuild = requireServer('esbuild');
   const result = await esbuild.build({
-    entryPoints: [path.join(ROOT, 'src', 'gate', 'gateCode.ts')],
+    entryPoints: [path.join(ROOT, 'src', 'gate', file)],
     bundle: true,
     format: 'iife',
-    globalName: 'GateCode',
+    globalName,
     platform: 'browser',
     target: 'es2020',
     minify: true,
@@ -79,6 +80,8 @@ export async function offlineGate() {
   const bundle = await verifierBundle();
   const browser = await launch();
   let timings;
+  let deviceTimings;
+  let deviceCodes;
   try {
     const { page } = await openPage(browser, { rate: 4 });
     await page.setContent('<!doctype html><title>offline gate</title>');
@@ -109,23 +112,65 @@ export async function offlineGate() {
       },
       { key: issued.key, codes: [...issued.codes, ...issued.passes], runs: RUNS, warmUp: WARM_UP },
     ));
+    // Codes residents' phones made themselves, checked against a roster of signed-in phones.
+    await page.addScriptTag({ content: await verifierBundle('deviceCode.ts', 'DeviceCode') });
+    ({ out: deviceTimings, codes: deviceCodes } = await page.evaluate(
+      ({ runs, warmUp, phones }) => {
+        const D = window.DeviceCode;
+        const roster = new Map();
+        const codes = [];
+        const step = D.stepOf(Date.now());
+        for (let id = 1; id <= phones; id += 1) {
+          const seed = crypto.getRandomValues(new Uint8Array(32));
+          const deviceId = id * 7919;
+          roster.set(deviceId, { publicKey: D.devicePublicKey(seed) });
+          if (id <= 50) codes.push(D.signDeviceCode(seed, deviceId, step));
+        }
+        const out = [];
+        for (let i = 0; i < warmUp + runs; i += 1) {
+          const text = codes[i % codes.length];
+          const t0 = performance.now();
+          const fields = D.parseDeviceCode(text);
+          const device = fields && roster.get(fields.deviceId);
+          const ok = !!device && D.verifyDeviceCode(fields, device.publicKey);
+          const t1 = performance.now();
+          if (!ok) throw new Error('a device-made code did not verify');
+          if (i >= warmUp) out.push(t1 - t0);
+        }
+        return { out, codes };
+      },
+      { runs: RUNS, warmUp: WARM_UP, phones: SMOKE ? 60 : 500 },
+    ));
   } finally {
     await browser.close();
   }
-  const sorted = [...timings].sort((a, b) => a - b);
-  const verify = {
-    runs: RUNS,
-    p50: round(percentile(sorted, 50), 2),
-    p95: round(percentile(sorted, 95), 2),
-    p99: round(percentile(sorted, 99), 2),
-    max: round(sorted.at(-1), 2),
+  const stats = (times) => {
+    const sorted = [...times].sort((a, b) => a - b);
+    return {
+      runs: RUNS,
+      p50: round(percentile(sorted, 50), 2),
+      p95: round(percentile(sorted, 95), 2),
+      p99: round(percentile(sorted, 99), 2),
+      max: round(sorted.at(-1), 2),
+    };
   };
+  const verify = stats(timings);
+  const deviceVerify = stats(deviceTimings);
+  sizes.push(sizeRow('codes a resident’s phone makes offline', deviceCodes));
+  printTable(
+    `Signed gate codes: characters (target <= ${MAX_CHARS}), QR version at level M, points per module at ${SYMBOL} pt`,
+    sizes.slice(-1),
+  );
   printTable(
     `Offline verification in Chromium, 4x CPU throttle, ms (target p99 <= ${TARGET_P99_MS})`,
-    [verify],
+    [
+      { name: 'backend-signed codes', ...verify },
+      { name: 'device-made codes (roster lookup and signature)', ...deviceVerify },
+    ],
   );
   saveResult('offlineGate', {
     verifyMs: verify,
+    deviceVerifyMs: deviceVerify,
     targetP99Ms: TARGET_P99_MS,
     sizes,
     maxChars: MAX_CHARS,

@@ -239,3 +239,20 @@ export function privateFiles(kinds: string[], objectId: number): Buffer[] {
     db.close();
   }
 }
+
+/** The gate's scans of the codes one resident's phones made themselves. */
+export function deviceScans(holderId: number): GateScan[] {
+  const db = openReadOnly();
+  try {
+    return db
+      .prepare(
+        `SELECT ${COLUMNS} FROM gate_scans s
+           JOIN device_code_steps d ON s.pass_kind = 'device' AND d.id = s.pass_id
+           JOIN device_keys k ON k.id = d.device_id
+          WHERE k.user_id = ? ORDER BY s.id`,
+      )
+      .all(holderId) as GateScan[];
+  } finally {
+    db.close();
+  }
+}

@@ -1,4 +1,5 @@
 import { isGateUser } from '../domain/roles';
+import { offlineShell } from '../platform/offlineShell';
 import { rootStore } from '../store/rootStore';
 
 // Loaded once a resident is signed in: the sign-in screen never needs the signing code.
@@ -19,6 +20,8 @@ export function watchDeviceKey(): () => void {
     if (next === resident) return;
     const before = resident;
     resident = next;
+    // A resident without a network at the gate reloads too: the app is kept for offline use.
+    if (next !== undefined) void offlineShell.keep();
     void deviceKey().then(async (k) => {
       if (before !== undefined) await k.forgetDeviceKey();
       if (next !== undefined) await k.prepareDeviceKey(next);
