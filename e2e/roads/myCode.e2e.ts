@@ -13,13 +13,16 @@ test('with the backend out of reach My Code says the code could not be fetched, 
   await restoreSession(page, resident.phone, request);
   const app = new AppPage(page);
   const myCode = new MyCodePage(page);
+  // The phone's key never reached the backend either, so it has no code of its own to show.
+  await page.route('**/api/v1/device-key', (route) => route.abort('connectionrefused'));
   await app.open();
 
   await test.step('no answer to the code request: words, no spinner and no count', async () => {
     await page.route('**/api/v1/getqrcode', (route) => route.abort('connectionrefused'));
     await myCode.openTab();
     await expect(myCode.notice).toHaveText(
-      'The code could not be fetched. Check the connection and try again.',
+      'The code could not be fetched. Check the connection and try again. ' +
+        'This phone cannot make a code offline yet: it needs the network once after signing in.',
     );
     await expect(myCode.countdown).toHaveCount(0);
     await expect(myCode.qr).toHaveCount(0);
@@ -31,6 +34,7 @@ test('with the backend out of reach My Code says the code could not be fetched, 
 
   await test.step('the backend is back: Re-Generate Code shows the code', async () => {
     await page.unroute('**/api/v1/getqrcode');
+    await page.unroute('**/api/v1/device-key');
     await myCode.regenerate.click();
     await expect(myCode.qr).toBeVisible();
     await expect(myCode.countdown).toHaveText(/^\d+$/);
