@@ -119,6 +119,9 @@ function RequestProbe() {
   });
   return null;
 }
+// Where the form may lead: screens of their own, drawn as nothing.
+const Nothing = () => null;
+
 function showRequestForm(post: () => Response | Promise<Response>) {
   const sent: unknown[] = [];
   server.use(
@@ -141,8 +144,8 @@ function showRequestForm(post: () => Response | Promise<Response>) {
   renderScreen(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="services" component={RequestProbe} />
-      <Stack.Screen name="home" component={() => null} />
-      <Stack.Screen name="bookings" component={() => null} />
+      <Stack.Screen name="home" component={Nothing} />
+      <Stack.Screen name="bookings" component={Nothing} />
     </Stack.Navigator>,
   );
   return sent;
