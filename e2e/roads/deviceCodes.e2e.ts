@@ -10,6 +10,7 @@ import { DrawerPage } from '../pages/DrawerPage';
 import { MyCodePage } from '../pages/MyCodePage';
 import { ScannerPage } from '../pages/ScannerPage';
 import { SignInPage } from '../pages/SignInPage';
+import { emptyHttpCache, workerReady } from '../support/offline';
 import { pageWithCamera, writeY4mVideo } from '../support/camera';
 import { addFamilyMember, addGateGuard, addOwner, deviceScans } from '../support/database';
 
@@ -43,24 +44,6 @@ async function registeredKey(page: Page): Promise<DeviceKey> {
     )
     .not.toBeNull();
   return page.evaluate(() => JSON.parse(localStorage.getItem('gate.device.key')!) as DeviceKey);
-}
-
-/** Waits until the page is controlled by the service worker. */
-async function workerReady(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
-}
-
-/** Empties the browser's own cache, so only the service worker can answer for the app's files. */
-async function emptyHttpCache(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
-  await cdp.detach();
 }
 
 /** Waits, if need be, for a minute that leaves time to film and scan its code. */

@@ -10,6 +10,7 @@ import { DrawerPage } from '../pages/DrawerPage';
 import { ScannerPage } from '../pages/ScannerPage';
 import { SignInPage } from '../pages/SignInPage';
 import { apiPost, apiSignIn } from '../support/admin';
+import { emptyHttpCache, workerReady } from '../support/offline';
 import { pageWithCamera, writeY4mVideo } from '../support/camera';
 import { addFamilyMember, addGateGuard, addOwner, gateScans } from '../support/database';
 
@@ -20,24 +21,11 @@ const QRCode = createRequire(__filename)('qrcode') as {
 
 /** Waits until the page is controlled by the service worker, its files all kept. */
 async function offlineReady(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
+  await workerReady(page);
   // The keys for checking codes alone are fetched when the scanner opens.
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('gate.offline.keys') !== null))
     .toBe(true);
-}
-
-/** Empties the browser's own cache, so only the service worker can answer for the app's files. */
-async function emptyHttpCache(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
-  await cdp.detach();
 }
 
 /** Collects the app's files (not the backend's answers) the page asks for and does not get. */
