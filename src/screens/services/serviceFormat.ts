@@ -2,11 +2,12 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
+import { COMMUNITY_TIME_ZONE } from '../../domain/communityClock';
+
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
-/** The community's time zone, in which the backend reads a request's start. */
-export const COMMUNITY_TIME_ZONE = 'Africa/Cairo';
+export { COMMUNITY_TIME_ZONE };
 
 /**
  * The request's start as the backend reads it: the community's wall-clock time of the chosen

@@ -7,6 +7,7 @@ import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { requestConfig } from '../../../api/config';
+import { communityDay } from '../../../domain/communityClock';
 import type { AnyRecord } from '../../../navigation/routes';
 import { langConfig } from '../../../i18n/langConfig';
 import { contactsBook, fakeContact } from '../../../platform/contacts/__mocks__/contacts';
@@ -63,7 +64,8 @@ const UNITS = [
   { id: 3, unit_name: 'Sea House' },
   { id: 8, unit_name: 'Palm Villa' },
 ];
-const today = () => dayjs().format('YYYY-MM-DD');
+// The form starts on the community's day, a day ahead of a UTC clock late in the evening.
+const today = () => communityDay();
 
 function backend(answer?: () => Response) {
   const sent: Record<string, unknown>[] = [];
@@ -211,7 +213,7 @@ describe('choosing', () => {
     nextPick.date = ahead.toDate();
     fireEvent.press(screen.getByTestId('addInvitation-from-date'));
     expect(
-      screen.getByText(`picker date min ${dayjs().startOf('day').toDate().toISOString()}`),
+      screen.getByText(`picker date min ${dayjs(communityDay()).toDate().toISOString()}`),
     ).toBeTruthy();
     await confirmDate();
     expect(screen.getByText(`From Date ${ahead.format('YYYY-MM-DD')}`)).toBeTruthy();

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { addInvitation } from '../../../api/visitors';
+import { communityDay } from '../../../domain/communityClock';
 import { showSuccess } from '../../../api/toast';
 import type { SharedRoutes } from '../../../navigation/routes';
 import type { DeviceContact } from '../../../platform/contacts/types';
@@ -150,7 +150,7 @@ export function AddInvitationContextProvider({ children }: { children: ReactNode
     picking,
     openDatePicker: setPicking,
     pickerDate: dayToDate(field ?? ''),
-    minimumDate: dayjs().startOf('day').toDate(),
+    minimumDate: dayToDate(communityDay()),
     confirmDate,
     cancelDate: () => setPicking(undefined),
     loading,

@@ -95,6 +95,30 @@ describe('invitation form values', () => {
     });
   });
 
+  // Jest runs on UTC: late in the evening Cairo's calendar is a day ahead of the phone's.
+  it.each([
+    [
+      'the phone and the community share the day',
+      new Date(Date.UTC(2026, 11, 25, 21, 30)),
+      '2026-12-25',
+    ],
+    [
+      'the community is past midnight, the phone not',
+      new Date(Date.UTC(2026, 11, 25, 22, 30)),
+      '2026-12-26',
+    ],
+    [
+      'the year turns in the community first',
+      new Date(Date.UTC(2026, 11, 31, 23, 0)),
+      '2027-01-01',
+    ],
+  ])("starts on the community's today when %s", (_case, now, day) => {
+    expect(initialValues(owner, units, undefined, now)).toMatchObject({
+      from_date: day,
+      to_date: day,
+    });
+  });
+
   it('has no unit for a user without units', () => {
     expect(initialValues(owner, [], undefined, today).unit_id).toBe('');
   });

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import { z } from 'zod';
 
+import { communityDay } from '../../../domain/communityClock';
 import { requiredText, withMobileNumber } from '../../../forms/validation';
 import { t } from '../../../i18n/translations';
 import type { DeviceContact } from '../../../platform/contacts/types';
@@ -91,7 +92,8 @@ export function initialValues(
   initData: InvitationRecord | undefined,
   today: Date = new Date(),
 ): InvitationValues {
-  const day = toDay(today);
+  // The backend refuses a visit that starts before the community's today.
+  const day = communityDay(today);
   const { code, phone } = splitPhone(String(initData?.phone ?? ''), '20');
   return {
     unit_id: !isBlank(initData?.unit_id)
