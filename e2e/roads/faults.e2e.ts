@@ -142,3 +142,24 @@ test('a message whose answer never came is sent again without a second copy', as
   expect(sent[0]).toMatchObject({ body });
   await app.expectNoErrorScreen();
 });
+
+test('a hub feed that cannot load says so with "Try again" inside its screen, and loads on it', async ({
+  page,
+}) => {
+  await restoreSession(page, PHONES.karim);
+  await page.goto('/');
+  await expect(visible(page, 'tab-home')).toBeVisible();
+  await page.route('**/api/v1/posts**', (route) => route.abort('connectionrefused'));
+  await new DrawerPage(page).go('posts');
+  const problem = visible(page, 'feed-problem');
+  const retry = visible(page, 'feed-problem-retry');
+  await expect(retry).toBeVisible();
+  // The hub's column is narrower than a form's field: the button must shrink to it, not spill out.
+  const area = (await problem.boundingBox())!;
+  const button = (await retry.boundingBox())!;
+  expect(button.x).toBeGreaterThanOrEqual(area.x);
+  expect(button.x + button.width).toBeLessThanOrEqual(area.x + area.width);
+  await page.unroute('**/api/v1/posts**');
+  await retry.click();
+  await expect(visible(page, 'feed-list')).toBeVisible();
+});

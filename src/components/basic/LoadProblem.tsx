@@ -43,5 +43,6 @@ export function LoadProblem({ text, onRetry, color, testID = 'load-problem' }: L
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 20 },
   text: { fontSize: normalize(16), textAlign: 'center' },
-  button: { width: fieldWidth },
+  // A form field's width, but never wider than the column it stands in (the hub's is narrower).
+  button: { width: fieldWidth, maxWidth: '100%' },
 });
