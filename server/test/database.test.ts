@@ -264,3 +264,36 @@ test('a log sync that fails refuses the callers it would have answered; the next
 test('a database in memory has no log to sync: its batches are answered at the commit', () => {
   assert.equal(LogSync.of(fixture()), null);
 });
+
+test('a batch that reads before it writes holds while another connection writes the same file', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-second-writer-'));
+  const file = path.join(dir, 'db.sqlite');
+  const db = cacheStatements(new Database(file));
+  db.pragma('journal_mode = WAL');
+  db.exec('CREATE TABLE t (n INTEGER)');
+  // a second process, as an operator's script or a test harness would be
+  const other = new Database(file);
+  other.pragma('busy_timeout = 0');
+  const commits = new GroupCommit(db, 100, null);
+  let otherWrote: boolean | undefined;
+  try {
+    const written = commits.run(() => {
+      const before = db.prepare('SELECT count(*) AS c FROM t').get() as { c: number };
+      try {
+        other.prepare('INSERT INTO t VALUES (99)').run();
+        otherWrote = true;
+      } catch {
+        otherWrote = false;
+      }
+      db.prepare('INSERT INTO t VALUES (?)').run(before.c + 1);
+      return before.c;
+    });
+    assert.equal(await written, 0);
+    assert.equal(otherWrote, false, 'the batch held the write lock from its start');
+    assert.deepEqual(db.prepare('SELECT n FROM t').all(), [{ n: 1 }]);
+  } finally {
+    other.close();
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});

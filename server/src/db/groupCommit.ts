@@ -54,7 +54,9 @@ export class GroupCommit {
       // the connection's other writes keep syncing at their commit
       syncLater: db.prepare('PRAGMA synchronous = NORMAL'),
       syncNow: db.prepare('PRAGMA synchronous = FULL'),
-      begin: db.prepare('BEGIN'),
+      // IMMEDIATE: a batch that reads before it writes must not find, at its first write, that
+      // another connection wrote since its read began (SQLite then refuses at once, without waiting).
+      begin: db.prepare('BEGIN IMMEDIATE'),
       commit: db.prepare('COMMIT'),
       rollback: db.prepare('ROLLBACK'),
       savepoint: db.prepare('SAVEPOINT group_commit_item'),
