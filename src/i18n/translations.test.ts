@@ -6,7 +6,7 @@ import { localization } from '../platform/localization';
 import { keyValueStore } from '../platform/storage';
 import { LANG_KEY, langConfig, setLang } from './langConfig';
 import { en } from './tables/en';
-import { available_languages, currentLanguage, t } from './translations';
+import { available_languages, currentLanguage, i18n, t, tp } from './translations';
 
 const store = keyValueStore as typeof keyValueStore & { items: Map<string, string> };
 
@@ -89,4 +89,54 @@ it('the English table has every key that the code looks up', () => {
   }
   expect(lookedUp.size).toBeGreaterThan(0);
   expect([...lookedUp].filter((key) => !(key in en))).toEqual([]);
+});
+
+describe('placeholders and counts', () => {
+  const texts = {
+    en: {
+      'x.waited': '{name} waited',
+      'x.people_one': '{count} person',
+      'x.people_other': '{count} people',
+    },
+    ar: {
+      'x.waited': 'انتظر {name}',
+      'x.people_zero': 'لا أحد',
+      'x.people_one': 'شخص واحد',
+      'x.people_two': 'شخصان',
+      'x.people_few': '{count} أشخاص',
+      'x.people_many': '{count} شخصًا',
+      'x.people_other': '{count} شخص',
+    },
+    de: { 'x.people_other': '{count} Personen' },
+  };
+  const lookUp = (key: string, params?: Record<string, string | number>) => t(key as never, params);
+  const count = (base: string, n: number) => tp(base as never, n);
+
+  beforeAll(() => i18n.store(texts as never));
+  afterAll(() => {
+    for (const code of Object.keys(texts) as (keyof typeof texts)[])
+      i18n.tables[code] = { ...available_languages[code] };
+    setLang('en');
+  });
+
+  it('fills named placeholders and leaves unknown ones as written', () => {
+    setLang('en');
+    expect(lookUp('x.waited', { name: 'Mona' })).toBe('Mona waited');
+    expect(lookUp('x.waited')).toBe('{name} waited');
+  });
+
+  it.each([
+    ['en', 1, '1 person'],
+    ['en', 1000, '1,000 people'],
+    ['ar', 0, 'لا أحد'],
+    ['ar', 2, 'شخصان'],
+    ['ar', 5, '5 أشخاص'],
+    ['ar', 11, '11 شخصًا'],
+    ['ar', 100, '100 شخص'],
+    ['ar', 1000, '1,000 شخص'],
+    ['de', 1000, '1.000 Personen'],
+  ])('in %s, %d gives %s', (code, n, text) => {
+    setLang(code);
+    expect(count('x.people', n)).toBe(text);
+  });
 });

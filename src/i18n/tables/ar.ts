@@ -1,6 +1,8 @@
+import { texts as language } from '../areas/language/ar';
 import type { SharedKey } from './en';
 
 export const ar: Record<SharedKey, string> = {
+  ...language,
   about: 'عن التطبيق',
   cansle: 'الغاء',
   close: 'اغلاق',

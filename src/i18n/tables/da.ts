@@ -1,6 +1,8 @@
+import { texts as language } from '../areas/language/da';
 import type { SharedKey } from './en';
 
 export const da: Record<SharedKey, string> = {
+  ...language,
   about: 'Om appen',
   cansle: 'Annuller',
   close: 'luk',

@@ -1,6 +1,8 @@
+import { texts as language } from '../areas/language/de';
 import type { SharedKey } from './en';
 
 export const de: Record<SharedKey, string> = {
+  ...language,
   about: 'Über die App',
   cansle: 'Abbrechen',
   close: 'schließen',

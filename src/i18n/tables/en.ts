@@ -1,4 +1,7 @@
-export const en = {
+import { texts as language } from '../areas/language/en';
+
+/** The texts of the first release; the areas below add the rest. */
+const core = {
   about: 'About App',
   cansle: 'Cancel',
   close: 'close',
@@ -23,6 +26,11 @@ export const en = {
   services: 'Services',
   units_members: 'Members',
   you_wontLogout: 'Do you want to log out?',
+};
+
+export const en = {
+  ...core,
+  ...language,
 };
 
 export type TranslationKey = keyof typeof en;

@@ -1,6 +1,8 @@
+import { texts as language } from '../areas/language/es';
 import type { SharedKey } from './en';
 
 export const es: Record<SharedKey, string> = {
+  ...language,
   about: 'Acerca de la app',
   cansle: 'Cancelar',
   close: 'cerrar',

@@ -1,6 +1,8 @@
+import { texts as language } from '../areas/language/fr';
 import type { SharedKey } from './en';
 
 export const fr: Record<SharedKey, string> = {
+  ...language,
   about: "À propos de l'application",
   cansle: 'Annuler',
   close: 'fermer',

@@ -1,6 +1,8 @@
+import { texts as language } from '../areas/language/ja';
 import type { SharedKey } from './en';
 
 export const ja: Record<SharedKey, string> = {
+  ...language,
   about: 'アプリについて',
   cansle: 'キャンセル',
   close: '閉じる',

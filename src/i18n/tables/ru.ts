@@ -1,6 +1,8 @@
+import { texts as language } from '../areas/language/ru';
 import type { SharedKey } from './en';
 
 export const ru: Record<SharedKey, string> = {
+  ...language,
   about: 'О приложении',
   cansle: 'Отмена',
   close: 'закрыть',

@@ -1,6 +1,8 @@
+import { texts as language } from '../areas/language/ur';
 import type { SharedKey } from './en';
 
 export const ur: Record<SharedKey, string> = {
+  ...language,
   about: 'ایپ کے بارے میں',
   cansle: 'منسوخ کریں',
   close: 'بند کریں',

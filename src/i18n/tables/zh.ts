@@ -1,6 +1,8 @@
+import { texts as language } from '../areas/language/zh';
 import type { SharedKey } from './en';
 
 export const zh: Record<SharedKey, string> = {
+  ...language,
   about: '关于应用',
   cansle: '取消',
   close: '关闭',
