@@ -24,18 +24,25 @@ const zones = [
     message: 'Only app.ts registers route files: move what is shared into the domain rules.',
   },
   {
-    target: ['./src/domains', './src/services', './src/lib', './src/db', './src/context.ts'],
+    target: [
+      './src/domains',
+      './src/live',
+      './src/services',
+      './src/lib',
+      './src/db',
+      './src/context.ts',
+    ],
     from: wiring,
     message: 'The wiring is the top layer: nothing below it imports it.',
   },
   {
-    target: ['./src/services', './src/lib', './src/db'],
+    target: ['./src/live', './src/services', './src/lib', './src/db'],
     from: ['./src/domains', './src/context.ts'],
-    message: 'Shared services, db/ and lib/ sit below the domains.',
+    message: 'Shared services, the live channel, db/ and lib/ sit below the domains.',
   },
   {
     target: ['./src/lib', './src/db'],
-    from: './src/services',
+    from: ['./src/services', './src/live'],
     message: 'db/ and lib/ sit below the shared services.',
   },
   {

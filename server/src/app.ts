@@ -62,6 +62,7 @@ import {
 import { TokenService } from './services/tokens';
 import { UploadAllowance } from './services/uploadAllowance';
 import { UploadSweeper } from './services/uploadSweep';
+import { LiveChannel } from './live/hub';
 
 export interface AppDeps {
   clock?: Clock;
@@ -206,6 +207,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     sweeper: new UploadSweeper(db, config.uploadsDir, config.sweepGraceMs),
     repos: openRepositories(db),
     replays: new SubmitReplays(new SubmitReplayStore(db), clock),
+    live: new LiveChannel(db, clock, push, tokens, app.log, { keepMs: config.live.keepMs }),
   };
   app.decorate('ctx', ctx);
   app.decorateRequest('user', null);

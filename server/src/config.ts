@@ -103,7 +103,33 @@ export interface Config {
   requestTimeoutMs: number;
   /** longest a connection may send nothing, mid-request or between requests */
   idleTimeoutMs: number;
+  live: LiveSettings;
 }
+
+/** The live channel (`/api/v1/live`). */
+export interface LiveSettings {
+  /** how long events are kept for apps that come back */
+  keepMs: number;
+  /** keep-alive period: a socket that misses one is closed; apps hear of a dead server by it */
+  pingMs: number;
+  /** how long a new socket has to say hello with a valid session */
+  helloMs: number;
+  /** how often open sockets' sessions are checked again (a signed-out session's socket closes) */
+  sessionCheckMs: number;
+  /** sockets one person may hold at once; a new one closes their oldest */
+  socketsPerUser: number;
+  /** bytes a socket may have waiting to be sent; a slower client is cut off and resumes */
+  sendBufferBytes: number;
+}
+
+export const defaultLive: LiveSettings = {
+  keepMs: 48 * 3600_000,
+  pingMs: 25_000,
+  helloMs: 5_000,
+  sessionCheckMs: 5_000,
+  socketsPerUser: 8,
+  sendBufferBytes: 256 * 1024,
+};
 
 export const defaultLimits: Limits = {
   otpPerPhone: 5,
@@ -149,6 +175,7 @@ export function baseConfig(overrides: Partial<Config> = {}): Config {
     gateKeys: new GateKeyRing([GateKeyRing.generate()]),
     requestTimeoutMs: 5 * 60_000,
     idleTimeoutMs: 60_000,
+    live: defaultLive,
     ...overrides,
   };
 }
@@ -289,6 +316,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     },
     requestTimeoutMs: int(env.REQUEST_TIMEOUT_SECONDS, 300, 'REQUEST_TIMEOUT_SECONDS') * 1000,
     idleTimeoutMs: int(env.IDLE_TIMEOUT_SECONDS, 60, 'IDLE_TIMEOUT_SECONDS') * 1000,
+    live: {
+      ...defaultLive,
+      keepMs: int(env.LIVE_EVENT_KEEP_HOURS, 48, 'LIVE_EVENT_KEEP_HOURS') * 3600_000,
+      pingMs: Math.max(1, int(env.LIVE_PING_SECONDS, 25, 'LIVE_PING_SECONDS')) * 1000,
+      socketsPerUser: Math.max(1, int(env.LIVE_SOCKETS_PER_USER, 8, 'LIVE_SOCKETS_PER_USER')),
+    },
     sweepEveryMs: int(env.UPLOAD_SWEEP_MINUTES, 60, 'UPLOAD_SWEEP_MINUTES') * 60_000,
     corsOrigins: (env.CORS_ORIGINS || '')
       .split(',')

@@ -11,6 +11,7 @@ import type { HouseholdRepository } from './domains/household/repository';
 import type { PageRepository } from './domains/pages/repository';
 import type { InvitationRepository } from './domains/visitors/repository';
 import type { Clock } from './lib/clock';
+import type { LiveChannel } from './live/hub';
 import type { SubmitReplays } from './lib/idempotency';
 import type { Role } from './lib/http';
 import type { RateLimiter } from './lib/rateLimit';
@@ -72,6 +73,8 @@ export interface Services {
   repos: Repositories;
   /** kept answers of repeated submits (`Idempotency-Key`) */
   replays: SubmitReplays;
+  /** the live channel: `publish` events to people's open apps (LiveHub), sockets attach to it */
+  live: LiveChannel;
 }
 
 declare module 'fastify' {

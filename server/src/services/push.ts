@@ -13,6 +13,8 @@ export interface PushMessage {
   body: string;
   type: string;
   item: string;
+  /** further values handed to the app with the message */
+  data?: Record<string, string>;
 }
 
 /** 'invalid': the device token is no longer registered and should be forgotten. */
@@ -91,7 +93,7 @@ export class FcmPushSender implements PushSender {
     return {
       notification: { title: m.title, body: m.body },
       // data values must be strings
-      data: { type: m.type, item: m.item },
+      data: { ...m.data, type: m.type, item: m.item },
       android: { priority: 'high' },
     };
   }

@@ -1,0 +1,270 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { DB } from '../db/index';
+import type { Clock } from '../lib/clock';
+import type { PushMessage, PushSender } from '../services/push';
+import type { TokenService } from '../services/tokens';
+import { LiveEventRepository, type LiveEventRow } from './repository';
+
+/** One event as a person's apps receive it; `id` only grows, so an app resumes after the last it saw. */
+export interface LiveEvent {
+  id: number;
+  type: string;
+  data: unknown;
+  at: number;
+}
+
+/** The push message sent instead to the people who have no app connected. */
+export interface LivePush {
+  title: string;
+  body: string;
+  /** handed to the app with the message; values become strings */
+  data?: Record<string, unknown>;
+}
+
+/** What the domains use: tell people something now, and see who is listening. */
+export interface LiveHub {
+  /**
+   * Stores one event per person and hands it to each of their open apps; those with none get
+   * `push` (when given). Called inside a transaction, the rows are part of it and nothing leaves
+   * before it commits: a rolled-back write never reaches a phone. Answers who had an app open.
+   */
+  publish(
+    userIds: number[],
+    type: string,
+    data: unknown,
+    push?: LivePush,
+  ): { connected: number[]; offline: number[] };
+  isConnected(userId: number): boolean;
+  /** open channels, all people together (one person may have several apps open) */
+  connectedCount(): number;
+}
+
+/** An open channel of one person's app, as the socket attaches it. */
+export interface LiveSubscriber {
+  readonly userId: number;
+  /** one event for this person, handed over in id order */
+  deliver(event: LiveEvent): void;
+}
+
+/** What an app that resumes is sent before the live events: what it missed, in order. */
+export interface Replay {
+  events: LiveEvent[];
+  /** the id the app resumes from next time if nothing else comes */
+  last: number;
+  /** some events may be missing (too many, or swept): the app reloads what it shows */
+  gap: boolean;
+}
+
+export interface LiveHubOptions {
+  /** how long events are kept for apps that come back */
+  keepMs: number;
+  /** most events one replay sends; past it the app is told of a gap */
+  maxReplay?: number;
+}
+
+interface Pending {
+  rows: LiveEventRow[];
+  /** written inside a transaction: read back before delivery, in case it was rolled back */
+  verify: boolean;
+  offline: number[];
+  type: string;
+  push?: LivePush;
+}
+
+const SWEEP_EVERY_MS = 3600_000;
+
+function toEvent(row: LiveEventRow): LiveEvent {
+  return { id: row.id, type: row.type, data: JSON.parse(row.data) as unknown, at: row.at };
+}
+
+function pushData(data: Record<string, unknown> | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data ?? {})) {
+    out[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return out;
+}
+
+/**
+ * The live channel of this process: events stored per person, delivered to every open app of
+ * that person, replayed to an app that resumes. One process holds every socket; several
+ * processes would share the events through a broker (docs/server.md).
+ */
+export class LiveChannel implements LiveHub {
+  private readonly subscribers = new Map<number, Set<LiveSubscriber>>();
+  private readonly repo: LiveEventRepository;
+  private pending: Pending[] = [];
+  private flushQueued = false;
+  private sweptAt = 0;
+  private readonly maxReplay: number;
+
+  constructor(
+    private readonly db: DB,
+    private readonly clock: Clock,
+    private readonly push: PushSender,
+    private readonly tokens: TokenService,
+    private readonly log: FastifyBaseLogger,
+    private readonly options: LiveHubOptions,
+  ) {
+    this.repo = new LiveEventRepository(db);
+    this.maxReplay = options.maxReplay ?? 500;
+  }
+
+  publish(
+    userIds: number[],
+    type: string,
+    data: unknown,
+    push?: LivePush,
+  ): { connected: number[]; offline: number[] } {
+    const ids = [...new Set(userIds)].filter((id) => Number.isSafeInteger(id) && id > 0);
+    const json = JSON.stringify(data ?? null);
+    const at = this.clock.now();
+    this.sweepNow(at);
+    const rows = ids.map((id) => this.repo.insert(id, type, json, at));
+    const connected = ids.filter((id) => this.isConnected(id));
+    const offline = ids.filter((id) => !this.isConnected(id));
+    this.pending.push({ rows, verify: this.db.inTransaction, offline, type, push });
+    if (this.db.inTransaction) this.queueFlush();
+    else this.flush();
+    return { connected, offline };
+  }
+
+  isConnected(userId: number): boolean {
+    return (this.subscribers.get(userId)?.size ?? 0) > 0;
+  }
+
+  connectedCount(): number {
+    let n = 0;
+    for (const set of this.subscribers.values()) n += set.size;
+    return n;
+  }
+
+  /** Open channels of one person. */
+  channelsOf(userId: number): number {
+    return this.subscribers.get(userId)?.size ?? 0;
+  }
+
+  /**
+   * What an app that last saw `since` missed, and from now on every new event of its person.
+   * Both happen in one step, so nothing falls between the replay and the live events; an event
+   * still waiting for its transaction may come in both, and the subscriber skips ids it has.
+   * Runs when no transaction is open (its reads must not see writes that may yet roll back).
+   */
+  resume(
+    subscriber: LiveSubscriber,
+    since: number,
+    onReplay: (replay: Replay) => void,
+  ): () => void {
+    let detached = false;
+    let attached = false;
+    const detach = () => {
+      detached = true;
+      if (!attached) return;
+      const set = this.subscribers.get(subscriber.userId);
+      set?.delete(subscriber);
+      if (set?.size === 0) this.subscribers.delete(subscriber.userId);
+    };
+    this.whenIdle(() => {
+      if (detached) return;
+      onReplay(this.replay(subscriber.userId, since));
+      if (detached) return;
+      let set = this.subscribers.get(subscriber.userId);
+      if (!set) this.subscribers.set(subscriber.userId, (set = new Set()));
+      set.add(subscriber);
+      attached = true;
+    });
+    return detach;
+  }
+
+  /** Removes events older than the kept time; answers how many. */
+  sweep(now = this.clock.now()): number {
+    this.sweptAt = now;
+    return this.repo.sweep(now - this.options.keepMs);
+  }
+
+  private sweepNow(now: number): void {
+    if (now - this.sweptAt >= SWEEP_EVERY_MS) this.sweep(now);
+  }
+
+  private replay(userId: number, since: number): Replay {
+    const handedOut = this.repo.lastId();
+    // An id this database never handed out: the app's came from another (a reset); start over.
+    const from = since > handedOut ? 0 : Math.max(0, since);
+    let gap = since > handedOut;
+    let rows = this.repo.after(userId, from, this.maxReplay + 1);
+    if (rows.length > this.maxReplay) {
+      rows = this.repo.newest(userId, this.maxReplay);
+      gap = true;
+    }
+    const first = this.repo.firstId();
+    if (from > 0 && (first === null ? handedOut > from : first > from + 1)) gap = true;
+    return { events: rows.map(toEvent), last: rows.at(-1)?.id ?? from, gap };
+  }
+
+  private whenIdle(work: () => void): void {
+    if (!this.db.open) return;
+    if (!this.db.inTransaction) return work();
+    setImmediate(() => this.whenIdle(work));
+  }
+
+  private queueFlush(): void {
+    if (this.flushQueued) return;
+    this.flushQueued = true;
+    queueMicrotask(() => {
+      this.flushQueued = false;
+      this.whenIdle(() => this.flush());
+    });
+  }
+
+  /** Delivers what was published, in order; runs when no transaction is open. */
+  private flush(): void {
+    for (const item of this.pending.splice(0)) {
+      const rows = item.verify ? this.committed(item.rows) : item.rows;
+      for (const row of rows) {
+        const subscribers = this.subscribers.get(row.user_id);
+        if (!subscribers) continue;
+        const event = toEvent(row);
+        for (const subscriber of subscribers) subscriber.deliver(event);
+      }
+      if (!item.push) continue;
+      const kept = new Set(rows.map((r) => r.user_id));
+      const offline = item.offline.filter((id) => kept.has(id));
+      if (offline.length > 0) void this.sendPush(offline, item.type, item.push);
+    }
+  }
+
+  /** The rows of a transaction that committed; a rolled-back id may since hold another event. */
+  private committed(rows: LiveEventRow[]): LiveEventRow[] {
+    const now = new Map(this.repo.byIds(rows.map((r) => r.id)).map((r) => [r.id, r]));
+    return rows.filter((r) => {
+      const found = now.get(r.id);
+      return (
+        found !== undefined &&
+        found.user_id === r.user_id &&
+        found.type === r.type &&
+        found.at === r.at &&
+        found.data === r.data
+      );
+    });
+  }
+
+  private async sendPush(userIds: number[], type: string, push: LivePush): Promise<void> {
+    const data = pushData(push.data);
+    const message: PushMessage = {
+      title: push.title,
+      body: push.body,
+      type: data.type ?? type,
+      item: data.item ?? '',
+      data,
+    };
+    for (const device of this.tokens.deviceTokens(userIds)) {
+      try {
+        if ((await this.push.toDevice(device, message)) === 'invalid') {
+          this.tokens.forgetDevice(device);
+        }
+      } catch (err) {
+        this.log.warn({ err: (err as Error).message }, 'live push to a device failed');
+      }
+    }
+  }
+}
