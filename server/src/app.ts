@@ -19,7 +19,7 @@ import { defaultLimits, defaultQuotas, type Config } from './config';
 import type { Services } from './context';
 import { openRepositories } from './repositories';
 import { startCheckpoints } from './db/checkpoints';
-import { cacheStatements, openDatabase, type DB } from './db/index';
+import { beginTransactionsImmediately, cacheStatements, openDatabase, type DB } from './db/index';
 import { SubmitReplayStore } from './db/submitReplays';
 import { systemClock, type Clock } from './lib/clock';
 import { refuseWhileClosing, RESTARTING_MESSAGE } from './lib/closing';
@@ -123,7 +123,9 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
 
-  const db = deps.db ? cacheStatements(deps.db) : openDatabase(config.dbFile);
+  const db = deps.db
+    ? beginTransactionsImmediately(cacheStatements(deps.db))
+    : openDatabase(config.dbFile);
   fs.mkdirSync(config.uploadsDir, { recursive: true, mode: 0o700 });
   fs.mkdirSync(path.join(config.uploadsDir, 'avatars'), { recursive: true, mode: 0o700 });
 

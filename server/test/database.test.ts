@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import Database from 'better-sqlite3';
 import { ChangeWatch } from '../src/db/changes';
 import { GroupCommit } from '../src/db/groupCommit';
-import { cacheStatements } from '../src/db/index';
+import { cacheStatements, openDatabase } from '../src/db/index';
 import { LogSync, type Datasync } from '../src/db/logSync';
 import { makeApp } from './helpers';
 
@@ -291,6 +291,41 @@ test('a batch that reads before it writes holds while another connection writes 
     assert.equal(await written, 0);
     assert.equal(otherWrote, false, 'the batch held the write lock from its start');
     assert.deepEqual(db.prepare('SELECT n FROM t').all(), [{ n: 1 }]);
+  } finally {
+    other.close();
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('every transaction the server makes takes the write lock when it begins', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-immediate-'));
+  const file = path.join(dir, 'db.sqlite');
+  const db = openDatabase(file);
+  db.exec('CREATE TABLE t (n INTEGER)');
+  const other = new Database(file);
+  other.pragma('busy_timeout = 0');
+  const otherWrites = () => {
+    try {
+      other.prepare('INSERT INTO t VALUES (99)').run();
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  try {
+    const readThenWrite = db.transaction((n: number) => {
+      const seen = db.prepare('SELECT count(*) AS c FROM t').get() as { c: number };
+      const interloper = otherWrites();
+      db.prepare('INSERT INTO t VALUES (?)').run(seen.c + n);
+      return interloper;
+    });
+    assert.equal(readThenWrite(1), false, 'a plain call began immediate');
+    assert.equal(readThenWrite.immediate(1), false);
+    assert.deepEqual(db.prepare('SELECT n FROM t').pluck().all(), [1, 2]);
+    // Read-only work may still begin deferred, and then another connection's write goes through.
+    const readOnly = db.transaction(() => otherWrites());
+    assert.equal(readOnly.deferred(), true);
   } finally {
     other.close();
     db.close();

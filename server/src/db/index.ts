@@ -68,6 +68,34 @@ export function cacheStatements(db: DB, max = 500): DB {
   return db;
 }
 
+const immediate = new WeakSet<DB>();
+
+/**
+ * A transaction here almost always reads and then writes. Begun deferred, it takes the write
+ * lock only at its first write, and if another connection wrote in between, SQLite fails it at
+ * once (SQLITE_BUSY, a 500) instead of letting it wait. So a plain call of the function that
+ * `db.transaction` makes begins `IMMEDIATE`: it waits (busy_timeout) for the lock at its start
+ * and then reads what it writes over. `.deferred()` stays for a transaction that only reads.
+ */
+export function beginTransactionsImmediately(db: DB): DB {
+  if (immediate.has(db)) return db;
+  immediate.add(db);
+  const make = db.transaction.bind(db);
+  const transaction = ((fn: (...args: never[]) => unknown) => {
+    const variants = make(fn);
+    const run = (...args: never[]) => variants.immediate(...args);
+    return Object.assign(run, {
+      default: variants.immediate,
+      deferred: variants.deferred,
+      immediate: variants.immediate,
+      exclusive: variants.exclusive,
+      database: db,
+    });
+  }) as unknown as DB['transaction']; // the same shape as better-sqlite3's, generic over fn
+  (db as { transaction: DB['transaction'] }).transaction = transaction;
+  return db;
+}
+
 export function openDatabase(file: string): DB {
   if (file !== ':memory:') {
     fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
@@ -75,7 +103,7 @@ export function openDatabase(file: string): DB {
     if (!fs.existsSync(file)) fs.writeFileSync(file, '', { mode: 0o600, flag: 'wx' });
     else fs.chmodSync(file, 0o600);
   }
-  const db = cacheStatements(new Database(file));
+  const db = beginTransactionsImmediately(cacheStatements(new Database(file)));
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   // In WAL mode SQLite syncs only at checkpoints unless told otherwise: an answered write must
   // survive a power cut, so every commit syncs the log. Set after the journal mode, which
