@@ -6,6 +6,7 @@ import type { AuthRepository } from './domains/auth/repository';
 import type { BookingRepository } from './domains/bookings/repository';
 import type { CommunityRepository } from './domains/community/repository';
 import type { ContactRepository } from './domains/contact/repository';
+import type { PassageRepository } from './domains/entrylog/repository';
 import type { DeviceKeyRepository } from './domains/gate/repository';
 import type { HouseholdRepository } from './domains/household/repository';
 import type { PageRepository } from './domains/pages/repository';
@@ -37,6 +38,8 @@ export interface Repositories {
   gate: DeviceKeyRepository;
   household: HouseholdRepository;
   pages: PageRepository;
+  /** gates and every passage through them (the entry log) */
+  passages: PassageRepository;
   visitors: InvitationRepository;
 }
 

@@ -6,6 +6,7 @@ import { AuthRepository } from './domains/auth/repository';
 import { BookingRepository } from './domains/bookings/repository';
 import { CommunityRepository } from './domains/community/repository';
 import { ContactRepository } from './domains/contact/repository';
+import { PassageRepository } from './domains/entrylog/repository';
 import { DeviceKeyRepository } from './domains/gate/repository';
 import { HouseholdRepository } from './domains/household/repository';
 import { PageRepository } from './domains/pages/repository';
@@ -23,6 +24,7 @@ export function openRepositories(db: DB): Repositories {
     gate: new DeviceKeyRepository(db),
     household: new HouseholdRepository(db),
     pages: new PageRepository(db),
+    passages: new PassageRepository(db),
     visitors: new InvitationRepository(db),
   };
 }

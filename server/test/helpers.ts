@@ -23,6 +23,7 @@ export const PHONES = {
   renter: '+201112223344',
   subRenter: '+201112223345',
   guard: '+201223334455',
+  beachGuard: '+201223334466',
   otherOwner: '+201009876543',
 } as const;
 export type Who = keyof typeof PHONES;

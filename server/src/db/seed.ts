@@ -292,5 +292,22 @@ export function seed(db: DB, clock: Clock, uploadsDir: string): boolean {
     for (const [id, title, body] of PAGES) page.run(id, title, body, now);
   })();
   seedCommunity(db, clock, uploadsDir);
+  seedGates(db, now);
   return true;
+}
+
+/** The two gates, each with a guard: Samir at the main gate, a second guard at the beach gate. */
+function seedGates(db: DB, now: number): void {
+  db.transaction(() => {
+    const gate = db.prepare(
+      'INSERT INTO gates (name, default_direction, created_at) VALUES (?, ?, ?)',
+    );
+    const main = Number(gate.run('Main gate', 'entry', now).lastInsertRowid);
+    const beach = Number(gate.run('Beach gate', 'entry', now).lastInsertRowid);
+    db.prepare("UPDATE users SET gate_id = ? WHERE phone = '+201223334455'").run(main);
+    db.prepare(
+      `INSERT INTO users (name, phone, user_type, status, community, gate_id, created_at, updated_at)
+       VALUES ('Youssef Naguib', '+201223334466', 3, 'Activated', 0, ?, ?, ?)`,
+    ).run(beach, now, now);
+  })();
 }

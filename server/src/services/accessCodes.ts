@@ -1,6 +1,12 @@
 import { GroupCommit } from '../db/groupCommit';
 import type { DB } from '../db/index';
 import type { Clock } from '../lib/clock';
+import {
+  recordPassage,
+  residentSubject,
+  type Direction,
+  type PassageSubject,
+} from '../lib/passages';
 import { sha256 } from '../lib/secrets';
 import type { GateKeyRing } from './gateKeys';
 import { readToken, signToken } from './gateTokens';
@@ -23,17 +29,21 @@ interface ScanRow {
   decision: string | null;
   pass_kind: string | null;
   pass_id: number | null;
+  direction: Direction;
 }
 
 export type PassFound = { ok: true; id: number } | { ok: false; message: string };
 
-/** Another kind of pass the gate takes besides residents' codes (a visitor's invitation). */
+/**
+ * Another kind of pass the gate takes besides residents' codes (a visitor's invitation). The
+ * `direction` is the scanner's Entry / Exit choice: a kind that counts entries counts no exit.
+ */
 export interface GatePass {
   readonly kind: string;
   /** null: the code is not one of this kind */
-  find(code: string, now: number): PassFound | null;
+  find(code: string, now: number, direction: Direction): PassFound | null;
   /** a pass of this kind named by a signed code's id; null: none */
-  findById?(id: number, now: number): PassFound | null;
+  findById?(id: number, now: number, direction: Direction): PassFound | null;
   /**
    * an offline decision's code of this kind, judged as of its time: the pass it names, the
    * earliest moment it can have been shown, and why it should not have passed, if so; 'invalid':
@@ -42,13 +52,16 @@ export interface GatePass {
   fromOffline?(
     code: string,
     decidedAt: number,
+    direction: Direction,
   ): { id: number; shownFrom: number; problem?: string } | 'invalid' | null;
   /** passes named by the backend's signed codes (kind 2) are of this kind */
   readonly signed?: boolean;
   /** takes one passage, inside the decision's transaction; false when none is left */
-  take(id: number, now: number): boolean;
-  /** after an accepted entry, outside the transaction */
-  accepted?(id: number): void;
+  take(id: number, now: number, direction: Direction): boolean;
+  /** who passed, for the entry log; null: the pass names nobody of a household */
+  passage?(id: number): PassageSubject | null;
+  /** after an accepted passage, outside the transaction */
+  accepted?(id: number, direction: Direction): void;
   /** what the scanner shows: `app_user`, `unit`, `owner` */
   describe(id: number): Record<string, unknown>;
 }
@@ -148,7 +161,7 @@ export class AccessCodeService {
     });
   }
 
-  async scan(code: string, guardId: number): Promise<ScanResult> {
+  async scan(code: string, guardId: number, direction: Direction = 'entry'): Promise<ScanResult> {
     const now = this.clock.now();
     // A resident's code is found by its digest, which only the exact text this server issued
     // matches: its signature is for devices that cannot ask, and need not be checked here.
@@ -159,11 +172,11 @@ export class AccessCodeService {
       const signed = readToken(code, this.opts.keys);
       if (!signed.ok && signed.reason !== 'not_token') return { ok: false, reason: 'unknown' };
       if (signed.ok && signed.claims.kind === 'pass') {
-        return this.scanPass(guardId, now, (p) =>
-          p.signed ? (p.findById?.(signed.claims.codeId, now) ?? null) : null,
+        return this.scanPass(guardId, now, direction, (p) =>
+          p.signed ? (p.findById?.(signed.claims.codeId, now, direction) ?? null) : null,
         );
       }
-      return this.scanPass(guardId, now, (p) => p.find(code, now));
+      return this.scanPass(guardId, now, direction, (p) => p.find(code, now, direction));
     }
     if (row.used_at !== null) return { ok: false, reason: 'used' };
     if (row.withdrawn_at !== null) return { ok: false, reason: 'withdrawn' };
@@ -173,8 +186,10 @@ export class AccessCodeService {
     const scanId = await this.commits.run(() =>
       Number(
         this.db
-          .prepare('INSERT INTO gate_scans (access_code_id, guard_id, scanned_at) VALUES (?, ?, ?)')
-          .run(row.id, guardId, now).lastInsertRowid,
+          .prepare(
+            'INSERT INTO gate_scans (access_code_id, guard_id, scanned_at, direction) VALUES (?, ?, ?, ?)',
+          )
+          .run(row.id, guardId, now, direction).lastInsertRowid,
       ),
     );
     return { ok: true, scanId, holder };
@@ -183,6 +198,7 @@ export class AccessCodeService {
   private async scanPass(
     guardId: number,
     now: number,
+    direction: Direction,
     lookUp: (pass: GatePass) => PassFound | null,
   ): Promise<ScanResult> {
     for (const pass of this.passes) {
@@ -193,9 +209,10 @@ export class AccessCodeService {
         Number(
           this.db
             .prepare(
-              'INSERT INTO gate_scans (pass_kind, pass_id, guard_id, scanned_at) VALUES (?, ?, ?, ?)',
+              `INSERT INTO gate_scans (pass_kind, pass_id, guard_id, scanned_at, direction)
+               VALUES (?, ?, ?, ?, ?)`,
             )
-            .run(pass.kind, found.id, guardId, now).lastInsertRowid,
+            .run(pass.kind, found.id, guardId, now, direction).lastInsertRowid,
         ),
       );
       return { ok: true, scanId, pass, passId: found.id };
@@ -223,21 +240,32 @@ export class AccessCodeService {
         record('refused');
         return { ok: true, decision: 'refused' };
       }
+      const { direction } = scan;
+      const passed = (subject: PassageSubject | null | undefined) => {
+        if (!subject) return;
+        recordPassage(
+          this.db,
+          { ...subject, guardId, direction, scanId, at: now, checked: 'online' },
+          now,
+        );
+      };
       if (scan.pass_kind !== null) {
         const pass = this.passes.find((p) => p.kind === scan.pass_kind);
         // what made the pass valid at the scan must still hold at the decision
-        const still = pass && scan.pass_id !== null ? pass.findById?.(scan.pass_id, now) : null;
+        const still =
+          pass && scan.pass_id !== null ? pass.findById?.(scan.pass_id, now, direction) : null;
         if (still && !still.ok) {
           record('refused');
           return { ok: false, reason: 'refused', message: still.message };
         }
-        if (!pass || scan.pass_id === null || !pass.take(scan.pass_id, now)) {
+        if (!pass || scan.pass_id === null || !pass.take(scan.pass_id, now, direction)) {
           record('refused');
           return { ok: false, reason: 'used' };
         }
         record('accepted');
+        passed(pass.passage?.(scan.pass_id));
         const passId = scan.pass_id;
-        afterwards = () => pass.accepted?.(passId);
+        afterwards = () => pass.accepted?.(passId, direction);
         return { ok: true, decision: 'accepted' };
       }
       // The code must still be live and its holder still let in when the guard decides.
@@ -266,6 +294,8 @@ export class AccessCodeService {
         return { ok: false, reason: code?.used_at ? 'used' : 'withdrawn' };
       }
       record('accepted');
+      const holder = code && this.holders.get(code.user_id);
+      passed(holder && residentSubject(this.db, holder.user));
       return { ok: true, decision: 'accepted' };
     })();
     afterwards?.();

@@ -1,6 +1,14 @@
 import type { DB } from '../db/index';
 import type { Clock } from '../lib/clock';
 import { wallTime } from '../lib/calendar';
+import {
+  gateOfGuard,
+  recordPassage,
+  residentSubject,
+  type Direction,
+  type PassageSubject,
+} from '../lib/passages';
+import { getUser } from '../lib/users';
 import { sha256 } from '../lib/secrets';
 import type { AccessCodeService } from './accessCodes';
 import type { GateKeyRing } from './gateKeys';
@@ -24,6 +32,8 @@ export interface OfflineDecision {
   note: string;
   /** ms, the device's clock */
   decided_at: number;
+  /** the scanner's Entry / Exit choice; left out: the gate's default */
+  direction?: Direction;
 }
 
 export type SyncStatus = 'recorded' | 'conflict' | 'invalid';
@@ -68,7 +78,20 @@ export class GateSyncService {
       .prepare('SELECT drained_at FROM gate_sync_contacts WHERE guard_id = ?')
       .pluck()
       .get(guardId) as number | undefined;
-    const results = decisions.map((d) => this.recordOne(guardId, d, now, drainedAt ?? -Infinity));
+    const gateId = gateOfGuard(this.db, guardId);
+    const gateDefault = (
+      gateId === null
+        ? undefined
+        : this.db.prepare('SELECT default_direction FROM gates WHERE id = ?').pluck().get(gateId)
+    ) as Direction | undefined;
+    const results = decisions.map((d) =>
+      this.recordOne(
+        guardId,
+        { ...d, direction: d.direction ?? gateDefault ?? 'entry' },
+        now,
+        drainedAt ?? -Infinity,
+      ),
+    );
     if (decisions.length < SYNC_BATCH) {
       this.db
         .prepare(
@@ -91,7 +114,7 @@ export class GateSyncService {
 
   private recordOne(
     guardId: number,
-    d: OfflineDecision,
+    d: OfflineDecision & { direction: Direction },
     now: number,
     drainedAt: number,
   ): SyncResult {
@@ -112,12 +135,13 @@ export class GateSyncService {
       });
       let scanId: number | null = null;
       if (outcome.status !== 'invalid') {
+        const conflict = outcome.status === 'conflict' ? outcome.message : null;
         scanId = Number(
           this.db
             .prepare(
               `INSERT INTO gate_scans (access_code_id, pass_kind, pass_id, guard_id, scanned_at,
-                 decision, note, decided_at, offline, conflict, received_at)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
+                 decision, note, decided_at, offline, conflict, received_at, direction)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?)`,
             )
             .run(
               outcome.codeRowId,
@@ -128,10 +152,30 @@ export class GateSyncService {
               d.accept ? 'accepted' : 'refused',
               d.note.trim(),
               decidedAt,
-              outcome.status === 'conflict' ? outcome.message : null,
+              conflict,
               now,
+              d.direction,
             ).lastInsertRowid,
         );
+        // The person went through the gate whatever the backend makes of it now: a clash is
+        // marked on the passage, not left out of the log.
+        const subject = d.accept ? this.subjectOf(outcome) : null;
+        if (subject) {
+          recordPassage(
+            this.db,
+            {
+              ...subject,
+              guardId,
+              direction: d.direction,
+              checked: 'offline',
+              conflict,
+              scanId,
+              at: decidedAt,
+              receivedAt: now,
+            },
+            now,
+          );
+        }
         afterwards = outcome.afterwards;
       }
       this.db
@@ -146,13 +190,32 @@ export class GateSyncService {
     return result;
   }
 
+  /** Who an accepted offline decision let through, for the entry log. */
+  private subjectOf(outcome: {
+    codeRowId: number | null;
+    passKind: string | null;
+    passId: number | null;
+  }): PassageSubject | null {
+    if (outcome.passKind !== null && outcome.passId !== null) {
+      const pass = this.codes.passes.find((p) => p.kind === outcome.passKind);
+      return pass?.passage?.(outcome.passId) ?? null;
+    }
+    if (outcome.codeRowId === null) return null;
+    const userId = this.db
+      .prepare('SELECT user_id FROM access_codes WHERE id = ?')
+      .pluck()
+      .get(outcome.codeRowId) as number | undefined;
+    const user = userId === undefined ? undefined : getUser(this.db, userId);
+    return user ? residentSubject(this.db, user) : null;
+  }
+
   /**
    * What the decision means against our records; an accepted passage is taken here. `plausible`
    * says whether the time the device claims can be true of a code issued at `issuedAt`: a
    * decision back-dated (or dated ahead) is a conflict and takes nothing.
    */
   private judge(
-    d: OfflineDecision,
+    d: OfflineDecision & { direction: Direction },
     decidedAt: number,
     plausible: (issuedAt: number) => boolean,
   ): {
@@ -171,7 +234,7 @@ export class GateSyncService {
       passId: null,
     };
     for (const pass of this.codes.passes) {
-      const found = pass.fromOffline?.(d.code, decidedAt);
+      const found = pass.fromOffline?.(d.code, decidedAt, d.direction);
       if (!found) continue;
       if (found === 'invalid') return invalid;
       const base = { codeRowId: null, passKind: pass.kind, passId: found.id };
@@ -180,7 +243,7 @@ export class GateSyncService {
       }
       if (!d.accept) return { ...base, status: 'recorded', message: 'Entry refused.' };
       if (found.problem) return { ...base, status: 'conflict', message: found.problem };
-      if (!pass.take(found.id, decidedAt)) {
+      if (!pass.take(found.id, decidedAt, d.direction)) {
         return {
           ...base,
           status: 'conflict',
@@ -203,9 +266,9 @@ export class GateSyncService {
       }
       if (!d.accept) return { ...base, status: 'recorded', message: 'Entry refused.' };
       // A host deactivated or an invitation cancelled: the backend knew it was not valid.
-      const found = pass.findById?.(claims.codeId, decidedAt);
+      const found = pass.findById?.(claims.codeId, decidedAt, d.direction);
       if (found && !found.ok) return { ...base, status: 'conflict', message: found.message };
-      if (!pass.take(claims.codeId, decidedAt)) {
+      if (!pass.take(claims.codeId, decidedAt, d.direction)) {
         return {
           ...base,
           status: 'conflict',
@@ -217,7 +280,7 @@ export class GateSyncService {
         ...base,
         status: 'recorded',
         message: 'Entry accepted.',
-        afterwards: () => pass.accepted?.(claims.codeId),
+        afterwards: () => pass.accepted?.(claims.codeId, d.direction),
       };
     }
 

@@ -3,6 +3,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { iso } from '../../lib/clock';
 import { bearerToken, notFound, refuse } from '../../lib/http';
+import { DIRECTIONS } from '../../lib/passages';
 import { sha256 } from '../../lib/secrets';
 import { deviceGate, STEP_MS } from './rules';
 
@@ -12,6 +13,12 @@ const scanParams = z.object({
     .regex(/^[A-Za-z0-9_-]{8,300}$/, 'is not an access code')
     .describe('the decoded text of the QR symbol'),
 });
+
+const direction = z
+  .enum(DIRECTIONS)
+  .optional()
+  .describe("the scanner's Entry / Exit choice; left out: the guard's gate's default");
+const scanQuery = z.object({ direction });
 
 const acceptBody = z.object({
   id: z.number().int().positive().describe('`data.id` of the scan answer'),
@@ -31,6 +38,7 @@ const syncBody = z.object({
         accept: z.boolean(),
         note: z.string().max(1000).default(''),
         decided_at: z.number().int().nonnegative().describe("ms since 1970, the device's clock"),
+        direction,
       }),
     )
     .min(1)
@@ -135,13 +143,18 @@ export async function gateRoutes(v1: FastifyInstance) {
         tags: ['gate'],
         summary: 'Look up a scanned code',
         description:
-          'Answers `data`: `id` (the scan, for the decision), `app_user`, `unit`, `owner`. An ' +
-          'expired, used, replaced or unknown code is refused.',
+          'Answers `data`: `id` (the scan, for the decision), `app_user`, `unit`, `owner`, ' +
+          '`direction`. An expired, used, replaced or unknown code is refused. The passage its ' +
+          'accepted decision records goes in `direction`.',
         params: scanParams,
+        querystring: scanQuery,
       },
     },
     async (req, reply) => {
-      const result = await accessCodes.scan(req.params.code, req.user!.id);
+      const guardId = req.user!.id;
+      const chosen =
+        req.query.direction ?? app.ctx.repos.passages.gateOf(guardId)?.default_direction ?? 'entry';
+      const result = await accessCodes.scan(req.params.code, guardId, chosen);
       if (!result.ok) {
         return refuse(
           reply,
@@ -151,12 +164,12 @@ export async function gateRoutes(v1: FastifyInstance) {
       if ('pass' in result) {
         return {
           message: result.pass.kind === 'device' ? 'Code is valid.' : 'Pass is valid.',
-          data: { id: result.scanId, ...result.pass.describe(result.passId) },
+          data: { id: result.scanId, ...result.pass.describe(result.passId), direction: chosen },
         };
       }
       return {
         message: 'Code is valid.',
-        data: { id: result.scanId, ...result.holder.card },
+        data: { id: result.scanId, ...result.holder.card, direction: chosen },
       };
     },
   );

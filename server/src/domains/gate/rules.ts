@@ -2,6 +2,7 @@ import { createPublicKey, verify, type KeyObject } from 'node:crypto';
 import type { Services } from '../../context';
 import type { GatePass } from '../../services/accessCodes';
 import { OFFLINE_CLOCK_TOLERANCE_MS } from '../../services/gateSync';
+import { residentSubject } from '../../lib/passages';
 import { Holders } from '../../services/holders';
 import type { DeviceKeyRepository, DeviceKeyRow } from './repository';
 
@@ -159,6 +160,12 @@ export function deviceGate(ctx: Services): { pass: GatePass; roster(now: number)
     },
     take(id, now) {
       return devices.takeStep(id, now);
+    },
+    passage(id) {
+      const row = devices.stepById(id);
+      const key = row && devices.key(row.device_id, ctx.clock.now());
+      const holder = key && holders.get(key.user_id);
+      return holder ? residentSubject(ctx.db, holder.user) : null;
     },
     describe(id) {
       const row = devices.stepById(id)!;

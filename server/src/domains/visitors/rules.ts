@@ -4,6 +4,7 @@ import type { Services } from '../../context';
 import { ChangeWatch } from '../../db/changes';
 import { addDays, dayAt, wallTimeToMs } from '../../lib/calendar';
 import { linkOrigin } from '../../lib/origin';
+import type { Direction } from '../../lib/passages';
 import type { GatePass, PassFound } from '../../services/accessCodes';
 import { signToken } from '../../services/gateTokens';
 import type { InvitationRepository, InvitationRow } from './repository';
@@ -91,8 +92,21 @@ export function passCode(ctx: Services, inv: InvitationRow): string {
   );
 }
 
-/** Whether the invitation lets a visitor in at `now`, and if not, why. */
-function validNow(invitations: InvitationRepository, inv: InvitationRow, now: number): PassFound {
+/**
+ * Whether the invitation lets a visitor in at `now`, and if not, why. A visitor who came in may
+ * always be let out, whatever has become of the invitation since.
+ */
+function validNow(
+  invitations: InvitationRepository,
+  inv: InvitationRow,
+  now: number,
+  direction: Direction = 'entry',
+): PassFound {
+  if (direction === 'exit') {
+    return inv.entries > 0
+      ? { ok: true, id: inv.id }
+      : { ok: false, message: 'No visitor of this invitation has entered yet.' };
+  }
   const today = dayAt(now);
   const owner = invitations.user(inv.owner_id);
   if (inv.cancelled_at !== null) {
@@ -113,6 +127,17 @@ function validNow(invitations: InvitationRepository, inv: InvitationRow, now: nu
   return { ok: true, id: inv.id };
 }
 
+/** The household of an invitation's host: the owner's, or the renter's household within it. */
+function householdOfHost(ctx: Services, inv: InvitationRow) {
+  return (
+    ctx.repos.passages.householdOf(inv.app_user_id) ?? {
+      ownerId: inv.owner_id,
+      rentalId: null,
+      unitId: inv.unit_id,
+    }
+  );
+}
+
 /** Visitors' invitations as a kind of gate pass. */
 export function invitationPass(ctx: Services): GatePass {
   const { notifications } = ctx;
@@ -120,18 +145,33 @@ export function invitationPass(ctx: Services): GatePass {
   return {
     kind: 'invitation',
     signed: true,
-    find(code, now) {
+    find(code, now, direction) {
       const inv = byCode(visitors, code);
-      return inv ? validNow(visitors, inv, now) : null;
+      return inv ? validNow(visitors, inv, now, direction) : null;
     },
-    findById(id, now) {
+    findById(id, now, direction) {
       const inv = visitors.invitation(id);
-      return inv ? validNow(visitors, inv, now) : null;
+      return inv ? validNow(visitors, inv, now, direction) : null;
     },
-    take(id, now) {
-      return visitors.takeEntry(id, dayAt(now));
+    take(id, now, direction) {
+      // entries count visitors in; leaving takes none
+      return direction === 'exit' || visitors.takeEntry(id, dayAt(now));
     },
-    accepted(id) {
+    passage(id) {
+      const inv = visitors.invitation(id);
+      const household = inv && householdOfHost(ctx, inv);
+      return household
+        ? {
+            household: { ...household, unitId: inv.unit_id },
+            kind: 'visitor_pass',
+            personId: inv.id,
+            userId: inv.app_user_id,
+            name: inv.visitor_name,
+          }
+        : null;
+    },
+    accepted(id, direction) {
+      if (direction !== 'entry') return;
       const inv = visitors.invitation(id)!;
       const to = [...new Set([inv.owner_id, inv.app_user_id])];
       const count = inv.pax_no > 1 ? ` (${inv.entries} of ${inv.pax_no})` : '';
