@@ -2,6 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const noLiteralTexts = require('./scripts/eslint/noLiteralTexts');
+const { pendingTextFiles } = require('./scripts/eslint/pendingTextFiles');
+
 // Device services live behind src/platform/; screens and the kit reach them only through it.
 const nativeModules = [
   '@react-native-async-storage/async-storage',
@@ -138,6 +141,22 @@ module.exports = defineConfig([
     ignores: testOnly,
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...productionZones] }],
+    },
+  },
+  {
+    // Texts come from the translation tables. Exempt: the tables themselves, the kit gallery (a
+    // developer's page), tests and their support, and the files still listed as pending.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: [
+      ...testOnly,
+      'src/i18n/tables/**',
+      'src/i18n/areas/**',
+      'src/components/gallery/**',
+      ...pendingTextFiles,
+    ],
+    plugins: { velmora: { rules: { 'no-literal-texts': noLiteralTexts } } },
+    rules: {
+      'velmora/no-literal-texts': ['error', { allow: ['The Velmora', 'QR', 'OTP'] }],
     },
   },
   {

@@ -8,6 +8,7 @@ const phoneFonts: Fonts = {
   bold: 'TT Hoves Pro Trial Bold',
   semiBold: 'TT Hoves Pro Trial DemiBold',
   medium: 'TT Hoves Pro Trial Medium',
+  // eslint-disable-next-line velmora/no-literal-texts -- the title role's font family, not a text
   title: 'TT Hoves Pro Trial Variable',
 };
 
