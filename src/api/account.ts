@@ -1,3 +1,4 @@
+import { t } from '../i18n/translations';
 import { messageOf, request, type AnswerBody, type Outcome } from './outcome';
 import { heldQuery, serverState } from './serverState';
 import { upload, type Submit } from './submit';
@@ -48,5 +49,5 @@ export async function updateAvatar(
   }
   if (answer.kind !== 'success' && answer.kind !== 'refusal') return answer;
   const body = answer.kind === 'success' ? answer.data : answer.body;
-  return { kind: 'refusal', message: messageOf(body) ?? 'Upload refused', body };
+  return { kind: 'refusal', message: messageOf(body) ?? t('outcome.uploadRefused'), body };
 }

@@ -1,3 +1,4 @@
+import { t } from '../i18n/translations';
 import { http } from './config';
 import type { FeedItem } from './feedTypes';
 import { failureOf, request, type AnswerBody, type Outcome } from './outcome';
@@ -51,7 +52,7 @@ async function fetchFeed(viewPosts: boolean, page: FeedPage): Promise<Outcome<Fe
       params: page,
     });
     if (!Array.isArray(answer.data)) {
-      return { kind: 'failed', clientText: 'The feed is not a list' };
+      return { kind: 'failed', clientText: t('outcome.feedNotList') };
     }
     const items = answer.data as FeedItem[];
     const paged = String(answer.headers?.[FEED_PAGED_HEADER] ?? '') === '1';

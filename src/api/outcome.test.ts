@@ -1,6 +1,6 @@
 import { http as mswHttp, HttpResponse } from 'msw';
 
-import { langConfig } from '../i18n/langConfig';
+import { langConfig, setLang } from '../i18n/langConfig';
 import { API, server } from '../test/server';
 import { requestConfig } from './config';
 import { caughtText, outcomeText, request, type Failure, type Outcome } from './outcome';
@@ -141,5 +141,30 @@ describe('the text a person reads', () => {
     ['anything else', 42, '42'],
   ])('of %s caught from a submit', (_case, caught, text) => {
     expect(caughtText(caught)).toBe(text);
+  });
+
+  describe("in the reader's language", () => {
+    afterEach(() => setLang('en'));
+
+    it.each<[string, Failure, string, string]>([
+      [
+        'ar',
+        { kind: 'failed', status: 503, clientText: 'Request failed with status code 503' },
+        'تعذر تنفيذ الطلب (رمز الحالة 503)',
+        'خطا في الشبكه',
+      ],
+      [
+        'de',
+        { kind: 'unauthorised', clientText: 'Request failed with status code 401' },
+        'Die Anfrage ist mit Statuscode 401 fehlgeschlagen',
+        'Netzwerkfehler',
+      ],
+      // Words that are not the client's status line are shown as they came.
+      ['ar', { kind: 'failed', clientText: 'disk full' }, 'disk full', 'خطا في الشبكه'],
+    ])('in %s, %j', (code, failure, text, noAnswer) => {
+      setLang(code);
+      expect(outcomeText(failure)).toBe(text);
+      expect(outcomeText({ kind: 'network', clientText: 'Network Error' })).toBe(noAnswer);
+    });
   });
 });

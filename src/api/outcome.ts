@@ -94,6 +94,14 @@ export async function request<T = AnswerBody>(config: AxiosRequestConfig): Promi
  */
 export type Reading = 'client' | 'answer';
 
+// The client's words for a failure status, which a person reads in their own language.
+const STATUS_TEXT = /^Request failed with status code (\d{3})$/;
+
+function clientWords(clientText: string): string {
+  const status = STATUS_TEXT.exec(clientText)?.[1];
+  return status ? t('outcome.statusFailed', { status }) : clientText;
+}
+
 /** The text a person reads for a failure. */
 export function outcomeText(failure: Failure, reading: Reading = 'client'): string {
   switch (failure.kind) {
@@ -105,7 +113,7 @@ export function outcomeText(failure: Failure, reading: Reading = 'client'): stri
       return t('networkError');
     case 'unauthorised':
     case 'failed':
-      return (reading === 'answer' && failure.message) || failure.clientText;
+      return (reading === 'answer' && failure.message) || clientWords(failure.clientText);
   }
 }
 

@@ -1,3 +1,4 @@
+import { t } from '../i18n/translations';
 import { type Middleware } from '@reduxjs/toolkit';
 import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query/react';
 import type { AxiosRequestConfig } from 'axios';
@@ -78,10 +79,10 @@ export async function change<T>(
 }
 
 /** An answer that does not hold what was asked for; what is shown stays. */
-const NOTHING_IN_ANSWER: Failure = {
+const nothingInAnswer = (): Failure => ({
   kind: 'failed',
-  clientText: 'The answer holds nothing to show',
-};
+  clientText: t('outcome.nothingToShow'),
+});
 
 /**
  * A query for what an answer holds (`pick` finds it, undefined when it is not there): an answer
@@ -101,7 +102,7 @@ export function heldQuery<T, Arg>(
       const answer = await send({ method: 'GET', url: url(arg) });
       if (answer.error) return { error: answer.error };
       const held = pick(answer.data);
-      return held === undefined ? { error: NOTHING_IN_ANSWER } : { data: held };
+      return held === undefined ? { error: nothingInAnswer() } : { data: held };
     },
   };
 }

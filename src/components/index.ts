@@ -20,6 +20,7 @@ export {
   service_status_icons_list_of_members,
   serviceStatusColor,
   type StatusIconEntry,
+  userTypeText,
 } from './domain/enums';
 export { getInitials } from './domain/getInitials';
 export {

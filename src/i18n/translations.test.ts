@@ -65,8 +65,12 @@ it('every table but English holds the same keys, each with a text', () => {
     (key) => !['notes', 'rentals', 'services', 'units_members'].includes(key),
   );
   for (const [code, table] of Object.entries(available_languages)) {
-    const keys = Object.keys(table);
     if (code === 'en') continue;
+    // A counted text may have more plural forms than English's two (Arabic's _two, Russian's _few).
+    const keys = Object.keys(table).filter((key) => {
+      const form = /^(.+)_(zero|two|few|many)$/.exec(key);
+      return !form || !(`${form[1]}_other` in en);
+    });
     expect({ code, keys: keys.sort() }).toEqual({ code, keys: [...shared].sort() });
     expect(Object.values(table).every((text) => text.trim().length > 0)).toBe(true);
   }

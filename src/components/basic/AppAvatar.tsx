@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t } from '../../i18n/translations';
 import { IMAGES } from '../images';
 import { AppImage, type AppImageProps, type ResizeMode } from './AppImage';
 
@@ -25,7 +26,7 @@ export function AppAvatar({
   resizeMode = 'cover',
   style,
   testID = 'app-avatar',
-  accessibilityLabel = 'Profile picture',
+  accessibilityLabel = t('kit.profilePicture'),
 }: AppAvatarProps) {
   const radius = borderRadius ?? size / 2;
   const frame = StyleSheet.compose<ViewStyle, ViewStyle, ViewStyle>(

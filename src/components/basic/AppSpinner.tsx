@@ -1,4 +1,5 @@
 import { ActivityIndicator, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { t } from '../../i18n/translations';
 
 export type AppSpinnerProps = {
   color?: string;
@@ -26,7 +27,7 @@ export function AppSpinner({
       style={style}
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('kit.loading')}
     />
   );
 }

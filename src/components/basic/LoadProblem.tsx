@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../../i18n/translations';
 import { useTheme } from '../../store/selectors';
 import { fieldWidth } from '../theme/metrics';
 import { normalize } from '../theme/normalize';
@@ -30,7 +31,7 @@ export function LoadProblem({ text, onRetry, color, testID = 'load-problem' }: L
       </AppText>
       {onRetry && (
         <AppButton
-          title="Try again"
+          title={t('kit.tryAgain')}
           onPress={onRetry}
           style={styles.button}
           testID={`${testID}-retry`}

@@ -9,7 +9,9 @@ import {
   service_status_color_list,
   service_status_icons_list_of_members,
   serviceStatusColor,
+  userTypeText,
 } from './enums';
+import { langConfig, setLang } from '../../i18n/langConfig';
 import { userTypeLabel } from '../../domain/roles';
 import { StatusIcon } from './StatusIcon';
 import { AA_LARGE, contrastRatio, parseHex } from '../theme/contrast';
@@ -117,5 +119,23 @@ describe('the vocabulary tables', () => {
       { id: 3, name: 'Daughter' },
       { id: 4, name: 'Husband' },
     ]);
+  });
+});
+
+describe("relations and user types in the reader's language", () => {
+  beforeAll(() => langConfig('en'));
+  afterEach(() => setLang('en'));
+
+  it.each([
+    ['en', ['Wife', 'Son', 'Daughter', 'Husband'], 'Owner', 'Sub Renter'],
+    ['ar', ['زوجة', 'ابن', 'ابنة', 'زوج'], 'مالك', 'مستأجر من الباطن'],
+    ['de', ['Ehefrau', 'Sohn', 'Tochter', 'Ehemann'], 'Eigentümer', 'Untermieter'],
+  ])('in %s', (code, relations, owner, subRenter) => {
+    setLang(code);
+    // The list is built once; its names follow the language chosen since.
+    expect(relationTypesList.map(({ name }) => name)).toEqual(relations);
+    expect([userTypeText(1), userTypeText('5'), userTypeText(6), userTypeText('toString')]).toEqual(
+      [owner, subRenter, undefined, undefined],
+    );
   });
 });

@@ -1,19 +1,48 @@
+import type { UserTypeNumber } from '../../domain/roles';
+import { t, type TranslationKey } from '../../i18n/translations';
 import { IconType } from '../icons/IconType';
 
-/** Relation of a family member, id to label. */
+/** Relation of a family member, id to label in the reader's language. */
 export const relationTypes: Readonly<Record<number, string>> = {
-  1: 'Wife',
-  2: 'Son',
-  3: 'Daughter',
-  4: 'Husband',
+  get 1() {
+    return t('domain.relationWife');
+  },
+  get 2() {
+    return t('domain.relationSon');
+  },
+  get 3() {
+    return t('domain.relationDaughter');
+  },
+  get 4() {
+    return t('domain.relationHusband');
+  },
 };
 
-/** The relations in id order, for pickers. */
-export const relationTypesList: readonly { id: number; name: string }[] = Object.entries(
-  relationTypes,
-)
-  .map(([id, name]) => ({ id: Number(id), name }))
-  .sort((a, b) => a.id - b.id);
+/** The relations in id order, for pickers; each name is read when it is shown. */
+export const relationTypesList: readonly { readonly id: number; readonly name: string }[] =
+  Object.keys(relationTypes)
+    .map(Number)
+    .sort((a, b) => a - b)
+    .map((id) => ({
+      id,
+      get name() {
+        return relationTypes[id];
+      },
+    }));
+
+const USER_TYPE_KEYS = {
+  1: 'domain.userTypeOwner',
+  2: 'domain.userTypeFamily',
+  3: 'domain.userTypeGate',
+  4: 'domain.userTypeRenter',
+  5: 'domain.userTypeSubRenter',
+} as const satisfies Record<UserTypeNumber, TranslationKey>;
+
+/** The label of a `user_type` (number or decimal text) in the reader's language; undefined outside 1 to 5. */
+export function userTypeText(type: unknown): string | undefined {
+  const key = lookup(USER_TYPE_KEYS, type);
+  return key && t(key);
+}
 
 /** Booking `service_status` text (exact, case included) to its colour. */
 export const service_status_color_list: Readonly<Record<string, string>> = {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { t } from '../../i18n/translations';
 import { AppText } from '../basic/AppText';
 import { AppIcon } from '../icons/AppIcon';
 import { IconType } from '../icons/IconType';
@@ -30,7 +31,7 @@ export function CallingCodeSelector({
       style={styles.row}
       hitSlop={6}
       accessibilityRole="button"
-      accessibilityLabel={`Calling code ${code}`}
+      accessibilityLabel={t('kit.callingCode', { code })}
       accessibilityState={{ disabled }}
       testID={testID}
     >

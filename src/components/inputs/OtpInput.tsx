@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
+import { t } from '../../i18n/translations';
 import { a2e } from '../domain/a2e';
 import { windowWidth } from '../theme/metrics';
 import { normalize } from '../theme/normalize';
@@ -72,7 +73,7 @@ export function OtpInput({
         textContentType="oneTimeCode"
         rootStyle={styles.root}
         testID={testID}
-        accessibilityLabel="One-time code"
+        accessibilityLabel={t('kit.oneTimeCode')}
         renderCell={({ index, symbol, isFocused }) => (
           <View
             key={index}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { t } from '../../i18n/translations';
 import { useTheme } from '../../store/selectors';
 import { AppText } from '../basic/AppText';
 import { AppIcon } from '../icons/AppIcon';
@@ -31,7 +32,7 @@ export function AppHeader({ title = '', hasBack = true, otherComponent, color }:
           size={50}
           color={color}
           onPress={() => navigation.goBack()}
-          accessibilityLabel="Back"
+          accessibilityLabel={t('kit.back')}
           testID="header-back"
         />
       ) : null}

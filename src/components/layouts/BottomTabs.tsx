@@ -42,7 +42,7 @@ const TABS: readonly Tab[] = [
     route: 'myCode',
     // The middle tab has no visible label; screen readers still need one.
     label: () => ' ',
-    accessibilityLabel: () => 'My code',
+    accessibilityLabel: () => t('kit.myCode'),
     type: IconType.materialCommunityIcons,
     name: 'qrcode-scan',
     activeSize: 40,

@@ -1,6 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t, tp } from '../../i18n/translations';
 import { useCurrentUnSeeCount } from '../../store/selectors';
 import { AppImage } from '../basic/AppImage';
 import { IMAGES } from '../images';
@@ -27,7 +28,7 @@ export function NotificationBell({ testID = 'notification-bell' }: { testID?: st
       style={styles.bell}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityLabel={count ? `Notifications, ${count} unseen` : 'Notifications'}
+      accessibilityLabel={count ? tp('kit.notificationsUnseen', count) : t('kit.notifications')}
       testID={testID}
     >
       <AppImage

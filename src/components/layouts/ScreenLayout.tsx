@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { t } from '../../i18n/translations';
 import { AppImage } from '../basic/AppImage';
 import { AppIcon } from '../icons/AppIcon';
 import { IconType } from '../icons/IconType';
@@ -43,7 +44,7 @@ export function ScreenLayout({
           source={IMAGES.communityLogo}
           resizeMode="contain"
           style={styles.logo}
-          accessibilityLabel="The Velmora"
+          accessibilityLabel={t('kit.appName')}
           testID="screen-layout-logo"
         />
         <View style={styles.actions}>
@@ -54,7 +55,7 @@ export function ScreenLayout({
               name="menu-outline"
               size={40}
               onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-              accessibilityLabel="Menu"
+              accessibilityLabel={t('kit.menu')}
               testID="menu-button"
             />
           ) : null}

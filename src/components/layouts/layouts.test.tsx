@@ -152,6 +152,24 @@ describe('the unseen-count badge on the bell', () => {
     }
   });
 
+  it.each([
+    [0, 'الإشعارات'],
+    [1, 'الإشعارات، إشعار واحد جديد'],
+    [2, 'الإشعارات، إشعاران جديدان'],
+    [5, 'الإشعارات، 5 إشعارات جديدة'],
+    [11, 'الإشعارات، 11 إشعارًا جديدًا'],
+    [100, 'الإشعارات، 100 إشعار جديد'],
+    [103, 'الإشعارات، 103 إشعارات جديدة'],
+  ])('in Arabic, a count of %d names the bell %p', async (count, name) => {
+    await switchLanguage('ar');
+    act(() => {
+      rootStore.dispatch(updateUnSeeCount(count));
+    });
+    renderScreen(<ResidentRoot />);
+    expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'القائمة' })).toBeOnTheScreen();
+  });
+
   it('follows the count in the store', async () => {
     renderScreen(<ResidentRoot />);
     await screen.findByTestId('notification-bell');

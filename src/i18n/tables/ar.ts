@@ -1,8 +1,14 @@
 import { texts as language } from '../areas/language/ar';
+import { texts as outcome } from '../areas/outcome/ar';
+import { texts as kit } from '../areas/kit/ar';
+import { texts as domain } from '../areas/domain/ar';
 import type { SharedKey } from './en';
 
 export const ar: Record<SharedKey, string> = {
   ...language,
+  ...outcome,
+  ...kit,
+  ...domain,
   about: 'عن التطبيق',
   cansle: 'الغاء',
   close: 'اغلاق',

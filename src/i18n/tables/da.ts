@@ -1,8 +1,14 @@
 import { texts as language } from '../areas/language/da';
+import { texts as outcome } from '../areas/outcome/da';
+import { texts as kit } from '../areas/kit/da';
+import { texts as domain } from '../areas/domain/da';
 import type { SharedKey } from './en';
 
 export const da: Record<SharedKey, string> = {
   ...language,
+  ...outcome,
+  ...kit,
+  ...domain,
   about: 'Om appen',
   cansle: 'Annuller',
   close: 'luk',

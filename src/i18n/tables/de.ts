@@ -1,8 +1,14 @@
 import { texts as language } from '../areas/language/de';
+import { texts as outcome } from '../areas/outcome/de';
+import { texts as kit } from '../areas/kit/de';
+import { texts as domain } from '../areas/domain/de';
 import type { SharedKey } from './en';
 
 export const de: Record<SharedKey, string> = {
   ...language,
+  ...outcome,
+  ...kit,
+  ...domain,
   about: 'Über die App',
   cansle: 'Abbrechen',
   close: 'schließen',

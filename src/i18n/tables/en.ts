@@ -1,4 +1,7 @@
 import { texts as language } from '../areas/language/en';
+import { texts as outcome } from '../areas/outcome/en';
+import { texts as kit } from '../areas/kit/en';
+import { texts as domain } from '../areas/domain/en';
 
 /** The texts of the first release; the areas below add the rest. */
 const core = {
@@ -31,6 +34,9 @@ const core = {
 export const en = {
   ...core,
   ...language,
+  ...outcome,
+  ...kit,
+  ...domain,
 };
 
 export type TranslationKey = keyof typeof en;

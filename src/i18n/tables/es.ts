@@ -1,8 +1,14 @@
 import { texts as language } from '../areas/language/es';
+import { texts as outcome } from '../areas/outcome/es';
+import { texts as kit } from '../areas/kit/es';
+import { texts as domain } from '../areas/domain/es';
 import type { SharedKey } from './en';
 
 export const es: Record<SharedKey, string> = {
   ...language,
+  ...outcome,
+  ...kit,
+  ...domain,
   about: 'Acerca de la app',
   cansle: 'Cancelar',
   close: 'cerrar',

@@ -1,8 +1,14 @@
 import { texts as language } from '../areas/language/fr';
+import { texts as outcome } from '../areas/outcome/fr';
+import { texts as kit } from '../areas/kit/fr';
+import { texts as domain } from '../areas/domain/fr';
 import type { SharedKey } from './en';
 
 export const fr: Record<SharedKey, string> = {
   ...language,
+  ...outcome,
+  ...kit,
+  ...domain,
   about: "À propos de l'application",
   cansle: 'Annuler',
   close: 'fermer',

@@ -1,8 +1,14 @@
 import { texts as language } from '../areas/language/ja';
+import { texts as outcome } from '../areas/outcome/ja';
+import { texts as kit } from '../areas/kit/ja';
+import { texts as domain } from '../areas/domain/ja';
 import type { SharedKey } from './en';
 
 export const ja: Record<SharedKey, string> = {
   ...language,
+  ...outcome,
+  ...kit,
+  ...domain,
   about: 'アプリについて',
   cansle: 'キャンセル',
   close: '閉じる',

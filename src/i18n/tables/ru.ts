@@ -1,8 +1,14 @@
 import { texts as language } from '../areas/language/ru';
+import { texts as outcome } from '../areas/outcome/ru';
+import { texts as kit } from '../areas/kit/ru';
+import { texts as domain } from '../areas/domain/ru';
 import type { SharedKey } from './en';
 
 export const ru: Record<SharedKey, string> = {
   ...language,
+  ...outcome,
+  ...kit,
+  ...domain,
   about: 'О приложении',
   cansle: 'Отмена',
   close: 'закрыть',

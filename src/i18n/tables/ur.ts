@@ -1,8 +1,14 @@
 import { texts as language } from '../areas/language/ur';
+import { texts as outcome } from '../areas/outcome/ur';
+import { texts as kit } from '../areas/kit/ur';
+import { texts as domain } from '../areas/domain/ur';
 import type { SharedKey } from './en';
 
 export const ur: Record<SharedKey, string> = {
   ...language,
+  ...outcome,
+  ...kit,
+  ...domain,
   about: 'ایپ کے بارے میں',
   cansle: 'منسوخ کریں',
   close: 'بند کریں',

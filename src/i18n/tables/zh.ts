@@ -1,8 +1,14 @@
 import { texts as language } from '../areas/language/zh';
+import { texts as outcome } from '../areas/outcome/zh';
+import { texts as kit } from '../areas/kit/zh';
+import { texts as domain } from '../areas/domain/zh';
 import type { SharedKey } from './en';
 
 export const zh: Record<SharedKey, string> = {
   ...language,
+  ...outcome,
+  ...kit,
+  ...domain,
   about: '关于应用',
   cansle: '取消',
   close: '关闭',

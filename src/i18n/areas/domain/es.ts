@@ -1,0 +1,14 @@
+import type { AreaTexts } from '../../countedTexts';
+import type { texts as en } from './en';
+
+export const texts: AreaTexts<typeof en> = {
+  'domain.relationWife': 'Esposa',
+  'domain.relationSon': 'Hijo',
+  'domain.relationDaughter': 'Hija',
+  'domain.relationHusband': 'Esposo',
+  'domain.userTypeOwner': 'Propietario',
+  'domain.userTypeFamily': 'Familiar',
+  'domain.userTypeGate': 'Personal de acceso',
+  'domain.userTypeRenter': 'Inquilino',
+  'domain.userTypeSubRenter': 'Subinquilino',
+};
