@@ -3,65 +3,23 @@
 import type * as RNTL from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { compileAppOnce, freshTestingLibrary, loadAppModules } from '../test/freshApp';
+import {
+  compileAppOnce,
+  DRAWING_MS,
+  loadWholeApp,
+  startWholeApp,
+  unmountAfterThisTest,
+  unmountAppAfterEach,
+} from '../test/freshApp';
 import { API, reattachServer, server } from '../test/server';
 import { guard, owner, persistedRoot } from '../test/storedAuth';
 
-type Loaded = {
-  rtl: typeof RNTL;
-  App: typeof import('./App').App;
-  navigationRef: typeof import('../navigation/navigationRef').navigationRef;
-  splash: typeof import('../platform/splash').splash;
-  rootStore: typeof import('../store/rootStore').rootStore;
-};
-
-function loadApp(stored?: { root?: string; token?: string }): Loaded {
-  loadAppModules(() => {
-    const { keyValueStore } = require('../platform/storage');
-    const { secretStore } = require('../platform/secureStore');
-    if (stored?.root !== undefined) keyValueStore.items.set('persist:root', stored.root);
-    if (stored?.token) secretStore.items.set('root.token', stored.token);
-  });
-  const loaded = {
-    rtl: freshTestingLibrary(),
-    App: require('./App').App,
-    navigationRef: require('../navigation/navigationRef').navigationRef,
-    splash: require('../platform/splash').splash,
-    rootStore: require('../store/rootStore').rootStore,
-  };
-  reattachServer();
-  return loaded;
-}
+const loadApp = (stored: { root?: string; token?: string } = {}) =>
+  loadWholeApp(stored, reattachServer);
+const startApp = startWholeApp;
 
 compileAppOnce();
-
-// How long drawing the first screens may take on a busy machine (no code is loaded meanwhile).
-const DRAWING_MS = 10_000;
-
-// The library's own `cleanup` starts each unmount without waiting for it: the unmount's act then
-// ends during the next test and switches React's act checks back on in the middle of its waits.
-let cleanup: (() => Promise<void>) | undefined;
-afterEach(async () => {
-  await cleanup?.();
-  cleanup = undefined;
-});
-
-async function startApp(loaded: Loaded) {
-  const { rtl, App, navigationRef } = loaded;
-  const { createElement } = require('react');
-  const seenSignIn: boolean[] = [];
-  const view = rtl.render(createElement(App));
-  cleanup = rtl.cleanupAsync;
-  // Every module is in place already: this waits for the first screens to be drawn only.
-  await rtl.waitFor(
-    () => {
-      seenSignIn.push(view.queryByTestId('login-phone') !== null);
-      expect(navigationRef.isReady()).toBe(true);
-    },
-    { timeout: DRAWING_MS },
-  );
-  return { view, seenSignIn, rootRoutes: () => navigationRef.getRootState()?.routeNames };
-}
+unmountAppAfterEach();
 
 // The first screens load their own lists; an empty answer is enough here.
 beforeEach(() => {
@@ -148,7 +106,7 @@ it('shows the error screen instead of hanging on the splash when a start step fa
   const { splash } = require('../platform/splash');
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const view = rtl.render(require('react').createElement(App));
-  cleanup = rtl.cleanupAsync;
+  unmountAfterThisTest(rtl.cleanupAsync);
   await rtl.waitFor(() => expect(view.getByText('حدث خطا ما')).toBeTruthy());
   expect(splash.hide).toHaveBeenCalled();
   expect(view.getByRole('button', { name: 'اعاده التشغيل' })).toBeTruthy();

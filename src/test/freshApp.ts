@@ -42,3 +42,87 @@ export function freshTestingLibrary(): typeof RNTL {
   prepareTestingLibrary(rtl, require('react-test-renderer'));
   return rtl;
 }
+
+/** The whole app, loaded afresh over what a test stored, and the modules tests read from it. */
+export type LoadedApp = {
+  rtl: typeof RNTL;
+  App: typeof import('../root/App').App;
+  navigationRef: typeof import('../navigation/navigationRef').navigationRef;
+  splash: typeof import('../platform/splash').splash;
+  rootStore: typeof import('../store/rootStore').rootStore;
+  persistor: typeof import('../store/rootStore').persistor;
+  /** the plain store's and the secret store's records */
+  plain: Map<string, string>;
+  secrets: Map<string, string>;
+};
+
+/** Loads the app with the stores holding only `stored` (the persisted root, the token). */
+export function loadWholeApp(
+  stored: { root?: string; token?: string },
+  reattach: () => void,
+): LoadedApp {
+  loadAppModules(() => {
+    const { keyValueStore } = require('../platform/storage');
+    const { secretStore } = require('../platform/secureStore');
+    keyValueStore.items.clear();
+    secretStore.items.clear();
+    if (stored.root !== undefined) keyValueStore.items.set('persist:root', stored.root);
+    if (stored.token) secretStore.items.set('root.token', stored.token);
+  });
+  const store = require('../store/rootStore');
+  const loaded: LoadedApp = {
+    rtl: freshTestingLibrary(),
+    App: require('../root/App').App,
+    navigationRef: require('../navigation/navigationRef').navigationRef,
+    splash: require('../platform/splash').splash,
+    rootStore: store.rootStore,
+    persistor: store.persistor,
+    plain: require('../platform/storage').keyValueStore.items,
+    secrets: require('../platform/secureStore').secretStore.items,
+  };
+  reattach();
+  return loaded;
+}
+
+// How long drawing the first screens may take on a busy machine (no code is loaded meanwhile).
+export const DRAWING_MS = 10_000;
+
+// The library's own `cleanup` starts each unmount without waiting for it: the unmount's act then
+// ends during the next test and switches React's act checks back on in the middle of its waits.
+let cleanup: (() => Promise<void>) | undefined;
+
+/** Call once per test file that starts the whole app: each test's app is unmounted, awaited. */
+export function unmountAppAfterEach(): void {
+  afterEach(async () => {
+    await cleanup?.();
+    cleanup = undefined;
+  });
+}
+
+/** For a test that renders the app itself: its unmount is awaited after it. */
+export function unmountAfterThisTest(unmount: () => Promise<void>): void {
+  cleanup = unmount;
+}
+
+/** Draws the app and waits for its navigation to be ready (every module is in place already). */
+export async function startWholeApp(loaded: LoadedApp) {
+  const { rtl, App, navigationRef } = loaded;
+  const seenSignIn: boolean[] = [];
+  const view = rtl.render(require('react').createElement(App));
+  cleanup = rtl.cleanupAsync;
+  await rtl.waitFor(
+    () => {
+      seenSignIn.push(view.queryByTestId('login-phone') !== null);
+      expect(navigationRef.isReady()).toBe(true);
+    },
+    { timeout: DRAWING_MS },
+  );
+  return {
+    view,
+    /** whether the sign-in screen's field was drawn at any check while waiting */
+    seenSignIn,
+    rootRoutes: () => navigationRef.getRootState()?.routeNames,
+    // the screen shown, whether the sign-in screen is built or still its placeholder
+    shown: () => navigationRef.getCurrentRoute()?.name,
+  };
+}

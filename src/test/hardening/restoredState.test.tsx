@@ -1,74 +1,23 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Stored records the app may meet at start: cut short, from another app, or half of a sign-in.
 // Each test loads the app afresh, so the store restores what the test stored beforehand.
-import type * as RNTL from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { compileAppOnce, freshTestingLibrary, loadAppModules } from '../freshApp';
+import {
+  compileAppOnce,
+  DRAWING_MS,
+  loadWholeApp,
+  startWholeApp,
+  unmountAppAfterEach,
+} from '../freshApp';
 import { API, reattachServer, server } from '../server';
 import { owner, persistedRoot } from '../storedAuth';
 
-type Loaded = {
-  rtl: typeof RNTL;
-  App: typeof import('../../root/App').App;
-  navigationRef: typeof import('../../navigation/navigationRef').navigationRef;
-  rootStore: typeof import('../../store/rootStore').rootStore;
-  persistor: typeof import('../../store/rootStore').persistor;
-  plain: Map<string, string>;
-  secrets: Map<string, string>;
-};
-
-function loadApp(stored: { root?: string; token?: string }): Loaded {
-  loadAppModules(() => {
-    const { keyValueStore } = require('../../platform/storage');
-    const { secretStore } = require('../../platform/secureStore');
-    keyValueStore.items.clear();
-    secretStore.items.clear();
-    if (stored.root !== undefined) keyValueStore.items.set('persist:root', stored.root);
-    if (stored.token) secretStore.items.set('root.token', stored.token);
-  });
-  const { keyValueStore } = require('../../platform/storage');
-  const { secretStore } = require('../../platform/secureStore');
-  const store = require('../../store/rootStore');
-  const loaded = {
-    rtl: freshTestingLibrary(),
-    App: require('../../root/App').App,
-    navigationRef: require('../../navigation/navigationRef').navigationRef,
-    rootStore: store.rootStore,
-    persistor: store.persistor,
-    plain: keyValueStore.items,
-    secrets: secretStore.items,
-  };
-  reattachServer();
-  return loaded;
-}
+const loadApp = (stored: { root?: string; token?: string }) => loadWholeApp(stored, reattachServer);
+const startApp = startWholeApp;
 
 compileAppOnce();
-
-// How long drawing the first screens may take on a busy machine (no code is loaded meanwhile).
-const DRAWING_MS = 10_000;
-
-// The library's own `cleanup` starts each unmount without waiting for it: the unmount's act then
-// ends during the next test and switches React's act checks back on in the middle of its waits.
-let cleanup: (() => Promise<void>) | undefined;
-afterEach(async () => {
-  await cleanup?.();
-  cleanup = undefined;
-});
-
-async function startApp(loaded: Loaded) {
-  const { rtl, App, navigationRef } = loaded;
-  const view = rtl.render(require('react').createElement(App));
-  cleanup = rtl.cleanupAsync;
-  // Every module is in place already: this waits for the first screens to be drawn only.
-  await rtl.waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: DRAWING_MS });
-  return {
-    view,
-    rootRoutes: () => navigationRef.getRootState()?.routeNames,
-    // the screen shown, whether the sign-in screen is built or still its placeholder
-    shown: () => navigationRef.getCurrentRoute()?.name,
-  };
-}
+unmountAppAfterEach();
 
 // The sign-in stack (the dev build adds its kit gallery to it).
 const SIGN_IN = expect.arrayContaining(['login', 'otp']);
