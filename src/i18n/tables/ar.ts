@@ -1,3 +1,4 @@
+import { texts as loginTexts } from '../areas/login/ar';
 import { texts as language } from '../areas/language/ar';
 import { texts as outcome } from '../areas/outcome/ar';
 import { texts as kit } from '../areas/kit/ar';
@@ -9,6 +10,7 @@ export const ar: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...loginTexts,
   about: 'عن التطبيق',
   cansle: 'الغاء',
   close: 'اغلاق',

@@ -1,3 +1,4 @@
+import { texts as loginTexts } from '../areas/login/da';
 import { texts as language } from '../areas/language/da';
 import { texts as outcome } from '../areas/outcome/da';
 import { texts as kit } from '../areas/kit/da';
@@ -9,6 +10,7 @@ export const da: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...loginTexts,
   about: 'Om appen',
   cansle: 'Annuller',
   close: 'luk',

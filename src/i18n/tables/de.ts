@@ -1,3 +1,4 @@
+import { texts as loginTexts } from '../areas/login/de';
 import { texts as language } from '../areas/language/de';
 import { texts as outcome } from '../areas/outcome/de';
 import { texts as kit } from '../areas/kit/de';
@@ -9,6 +10,7 @@ export const de: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...loginTexts,
   about: 'Über die App',
   cansle: 'Abbrechen',
   close: 'schließen',

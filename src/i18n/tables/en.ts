@@ -1,3 +1,4 @@
+import { texts as loginTexts } from '../areas/login/en';
 import { texts as language } from '../areas/language/en';
 import { texts as outcome } from '../areas/outcome/en';
 import { texts as kit } from '../areas/kit/en';
@@ -37,6 +38,7 @@ export const en = {
   ...outcome,
   ...kit,
   ...domain,
+  ...loginTexts,
 };
 
 export type TranslationKey = keyof typeof en;

@@ -1,3 +1,4 @@
+import { texts as loginTexts } from '../areas/login/es';
 import { texts as language } from '../areas/language/es';
 import { texts as outcome } from '../areas/outcome/es';
 import { texts as kit } from '../areas/kit/es';
@@ -9,6 +10,7 @@ export const es: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...loginTexts,
   about: 'Acerca de la app',
   cansle: 'Cancelar',
   close: 'cerrar',

@@ -1,3 +1,4 @@
+import { texts as loginTexts } from '../areas/login/fr';
 import { texts as language } from '../areas/language/fr';
 import { texts as outcome } from '../areas/outcome/fr';
 import { texts as kit } from '../areas/kit/fr';
@@ -9,6 +10,7 @@ export const fr: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...loginTexts,
   about: "À propos de l'application",
   cansle: 'Annuler',
   close: 'fermer',

@@ -1,3 +1,4 @@
+import { texts as loginTexts } from '../areas/login/ja';
 import { texts as language } from '../areas/language/ja';
 import { texts as outcome } from '../areas/outcome/ja';
 import { texts as kit } from '../areas/kit/ja';
@@ -9,6 +10,7 @@ export const ja: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...loginTexts,
   about: 'アプリについて',
   cansle: 'キャンセル',
   close: '閉じる',

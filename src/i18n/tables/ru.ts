@@ -1,3 +1,4 @@
+import { texts as loginTexts } from '../areas/login/ru';
 import { texts as language } from '../areas/language/ru';
 import { texts as outcome } from '../areas/outcome/ru';
 import { texts as kit } from '../areas/kit/ru';
@@ -9,6 +10,7 @@ export const ru: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...loginTexts,
   about: 'О приложении',
   cansle: 'Отмена',
   close: 'закрыть',

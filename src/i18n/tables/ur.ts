@@ -1,3 +1,4 @@
+import { texts as loginTexts } from '../areas/login/ur';
 import { texts as language } from '../areas/language/ur';
 import { texts as outcome } from '../areas/outcome/ur';
 import { texts as kit } from '../areas/kit/ur';
@@ -9,6 +10,7 @@ export const ur: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...loginTexts,
   about: 'ایپ کے بارے میں',
   cansle: 'منسوخ کریں',
   close: 'بند کریں',

@@ -1,3 +1,4 @@
+import { texts as loginTexts } from '../areas/login/zh';
 import { texts as language } from '../areas/language/zh';
 import { texts as outcome } from '../areas/outcome/zh';
 import { texts as kit } from '../areas/kit/zh';
@@ -9,6 +10,7 @@ export const zh: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...loginTexts,
   about: '关于应用',
   cansle: '取消',
   close: '关闭',

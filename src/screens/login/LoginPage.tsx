@@ -37,7 +37,7 @@ export function LoginPage() {
             style={styles.logo}
             resizeMode="contain"
             testID="login-logo"
-            accessibilityLabel="The Velmora"
+            accessibilityLabel={t('login.logo')}
           />
           <View style={styles.middle}>
             <View style={styles.block}>
@@ -45,7 +45,7 @@ export function LoginPage() {
                 style={[styles.title, { fontFamily: fonts.title }]}
                 accessibilityRole="header"
               >
-                THE VELMORA
+                {t('login.brand')}
               </AppText>
               <AppPhoneInput
                 label={t('mobileNumber')}
@@ -59,20 +59,20 @@ export function LoginPage() {
               />
             </View>
             <AppButton
-              title="SIGN IN"
+              title={t('login.signIn')}
               onPress={submit}
               processing={loading}
               style={styles.button}
               textStyle={[styles.buttonText, { fontFamily: fonts.title }]}
               testID="login-submit"
-              accessibilityLabel="SIGN IN"
+              accessibilityLabel={t('login.signIn')}
             />
           </View>
           <AppImage
             source={signInFooterLogo}
             style={styles.footer}
             resizeMode="contain"
-            accessibilityLabel="The Velmora"
+            accessibilityLabel={t('login.logo')}
           />
           {__DEV__ ? <KitGalleryLink /> : null}
         </ScrollView>
@@ -87,12 +87,12 @@ function KitGalleryLink() {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel="Kit gallery"
+      accessibilityLabel={t('login.kitGallery')}
       testID="dev-kit-gallery"
       onPress={() => navigation.navigate('kitGallery')}
       style={styles.devLink}
     >
-      <AppText style={styles.devLinkText}>Kit gallery</AppText>
+      <AppText style={styles.devLinkText}>{t('login.kitGallery')}</AppText>
     </Pressable>
   );
 }

@@ -11,6 +11,7 @@ import {
   normalize,
   windowWidth,
 } from '../../components';
+import { formatNumber } from '../../i18n/format';
 import { t } from '../../i18n/translations';
 import { useTheme } from '../../store/selectors';
 import { OTP_LENGTH, useOTPContext } from './OTPContext';
@@ -36,7 +37,7 @@ export function OTPPage() {
             <Pressable
               onPress={goBack}
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={t('login.back')}
               testID="otp-back"
               hitSlop={8}
             >
@@ -48,7 +49,7 @@ export function OTPPage() {
             style={styles.logo}
             resizeMode="contain"
             testID="otp-logo"
-            accessibilityLabel="The Velmora"
+            accessibilityLabel={t('login.logo')}
           />
           <View style={styles.middle}>
             <AppText style={[styles.prompt, { fontFamily: fonts.regular }]}>
@@ -81,7 +82,7 @@ export function OTPPage() {
               >
                 {t('resendCode')}
               </AppText>
-              {canResend ? '' : ` ${timer}`}
+              {canResend ? '' : ` ${formatNumber(timer)}`}
             </AppText>
             <AppButton
               title={t('continue')}
@@ -98,7 +99,7 @@ export function OTPPage() {
             source={signInFooterLogo}
             style={styles.logo}
             resizeMode="contain"
-            accessibilityLabel="The Velmora"
+            accessibilityLabel={t('login.logo')}
           />
         </ScrollView>
       </SafeAreaView>

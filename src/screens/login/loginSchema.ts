@@ -17,7 +17,7 @@ export const loginResolver: Resolver<LoginValues> = async (values) => {
   const phone = typeof values.phone === 'string' ? values.phone : '';
   const code = typeof values.code === 'string' ? values.code : '';
   const { isValidMobile } = await loadNumberingPlan();
-  if (code === '') errors.code = { type: 'too_small', message: 'Required' };
+  if (code === '') errors.code = { type: 'too_small', message: t('required') };
   if (!isValidMobile(phone, code)) errors.phone = { type: 'custom', message: t('mobileInValid') };
   return Object.keys(errors).length > 0 ? { values: {}, errors } : { values, errors: {} };
 };

@@ -1,0 +1,9 @@
+import type { texts as en } from './en';
+
+export const texts: Record<keyof typeof en, string> = {
+  'login.brand': 'THE VELMORA',
+  'login.logo': 'The Velmora',
+  'login.signIn': 'سائن ان کریں',
+  'login.back': 'واپس',
+  'login.kitGallery': 'اجزاء کی گیلری',
+};
