@@ -1,3 +1,4 @@
+import { texts as householdTexts } from '../areas/household/ar';
 import { texts as loginTexts } from '../areas/login/ar';
 import { texts as language } from '../areas/language/ar';
 import { texts as outcome } from '../areas/outcome/ar';
@@ -10,6 +11,7 @@ export const ar: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...householdTexts,
   ...loginTexts,
   about: 'عن التطبيق',
   cansle: 'الغاء',

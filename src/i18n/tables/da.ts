@@ -1,3 +1,4 @@
+import { texts as householdTexts } from '../areas/household/da';
 import { texts as loginTexts } from '../areas/login/da';
 import { texts as language } from '../areas/language/da';
 import { texts as outcome } from '../areas/outcome/da';
@@ -10,6 +11,7 @@ export const da: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...householdTexts,
   ...loginTexts,
   about: 'Om appen',
   cansle: 'Annuller',

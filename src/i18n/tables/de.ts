@@ -1,3 +1,4 @@
+import { texts as householdTexts } from '../areas/household/de';
 import { texts as loginTexts } from '../areas/login/de';
 import { texts as language } from '../areas/language/de';
 import { texts as outcome } from '../areas/outcome/de';
@@ -10,6 +11,7 @@ export const de: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...householdTexts,
   ...loginTexts,
   about: 'Über die App',
   cansle: 'Abbrechen',

@@ -1,3 +1,4 @@
+import { texts as householdTexts } from '../areas/household/en';
 import { texts as loginTexts } from '../areas/login/en';
 import { texts as language } from '../areas/language/en';
 import { texts as outcome } from '../areas/outcome/en';
@@ -38,6 +39,7 @@ export const en = {
   ...outcome,
   ...kit,
   ...domain,
+  ...householdTexts,
   ...loginTexts,
 };
 

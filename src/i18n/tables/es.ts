@@ -1,3 +1,4 @@
+import { texts as householdTexts } from '../areas/household/es';
 import { texts as loginTexts } from '../areas/login/es';
 import { texts as language } from '../areas/language/es';
 import { texts as outcome } from '../areas/outcome/es';
@@ -10,6 +11,7 @@ export const es: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...householdTexts,
   ...loginTexts,
   about: 'Acerca de la app',
   cansle: 'Cancelar',

@@ -1,3 +1,4 @@
+import { texts as householdTexts } from '../areas/household/fr';
 import { texts as loginTexts } from '../areas/login/fr';
 import { texts as language } from '../areas/language/fr';
 import { texts as outcome } from '../areas/outcome/fr';
@@ -10,6 +11,7 @@ export const fr: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...householdTexts,
   ...loginTexts,
   about: "À propos de l'application",
   cansle: 'Annuler',

@@ -1,3 +1,4 @@
+import { texts as householdTexts } from '../areas/household/ja';
 import { texts as loginTexts } from '../areas/login/ja';
 import { texts as language } from '../areas/language/ja';
 import { texts as outcome } from '../areas/outcome/ja';
@@ -10,6 +11,7 @@ export const ja: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...householdTexts,
   ...loginTexts,
   about: 'アプリについて',
   cansle: 'キャンセル',

@@ -1,3 +1,4 @@
+import { texts as householdTexts } from '../areas/household/ru';
 import { texts as loginTexts } from '../areas/login/ru';
 import { texts as language } from '../areas/language/ru';
 import { texts as outcome } from '../areas/outcome/ru';
@@ -10,6 +11,7 @@ export const ru: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...householdTexts,
   ...loginTexts,
   about: 'О приложении',
   cansle: 'Отмена',

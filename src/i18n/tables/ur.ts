@@ -1,3 +1,4 @@
+import { texts as householdTexts } from '../areas/household/ur';
 import { texts as loginTexts } from '../areas/login/ur';
 import { texts as language } from '../areas/language/ur';
 import { texts as outcome } from '../areas/outcome/ur';
@@ -10,6 +11,7 @@ export const ur: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...householdTexts,
   ...loginTexts,
   about: 'ایپ کے بارے میں',
   cansle: 'منسوخ کریں',

@@ -1,3 +1,4 @@
+import { texts as householdTexts } from '../areas/household/zh';
 import { texts as loginTexts } from '../areas/login/zh';
 import { texts as language } from '../areas/language/zh';
 import { texts as outcome } from '../areas/outcome/zh';
@@ -10,6 +11,7 @@ export const zh: Record<SharedKey, string> = {
   ...outcome,
   ...kit,
   ...domain,
+  ...householdTexts,
   ...loginTexts,
   about: '关于应用',
   cansle: '取消',

@@ -13,6 +13,8 @@ import {
   service_status_icons_list_of_members,
   StatusIcon,
 } from '../../components';
+import { texts as english } from '../../i18n/areas/household/en';
+import { t } from '../../i18n/translations';
 import type { SharedRoutes } from '../../navigation/routes';
 import type { Unit } from '../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
@@ -24,8 +26,8 @@ import { orSkip, useShownQuery } from '../../api/shownQuery';
 import { InitialsCircle } from './InitialsCircle';
 import { CARD_WIDTH } from './RentalCard';
 
-export const MEMBERS_EMPTY_TEXT =
-  'To manage gate access, invitations, and services, kindly add your family below. Click the Plus icon to begin adding members.';
+/** The English text of the empty list. */
+export const MEMBERS_EMPTY_TEXT = english['household.membersEmpty'];
 
 /** The owner's family members, with their unit, relation and approval status. */
 export function Members() {
@@ -38,7 +40,7 @@ export function Members() {
   const { data: list = [], loading, refreshing, refresh } = shown;
 
   return (
-    <ScreenLayoutLevelThree title="Family Members">
+    <ScreenLayoutLevelThree title={t('household.familyMembers')}>
       {loading ? (
         <View style={styles.spinner} testID="members-loading">
           <AppSpinner color={colors.black} />
@@ -53,12 +55,12 @@ export function Members() {
           renderItem={({ item }) => <MemberCard member={item} units={units} />}
           contentContainerStyle={styles.rows}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          ListEmptyComponent={<EmptyComponent text={MEMBERS_EMPTY_TEXT} />}
+          ListEmptyComponent={<EmptyComponent text={t('household.membersEmpty')} />}
         />
       )}
       <FloatingAddButton
         testID="members-add"
-        accessibilityLabel="Add member"
+        accessibilityLabel={t('household.addMemberButton')}
         onPress={() => navigation.push('addMember')}
       />
     </ScreenLayoutLevelThree>

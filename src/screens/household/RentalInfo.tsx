@@ -15,6 +15,8 @@ import {
 } from '../../components';
 import { deleteMember, useRentalMembersQuery } from '../../api/household';
 import { skipToken } from '@reduxjs/toolkit/query';
+import { texts as english } from '../../i18n/areas/household/en';
+import { t } from '../../i18n/translations';
 import type { SharedRoutes } from '../../navigation/routes';
 import type { Unit } from '../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
@@ -25,11 +27,8 @@ import type { MemberRecord, RentalRecord } from './householdTypes';
 import { RentalCard } from './RentalCard';
 import { useRentalRecord } from './useRentalInfo';
 
-export const RENTAL_INFO_HELP_TEXT =
-  'Feel free to include your rental members here so they can download the app and invite their friends';
-
-export const RENTAL_FAILED_TEXT = 'This rental could not be loaded.';
-export const RENTAL_MISSING_TEXT = 'This rental was not found.';
+/** The English text of the help above the members. */
+export const RENTAL_INFO_HELP_TEXT = english['household.rentalInfoHelp'];
 
 /** One rental with its renter's household members, who are added and deleted here. */
 export function RentalInfo() {
@@ -77,10 +76,10 @@ export function RentalInfo() {
   };
 
   return (
-    <ScreenLayoutLevelTwo title="Rental nfo">
+    <ScreenLayoutLevelTwo title={t('household.rentalInfo')}>
       {problem ? (
         <LoadProblem
-          text={problem === 'missing' ? RENTAL_MISSING_TEXT : RENTAL_FAILED_TEXT}
+          text={t(problem === 'missing' ? 'household.rentalMissing' : 'household.rentalFailed')}
           onRetry={problem === 'failed' ? retry : undefined}
           testID="rentalInfo-problem"
         />
@@ -95,7 +94,7 @@ export function RentalInfo() {
           keyExtractor={(member, index) => String(member.id ?? index)}
           ListHeaderComponent={
             <View>
-              <HelpBox text={RENTAL_INFO_HELP_TEXT} testID="rentalInfo-help" />
+              <HelpBox text={t('household.rentalInfoHelp')} testID="rentalInfo-help" />
               <RentalCard rental={rental} units={units} stretch />
             </View>
           }
@@ -107,7 +106,7 @@ export function RentalInfo() {
       )}
       <FloatingAddButton
         testID="rentalInfo-add"
-        accessibilityLabel="Add renter member"
+        accessibilityLabel={t('household.addRenterMember')}
         onPress={addMember}
         disabled={!rental}
       />
@@ -143,7 +142,9 @@ function MemberRow({
         size={22}
         color={colors.error}
         onPress={onDelete}
-        accessibilityLabel={`Delete ${member.name ?? 'member'}`}
+        accessibilityLabel={t('household.deleteMember', {
+          name: member.name ?? t('household.memberFallback'),
+        })}
         testID={`renter-member-delete-${member.id}`}
       />
     </View>

@@ -12,6 +12,8 @@ import {
   normalize,
   ScreenLayoutLevelThree,
 } from '../../components';
+import { texts as english } from '../../i18n/areas/household/en';
+import { t } from '../../i18n/translations';
 import type { SharedRoutes } from '../../navigation/routes';
 import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
 import { FloatingAddButton } from './FloatingAddButton';
@@ -20,8 +22,8 @@ import { RentalCard } from './RentalCard';
 import { useRentalsQuery } from '../../api/household';
 import { orSkip, useShownQuery } from '../../api/shownQuery';
 
-export const RENTALS_HELP_TEXT =
-  "If you're renting your place, please register the renter's name and provide a copy of their national ID or passport for access to gates, beach, and services for both them and their sub-members when downloading the app.";
+/** The English text of the help above the list. */
+export const RENTALS_HELP_TEXT = english['household.rentalsHelp'];
 
 type Tab = 'current' | 'history';
 
@@ -39,11 +41,21 @@ export function Rentals() {
   const shown = list.filter((rental) => isClosedStatus(rental.status) === (tab === 'history'));
 
   return (
-    <ScreenLayoutLevelThree title="Rentals">
-      {list.length > 0 && <HelpBox text={RENTALS_HELP_TEXT} testID="rentals-help" />}
+    <ScreenLayoutLevelThree title={t('rentals')}>
+      {list.length > 0 && <HelpBox text={t('household.rentalsHelp')} testID="rentals-help" />}
       <View style={styles.tabs} accessibilityRole="tablist">
-        <TabButton label="Rentals" selected={tab === 'current'} onPress={() => setTab('current')} />
-        <TabButton label="History" selected={tab === 'history'} onPress={() => setTab('history')} />
+        <TabButton
+          tab="current"
+          label={t('household.rentalsTab')}
+          selected={tab === 'current'}
+          onPress={() => setTab('current')}
+        />
+        <TabButton
+          tab="history"
+          label={t('household.historyTab')}
+          selected={tab === 'history'}
+          onPress={() => setTab('history')}
+        />
       </View>
       {loading ? (
         <View style={styles.spinner} testID="rentals-loading">
@@ -67,13 +79,13 @@ export function Rentals() {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           // A tab whose records are all on the other tab shows nothing at all.
           ListEmptyComponent={
-            list.length === 0 ? <EmptyComponent text={RENTALS_HELP_TEXT} /> : null
+            list.length === 0 ? <EmptyComponent text={t('household.rentalsHelp')} /> : null
           }
         />
       )}
       <FloatingAddButton
         testID="rentals-add"
-        accessibilityLabel="Add renter"
+        accessibilityLabel={t('household.addRenterButton')}
         onPress={() => navigation.push('addRental')}
       />
     </ScreenLayoutLevelThree>
@@ -81,10 +93,12 @@ export function Rentals() {
 }
 
 function TabButton({
+  tab,
   label,
   selected,
   onPress,
 }: {
+  tab: Tab;
   label: string;
   selected: boolean;
   onPress: () => void;
@@ -96,7 +110,7 @@ function TabButton({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      testID={`rentals-tab-${label === 'Rentals' ? 'current' : 'history'}`}
+      testID={`rentals-tab-${tab}`}
       style={[styles.tab, { borderBottomColor: selected ? colors.backgroundColor : colors.white }]}
     >
       <AppText style={{ fontFamily: fonts.medium, fontSize: normalize(15), color: colors.black }}>

@@ -7,6 +7,7 @@ import {
   unitLabelExact,
   unitLabelNumeric,
 } from './householdFormat';
+import { i18n } from '../../i18n/translations';
 
 describe('ordinal', () => {
   it.each([
@@ -52,6 +53,24 @@ describe('periodLabel', () => {
   it('shows a text that is not a date unchanged, and nothing for an absent value', () => {
     expect(periodLabel('soon', undefined)).toBe('soon - ');
     expect(dayLabel('2024-13-40')).toBe('2024-13-40');
+  });
+});
+
+describe('dayLabel in other languages', () => {
+  afterEach(() => {
+    i18n.locale = 'en';
+  });
+
+  // Arabic keeps Latin digits; each language has its own order and month names.
+  it.each([
+    ['de', '1. Mai 24'],
+    ['ar', '1 مايو 24'],
+    ['ja', '24年5月1日'],
+    ['ru', '1 мая 24 г.'],
+  ])('writes 2024-05-01 in %s as %s, on that calendar day', (locale, text) => {
+    i18n.locale = locale;
+    expect(dayLabel('2024-05-01')).toBe(text);
+    expect(periodLabel('2024-05-01', 'not a day')).toBe(`${text} - not a day`);
   });
 });
 

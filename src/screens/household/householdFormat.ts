@@ -2,11 +2,12 @@ import dayjs from 'dayjs';
 import { z } from 'zod';
 
 import { relationTypes } from '../../components';
-import { t } from '../../i18n/translations';
+import { formatDate } from '../../i18n/format';
+import { currentLanguage, t } from '../../i18n/translations';
 
 import type { Unit } from '../../store/currentUserSlice';
 
-// Fixed English abbreviations: the label stays English whatever locale dayjs has been given.
+// English abbreviations, whatever locale dayjs has been given.
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** 1st, 2nd, 3rd, 4th ... 11th, 12th, 13th ... 21st, 22nd, 23rd ... 31st. */
@@ -43,6 +44,15 @@ export function dayLabel(value: unknown): string {
     const parsed = dayjs(text);
     if (!parsed.isValid()) return text;
     [year, month, day] = [parsed.year(), parsed.month(), parsed.date()];
+  }
+  if (currentLanguage() !== 'en') {
+    // Other languages take their own short date; English keeps its "May 1st 24".
+    return formatDate(Date.UTC(year, month, day), {
+      day: 'numeric',
+      month: 'short',
+      year: '2-digit',
+      timeZone: 'UTC',
+    });
   }
   return `${MONTHS[month]} ${ordinal(day)} ${String(year % 100).padStart(2, '0')}`;
 }

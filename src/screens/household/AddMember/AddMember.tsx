@@ -1,4 +1,5 @@
 import { ScreenLayoutLevelTwo } from '../../../components';
+import { t } from '../../../i18n/translations';
 import { AddMemberContextProvider } from './AddMemberContext';
 import { FormContainer } from './FormContainer';
 
@@ -6,7 +7,7 @@ import { FormContainer } from './FormContainer';
 export function AddMember() {
   return (
     <AddMemberContextProvider>
-      <ScreenLayoutLevelTwo title="Add Member">
+      <ScreenLayoutLevelTwo title={t('household.addMember')}>
         <FormContainer />
       </ScreenLayoutLevelTwo>
     </AddMemberContextProvider>

@@ -11,7 +11,7 @@ import type { Unit } from '../../../store/currentUserSlice';
 import { useCurrentUnits, useCurrentUser } from '../../../store/selectors';
 import { memberForm, memberSchema, type MemberValues } from './addMemberSchema';
 import { hasCameraRollPermissions } from '../../account/photoSource';
-import { CAMERA_REASON, choosePicture } from './pickPicture';
+import { cameraReason, choosePicture } from './pickPicture';
 import { createFormContext, useSchemaForm } from '../../../forms/schemaForm';
 
 export type MemberModal = 'unit' | 'relation';
@@ -91,7 +91,7 @@ export function AddMemberContextProvider({ children }: { children: ReactNode }) 
   const [modal, setModal] = useState<MemberModal>();
   useEffect(() => {
     // Where the platform asks for the camera at run time, and only while it is not allowed yet.
-    imagePicker.prepareCamera(CAMERA_REASON).catch(() => undefined);
+    imagePicker.prepareCamera(cameraReason()).catch(() => undefined);
   }, []);
 
   const selectUnit = useCallback(

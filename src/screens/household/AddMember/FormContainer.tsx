@@ -35,7 +35,7 @@ export function FormContainer() {
           size={85}
           onPress={form.pickAvatar}
           testID="addMember-avatar"
-          accessibilityLabel="Profile picture"
+          accessibilityLabel={t('household.profilePicture')}
         />
       )}
       <TextField name="name" label={t('name')} style={styles.field} testID="addMember-name" />
@@ -53,14 +53,14 @@ export function FormContainer() {
           text={form.selectedUnit?.unit_name ?? ''}
           onPress={() => form.openModal('unit')}
           invalid={errors.unit_id !== undefined}
-          accessibilityLabel="Unit"
+          accessibilityLabel={t('household.unit')}
           testID="addMember-unit"
         />
       )}
       <SelectorPill
         text={relationText}
         onPress={() => form.openModal('relation')}
-        accessibilityLabel="Relation"
+        accessibilityLabel={t('household.relation')}
         testID="addMember-relation"
       />
       {addForRent && (
@@ -71,7 +71,7 @@ export function FormContainer() {
       )}
       <View style={styles.field}>
         <AppButton
-          title="Next"
+          title={t('household.next')}
           onPress={form.submit}
           processing={form.loading}
           testID="addMember-submit"
@@ -107,7 +107,7 @@ function DocumentSlot({ side }: { side: DocumentSide }) {
   const { colors } = useTheme();
   const picture = (side === 'front' ? form.values.image_url_one : form.values.image_url_two)[0];
   const error = side === 'front' ? form.errors.image_url_one : form.errors.image_url_two;
-  const title = side === 'front' ? 'Front Side' : 'Back Side';
+  const title = t(side === 'front' ? 'household.frontSide' : 'household.backSide');
   return (
     <View style={styles.slot} testID={`addMember-${side}-slot`}>
       <AppText style={[styles.slotTitle, { color: colors.greyishBrown }]}>{title}</AppText>

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { appendImages, createFormData, type PickedImage } from '../../../api/formData';
 import { requiredText, withMobileNumber } from '../../../forms/validation';
+import { t } from '../../../i18n/translations';
 import { composePhone, requiredUnit } from '../householdFormat';
 
 export type MemberValues = {
@@ -22,8 +23,10 @@ export type MemberValues = {
   image_url_two: PickedImage[];
 };
 
-// The document slots say "required" in lower case, untranslated.
-const documentSide = z.array(z.custom<PickedImage>()).min(1, 'required');
+// The document slots say "required" in lower case; looked up when it is shown.
+const documentSide = z
+  .array(z.custom<PickedImage>())
+  .min(1, { error: () => t('household.documentRequired') });
 const anyPictures = z.array(z.custom<PickedImage>());
 
 /** The rules of the form; a renter's member needs both sides of the identity document. */

@@ -2,6 +2,7 @@ import { FORM_PICTURE_BOX, type PickedImage } from '../../../api/formData';
 import { dialog } from '../../../platform/dialog';
 import { imagePicker } from '../../../platform/imagePicker';
 import { fitPicture } from '../../../platform/imageResizer/fitPicture';
+import { t } from '../../../i18n/translations';
 
 async function pickWith(pick: () => Promise<PickedImage[]>, allowed: () => Promise<boolean>) {
   try {
@@ -28,9 +29,9 @@ export function choosePicture(
     if (images) onPicked(images);
   };
   const granted = async () => true;
-  dialog.alert('Select', '', [
+  dialog.alert(t('household.pictureTitle'), '', [
     {
-      text: 'Camera',
+      text: t('household.camera'),
       onPress: () => {
         void pickWith(
           () => imagePicker.takePhoto({}),
@@ -39,7 +40,7 @@ export function choosePicture(
       },
     },
     {
-      text: 'Images',
+      text: t('household.images'),
       onPress: () => {
         void pickWith(
           () => imagePicker.pickFromLibrary({ multiple: false, selectionLimit: 1 }),
@@ -47,15 +48,15 @@ export function choosePicture(
         ).then(deliver);
       },
     },
-    { text: 'Cancel', style: 'cancel' },
+    { text: t('household.cancel'), style: 'cancel' },
   ]);
 }
 
 /** Why the form wants the camera, for the platform's explanation before its prompt. */
-export const CAMERA_REASON = {
-  title: 'The Velmora app Camera Permission',
-  message: 'The Velmora app need to access camera to to set profile picture.',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
+export const cameraReason = () => ({
+  title: t('household.cameraReasonTitle'),
+  message: t('household.cameraReasonMessage'),
+  buttonNeutral: t('household.askLater'),
+  buttonNegative: t('household.cancel'),
+  buttonPositive: t('household.ok'),
+});

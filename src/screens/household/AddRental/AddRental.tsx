@@ -1,4 +1,5 @@
 import { ScreenLayoutLevelTwo } from '../../../components';
+import { t } from '../../../i18n/translations';
 import { AddRentalContextProvider } from './AddRentalContext';
 import { FormContainer } from './FormContainer';
 
@@ -6,7 +7,7 @@ import { FormContainer } from './FormContainer';
 export function AddRental() {
   return (
     <AddRentalContextProvider>
-      <ScreenLayoutLevelTwo title="Add Renter">
+      <ScreenLayoutLevelTwo title={t('household.addRenter')}>
         <FormContainer />
       </ScreenLayoutLevelTwo>
     </AddRentalContextProvider>

@@ -21,10 +21,10 @@ export function FormContainer() {
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <SelectorPill
-        text={form.selectedUnit?.unit_name ?? 'Unit'}
+        text={form.selectedUnit?.unit_name ?? t('household.unit')}
         onPress={form.openUnitModal}
         invalid={errors.unit_id !== undefined}
-        accessibilityLabel="Unit"
+        accessibilityLabel={t('household.unit')}
         testID="addRental-unit"
       />
       {errors.unit_id !== undefined && (
@@ -32,8 +32,8 @@ export function FormContainer() {
           {errors.unit_id}
         </AppText>
       )}
-      <DateRow field="from_date" label="From Date " value={values.from_date} />
-      <DateRow field="to_date" label="To Date " value={values.to_date} />
+      <DateRow field="from_date" label={t('household.fromDate')} value={values.from_date} />
+      <DateRow field="to_date" label={t('household.toDate')} value={values.to_date} />
       <TextField
         name="renter_name"
         label={t('name')}
@@ -43,7 +43,7 @@ export function FormContainer() {
       <PhoneField testID="addRental-phone" />
       <View style={styles.field}>
         <AppButton
-          title="Save"
+          title={t('household.save')}
           onPress={form.submit}
           processing={form.loading}
           testID="addRental-submit"
