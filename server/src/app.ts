@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
 import swagger from '@fastify/swagger';
 import Fastify, {
   type FastifyError,
@@ -63,6 +64,8 @@ import { TokenService } from './services/tokens';
 import { UploadAllowance } from './services/uploadAllowance';
 import { UploadSweeper } from './services/uploadSweep';
 import { LiveChannel } from './live/hub';
+import { LiveSockets } from './live/sockets';
+import { liveRoutes } from './domains/live/routes';
 
 export interface AppDeps {
   clock?: Clock;
@@ -157,6 +160,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     decisionMs: config.scanDecisionMs,
     keys: config.gateKeys,
   });
+  const live = new LiveChannel(db, clock, push, tokens, app.log, { keepMs: config.live.keepMs });
   const ctx: Services = {
     config,
     db,
@@ -209,7 +213,8 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     sweeper: new UploadSweeper(db, config.uploadsDir, config.sweepGraceMs),
     repos: openRepositories(db),
     replays: new SubmitReplays(new SubmitReplayStore(db), clock),
-    live: new LiveChannel(db, clock, push, tokens, app.log, { keepMs: config.live.keepMs }),
+    live,
+    sockets: new LiveSockets(live, tokens, config.live, app.log),
   };
   app.decorate('ctx', ctx);
   app.decorateRequest('user', null);
@@ -233,6 +238,16 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   }
 
   await securityHeaders(app);
+  // Before every route, so an upgrade request to a plain route is refused rather than served.
+  await app.register(websocket, {
+    // Apps send only their hello; anything larger is no client of ours.
+    options: { maxPayload: 4096, perMessageDeflate: false },
+    preClose: async function closeSockets() {
+      await ctx.sockets.closeAll();
+      await new Promise<void>((done) => app.websocketServer.close(() => done()));
+    },
+  });
+  ctx.sockets.start();
 
   await app.register(cors, {
     origin(origin, cb) {
@@ -334,6 +349,8 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     },
     { prefix: '/api/v1' },
   );
+  // Outside the bearer-checked scope: the socket authenticates by its first message.
+  await app.register(liveRoutes, { prefix: '/api/v1' });
   if (config.adminToken) {
     await app.register(
       async (admin) => {

@@ -13,6 +13,7 @@ import type { PageRepository } from './domains/pages/repository';
 import type { InvitationRepository } from './domains/visitors/repository';
 import type { Clock } from './lib/clock';
 import type { LiveChannel } from './live/hub';
+import type { LiveSockets } from './live/sockets';
 import type { SubmitReplays } from './lib/idempotency';
 import type { Role } from './lib/http';
 import type { RateLimiter } from './lib/rateLimit';
@@ -78,6 +79,8 @@ export interface Services {
   replays: SubmitReplays;
   /** the live channel: `publish` events to people's open apps (LiveHub), sockets attach to it */
   live: LiveChannel;
+  /** the sockets of `/api/v1/live` */
+  sockets: LiveSockets;
 }
 
 declare module 'fastify' {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { LiveEvent, LiveSubscriber, Replay } from '../src/live/hub';
+import type { LiveEvent, LiveSubscriber } from '../src/live/hub';
 import type { PushMessage, PushSender } from '../src/services/push';
 import { makeApp, type TestApp, type Who } from './helpers';
 
@@ -30,13 +30,26 @@ before(async () => {
 });
 after(async () => t.close());
 
-/** A subscriber that records what reaches it, attached as a socket attaches. */
+interface Replay {
+  events: LiveEvent[];
+  last: number;
+  gap: boolean;
+}
+
+/** A subscriber that records what reaches it, caught up page by page as a socket does. */
 function listen(who: Who, since = 0) {
   const got: LiveEvent[] = [];
-  const replays: Replay[] = [];
   const sub: LiveSubscriber = { userId: t.user(who).id, deliver: (e) => got.push(e) };
-  const detach = t.app.ctx.live.resume(sub, since, (r) => replays.push(r));
-  return { got, replays, detach, types: () => got.map((e) => e.type) };
+  const replay: Replay = { events: [], last: since, gap: false };
+  for (let done = false; !done;) {
+    const page = t.app.ctx.live.catchUp(sub, replay.last, 2);
+    replay.events.push(...page.events);
+    replay.last = page.last;
+    replay.gap ||= page.gap;
+    done = page.done;
+  }
+  const detach = () => t.app.ctx.live.detach(sub);
+  return { got, replays: [replay], detach, types: () => got.map((e) => e.type) };
 }
 
 const id = (who: Who) => t.user(who).id;
@@ -60,6 +73,8 @@ describe('live hub', () => {
     for (const l of [phone, tablet, guard]) l.detach();
     assert.equal(t.app.ctx.live.isConnected(id('owner')), false);
     assert.equal(t.app.ctx.live.connectedCount(), 0);
+    // Event data is small by design: a large one is a programming error, refused at once.
+    assert.throws(() => t.app.ctx.live.publish([id('owner')], 'test.big', 'x'.repeat(20_000)));
   });
 
   test('written in a transaction, an event leaves only once it commits, and never if rolled back', async () => {

@@ -46,20 +46,22 @@ export interface LiveSubscriber {
   deliver(event: LiveEvent): void;
 }
 
-/** What an app that resumes is sent before the live events: what it missed, in order. */
-export interface Replay {
+/** One page of what an app that resumes missed, sent before the live events, in order. */
+export interface CatchUp {
   events: LiveEvent[];
-  /** the id the app resumes from next time if nothing else comes */
+  /** the id to ask the next page after, and the app's id to resume from if nothing else comes */
   last: number;
-  /** some events may be missing (too many, or swept): the app reloads what it shows */
+  /** events it may have missed are gone (swept, or its id is not of this database): reload */
   gap: boolean;
+  /** this was the last page: the subscriber now gets every new event */
+  done: boolean;
 }
 
 export interface LiveHubOptions {
   /** how long events are kept for apps that come back */
   keepMs: number;
-  /** most events one replay sends; past it the app is told of a gap */
-  maxReplay?: number;
+  /** largest event data (its JSON), so one event cannot swamp a socket's send bound */
+  maxEventBytes?: number;
 }
 
 interface Pending {
@@ -96,7 +98,7 @@ export class LiveChannel implements LiveHub {
   private pending: Pending[] = [];
   private flushQueued = false;
   private sweptAt = 0;
-  private readonly maxReplay: number;
+  private readonly maxEventBytes: number;
 
   constructor(
     private readonly db: DB,
@@ -107,7 +109,7 @@ export class LiveChannel implements LiveHub {
     private readonly options: LiveHubOptions,
   ) {
     this.repo = new LiveEventRepository(db);
-    this.maxReplay = options.maxReplay ?? 500;
+    this.maxEventBytes = options.maxEventBytes ?? 16 * 1024;
   }
 
   publish(
@@ -118,6 +120,9 @@ export class LiveChannel implements LiveHub {
   ): { connected: number[]; offline: number[] } {
     const ids = [...new Set(userIds)].filter((id) => Number.isSafeInteger(id) && id > 0);
     const json = JSON.stringify(data ?? null);
+    if (Buffer.byteLength(json) > this.maxEventBytes) {
+      throw new Error(`live event ${type} is larger than ${this.maxEventBytes} bytes`);
+    }
     const at = this.clock.now();
     this.sweepNow(at);
     const rows = ids.map((id) => this.repo.insert(id, type, json, at));
@@ -145,35 +150,42 @@ export class LiveChannel implements LiveHub {
   }
 
   /**
-   * What an app that last saw `since` missed, and from now on every new event of its person.
-   * Both happen in one step, so nothing falls between the replay and the live events; an event
-   * still waiting for its transaction may come in both, and the subscriber skips ids it has.
-   * Runs when no transaction is open (its reads must not see writes that may yet roll back).
+   * One page (at most `limit`) of what an app that last saw `since` missed; ask again after
+   * `last` until `done`. The page that finishes attaches the subscriber in the same step, so
+   * nothing falls between the missed events and the new ones; an event still waiting for its
+   * transaction may come both ways, and the subscriber skips ids it has. Call it outside any
+   * transaction: its reads must not see writes that may yet roll back.
    */
-  resume(
-    subscriber: LiveSubscriber,
-    since: number,
-    onReplay: (replay: Replay) => void,
-  ): () => void {
-    let detached = false;
-    let attached = false;
-    const detach = () => {
-      detached = true;
-      if (!attached) return;
-      const set = this.subscribers.get(subscriber.userId);
-      set?.delete(subscriber);
-      if (set?.size === 0) this.subscribers.delete(subscriber.userId);
+  catchUp(subscriber: LiveSubscriber, since: number, limit = 50): CatchUp {
+    if (this.db.inTransaction) throw new Error('catchUp inside a transaction');
+    const handedOut = this.repo.lastId();
+    // An id this database never handed out: the app's came from another (a reset); start over.
+    const from = since > handedOut ? 0 : Math.max(0, since);
+    const first = this.repo.firstId();
+    const swept = from > 0 && (first === null ? handedOut > from : first > from + 1);
+    const rows = this.repo.after(subscriber.userId, from, limit + 1);
+    const done = rows.length <= limit;
+    if (done) this.attach(subscriber);
+    const page = rows.slice(0, limit);
+    return {
+      events: page.map(toEvent),
+      last: page.at(-1)?.id ?? from,
+      gap: since > handedOut || swept,
+      done,
     };
-    this.whenIdle(() => {
-      if (detached) return;
-      onReplay(this.replay(subscriber.userId, since));
-      if (detached) return;
-      let set = this.subscribers.get(subscriber.userId);
-      if (!set) this.subscribers.set(subscriber.userId, (set = new Set()));
-      set.add(subscriber);
-      attached = true;
-    });
-    return detach;
+  }
+
+  /** Stops delivering to a subscriber (its socket closed). */
+  detach(subscriber: LiveSubscriber): void {
+    const set = this.subscribers.get(subscriber.userId);
+    set?.delete(subscriber);
+    if (set?.size === 0) this.subscribers.delete(subscriber.userId);
+  }
+
+  private attach(subscriber: LiveSubscriber): void {
+    let set = this.subscribers.get(subscriber.userId);
+    if (!set) this.subscribers.set(subscriber.userId, (set = new Set()));
+    set.add(subscriber);
   }
 
   /** Removes events older than the kept time; answers how many. */
@@ -184,21 +196,6 @@ export class LiveChannel implements LiveHub {
 
   private sweepNow(now: number): void {
     if (now - this.sweptAt >= SWEEP_EVERY_MS) this.sweep(now);
-  }
-
-  private replay(userId: number, since: number): Replay {
-    const handedOut = this.repo.lastId();
-    // An id this database never handed out: the app's came from another (a reset); start over.
-    const from = since > handedOut ? 0 : Math.max(0, since);
-    let gap = since > handedOut;
-    let rows = this.repo.after(userId, from, this.maxReplay + 1);
-    if (rows.length > this.maxReplay) {
-      rows = this.repo.newest(userId, this.maxReplay);
-      gap = true;
-    }
-    const first = this.repo.firstId();
-    if (from > 0 && (first === null ? handedOut > from : first > from + 1)) gap = true;
-    return { events: rows.map(toEvent), last: rows.at(-1)?.id ?? from, gap };
   }
 
   private whenIdle(work: () => void): void {

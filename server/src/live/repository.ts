@@ -37,14 +37,6 @@ export class LiveEventRepository {
       .all(userId, since, limit) as LiveEventRow[];
   }
 
-  /** One person's newest `limit` events, oldest first. */
-  newest(userId: number, limit: number): LiveEventRow[] {
-    const rows = this.db
-      .prepare('SELECT * FROM live_events WHERE user_id = ? ORDER BY id DESC LIMIT ?')
-      .all(userId, limit) as LiveEventRow[];
-    return rows.reverse();
-  }
-
   /** The highest id ever handed out (0 before the first event), removed rows included. */
   lastId(): number {
     const seq = this.db
