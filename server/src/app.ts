@@ -38,6 +38,7 @@ import { authRoutes } from './domains/auth/routes';
 import { communityRoutes } from './domains/community/routes';
 import { contactRoutes } from './domains/contact/routes';
 import { devRoutes } from './domains/dev/routes';
+import { entryLogRoutes } from './domains/entrylog/routes';
 import { gateRoutes } from './domains/gate/routes';
 import { householdRoutes } from './domains/household/routes';
 import { notifyRoutes } from './domains/notifications/routes';
@@ -346,6 +347,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       await v1.register(bookingRoutes);
       await v1.register(communityRoutes);
       await v1.register(contactRoutes);
+      await v1.register(entryLogRoutes);
     },
     { prefix: '/api/v1' },
   );

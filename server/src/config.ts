@@ -83,6 +83,8 @@ export interface Config {
   sweepEveryMs: number;
   /** how old an unreferenced picture must be before a sweep removes it */
   sweepGraceMs: number;
+  /** visitors' and walk-ins' names, phones and pictures are removed this long after their visit */
+  visitorRetentionDays: number;
   corsOrigins: string[];
   /** any localhost origin may call (Metro's dev server); never in production */
   corsLocalhost: boolean;
@@ -163,6 +165,7 @@ export function baseConfig(overrides: Partial<Config> = {}): Config {
     quotas: defaultQuotas,
     sweepEveryMs: 0,
     sweepGraceMs: 10 * 60_000,
+    visitorRetentionDays: 180,
     corsOrigins: [],
     corsLocalhost: true,
     trustProxy: false,
@@ -323,6 +326,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
       socketsPerUser: Math.max(1, int(env.LIVE_SOCKETS_PER_USER, 8, 'LIVE_SOCKETS_PER_USER')),
     },
     sweepEveryMs: int(env.UPLOAD_SWEEP_MINUTES, 60, 'UPLOAD_SWEEP_MINUTES') * 60_000,
+    visitorRetentionDays: Math.max(
+      1,
+      int(env.VISITOR_RETENTION_DAYS, 180, 'VISITOR_RETENTION_DAYS'),
+    ),
     corsOrigins: (env.CORS_ORIGINS || '')
       .split(',')
       .map((s) => s.trim())

@@ -107,7 +107,10 @@ describe('access matrix: every role against its own and foreign objects', () => 
         const res = await call(route, req, tokens[me]);
         if (allowed) {
           assert.equal(res.statusCode, 200, res.body);
-          assert.equal(res.json().errors, undefined, res.body);
+          // a download (the entry log's CSV) is no JSON answer and carries no refusal
+          if (String(res.headers['content-type']).startsWith('application/json')) {
+            assert.equal(res.json().errors, undefined, res.body);
+          }
         } else {
           assert.equal(res.statusCode, 403, res.body);
         }

@@ -350,8 +350,8 @@ const ID_FIELDS = new Set([
   'service_type',
   'app_user_id',
 ]);
-/** Query parameters that name something: a number, a parent category. */
-const QUERY_NAMES = new Set(['phone', 'parent_id[eq]']);
+/** Query parameters that name something: a number, a parent category, a place in a log. */
+const QUERY_NAMES = new Set(['phone', 'parent_id[eq]', 'limit', 'before', 'person', 'day']);
 /**
  * Fields where a long text is right or harmless: news bodies are long HTML; the status the app
  * sends with a new rental or booking is dropped, as the server sets the status itself.

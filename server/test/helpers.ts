@@ -157,6 +157,7 @@ export function snapshot(t: TestApp): string {
     'post_likes',
     'comments',
     'contact_messages',
+    'passages',
   ];
   return JSON.stringify(
     tables.map((name) => t.app.ctx.db.prepare(`SELECT * FROM ${name} ORDER BY rowid`).all()),

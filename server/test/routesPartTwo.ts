@@ -2,12 +2,14 @@ import type { RouteCase } from './routeTable';
 import { communityRows } from './routesCommunity';
 import { householdRows } from './routesHousehold';
 import { bookingRows } from './routesBookings';
+import { entryLogRows } from './routesEntryLog';
 import { visitorRows } from './routesVisitors';
 
-/** Rows of the household, visitor, service, community and contact routes. */
+/** Rows of the household, visitor, service, community, contact and entry log routes. */
 export const partTwoRows: RouteCase[] = [
   ...householdRows,
   ...visitorRows,
   ...bookingRows,
   ...communityRows,
+  ...entryLogRows,
 ];

@@ -105,6 +105,15 @@ describe('creating an invitation', () => {
     assert.equal(a.status, 1);
   });
 
+  test("the visitor's number may be left out, blank or absent; one given is still checked", async () => {
+    for (const phone of ['', '   ', undefined]) {
+      const res = await invite({ phone });
+      assert.equal(res.json().errors, undefined, res.body);
+      assert.equal(res.json().data.phone, '');
+    }
+    assert.equal((await invite({ phone: '+20 1055512345' })).json().data.phone, '+201055512345');
+  });
+
   describe('without FACILITY_PORTAL, links are on an origin of this server, never a forged Host', () => {
     const lan = Object.values(os.networkInterfaces())
       .flat()

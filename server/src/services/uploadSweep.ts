@@ -14,6 +14,11 @@ const FOLDERS = ['avatars', 'members', 'posts', 'news'] as const;
 export class UploadSweeper {
   private timer: NodeJS.Timeout | null = null;
   private running: Promise<string[]> | null = null;
+  /**
+   * Run at the start of every pass (the retention of visitors' details): a picture whose row
+   * they clear is then removed by the same pass.
+   */
+  readonly before: (() => void)[] = [];
 
   constructor(
     private readonly db: DB,
@@ -41,6 +46,7 @@ export class UploadSweeper {
   }
 
   private async pass(): Promise<string[]> {
+    for (const step of this.before) step();
     const removed: string[] = [];
     const cutoff = this.now() - this.graceMs;
     for (const folder of FOLDERS) {

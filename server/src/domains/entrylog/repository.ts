@@ -2,6 +2,7 @@ import type { DB } from '../../db/index';
 import {
   gateOfGuard,
   householdOf,
+  onPassages,
   recordPassage,
   type Household,
   type NewPassage,
@@ -24,6 +25,7 @@ export interface PassageRow {
   kind: PassageKind;
   person_id: number;
   user_id: number | null;
+  user_name: string | null;
   person_name: string | null;
   gate_id: number | null;
   gate_name: string | null;
@@ -57,10 +59,11 @@ export interface LogQuery {
 }
 
 const COLUMNS = `p.id, p.owner_id, p.rental_id, p.unit_id, p.kind, p.person_id, p.user_id,
-  p.person_name, p.gate_id, g.name AS gate_name, p.guard_id, gu.name AS guard_name, p.direction,
+  us.name AS user_name, p.person_name, p.gate_id, g.name AS gate_name, p.guard_id, gu.name AS guard_name, p.direction,
   p.checked, p.approval, p.approved_by, ap.name AS approver_name, p.conflict, p.at, p.received_at,
   un.unit_name, p.redacted_at`;
 const JOINS = `LEFT JOIN gates g ON g.id = p.gate_id
+  LEFT JOIN users us ON us.id = p.user_id
   LEFT JOIN users gu ON gu.id = p.guard_id
   LEFT JOIN users ap ON ap.id = p.approved_by
   LEFT JOIN units un ON un.id = p.unit_id`;
@@ -75,6 +78,50 @@ export class PassageRepository {
    */
   record(p: NewPassage, now: number): number {
     return recordPassage(this.db, p, now);
+  }
+
+  /** Hears the ids of passages recorded here, once their transaction is over. */
+  listen(listener: (ids: number[]) => void): () => void {
+    return onPassages(this.db, listener);
+  }
+
+  /**
+   * Who reads a passage in their log: the owner and family of its household, the members of
+   * the rental it belongs to, and the guards of its gate.
+   */
+  readersOf(p: { owner_id: number; rental_id: number | null; gate_id: number | null }): number[] {
+    return this.db
+      .prepare(
+        `SELECT id FROM users WHERE deleted_at IS NULL AND (
+           (owner_id = ? AND user_type IN (1, 2))
+           OR (rental_id = ? AND user_type IN (4, 5))
+           OR (gate_id = ? AND user_type = 3))
+         ORDER BY id`,
+      )
+      .pluck()
+      .all(p.owner_id, p.rental_id, p.gate_id) as number[];
+  }
+
+  /**
+   * Removes the names of visitors and walk-ins who passed before `cutoff` (and the visitors'
+   * details from the invitations whose last day was before `cutoffDay`); the passages stay.
+   * Answers how many passages lost their name.
+   */
+  redactBefore(cutoff: number, cutoffDay: string, now: number): number {
+    return this.db.transaction(() => {
+      this.db
+        .prepare(
+          `UPDATE invitations SET visitor_name = '', phone = ''
+            WHERE to_date < ? AND (visitor_name <> '' OR phone <> '')`,
+        )
+        .run(cutoffDay);
+      return this.db
+        .prepare(
+          `UPDATE passages SET person_name = NULL, redacted_at = ?
+            WHERE at < ? AND redacted_at IS NULL AND kind IN ('visitor_pass', 'walkin')`,
+        )
+        .run(now, cutoff).changes;
+    })();
   }
 
   /** The household a resident's passages belong to; null for anyone else. */

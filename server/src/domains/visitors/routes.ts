@@ -24,7 +24,8 @@ const invitationBody = z.object({
   from_date: z.string().trim().refine(isDay, 'must be a day written YYYY-MM-DD'),
   to_date: z.string().trim().refine(isDay, 'must be a day written YYYY-MM-DD'),
   visitor_name: z.string().trim().min(1, 'Required').max(100),
-  phone: z.string().trim().min(1, 'Required').max(40),
+  // the gate needs no number to let a visitor in: it is theirs to give
+  phone: z.string().trim().max(40).default(''),
   pax_no: z
     .union([z.string(), z.number()])
     .transform((v) => Number(String(v).trim() || NaN))
@@ -132,7 +133,7 @@ export async function visitorRoutes(v1: FastifyInstance) {
         summary: 'Invite a visitor',
         description:
           "JSON: `unit_id` (one of the caller's units), `from_date`, `to_date` (YYYY-MM-DD, from " +
-          `today on, at most ${MAX_VISIT_DAYS} days), \`visitor_name\`, \`phone\`, \`pax_no\` (1 to 5 ` +
+          `today on, at most ${MAX_VISIT_DAYS} days), \`visitor_name\`, \`phone\` (optional), \`pax_no\` (1 to 5 ` +
           'visitors, each may pass the gate once), `owner_id`, `app_user_id` (the caller). Answers ' +
           'the invitation in `data`, with `Invitation_url`: FACILITY_PORTAL + "/invitation/" + a ' +
           `random code of 192 bits, the visitor's pass page. At most ${ctx.config.quotas.invitationsPerHour ?? 60} an hour per person. ${statusDoc}`,
@@ -154,8 +155,8 @@ export async function visitorRoutes(v1: FastifyInstance) {
         const [field, message] = dateProblem;
         return refuse(reply, message, { [field]: [message] });
       }
-      const phone = normalisePhone(b.phone);
-      if (!phone) {
+      const phone = b.phone === '' ? '' : normalisePhone(b.phone);
+      if (phone === null) {
         return refuse(reply, 'Please enter a valid mobile number.', { phone: ['Mobile InValid'] });
       }
       const rate = ctx.limits.invitations.hit(String(me.id));
