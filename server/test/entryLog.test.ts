@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { wallTimeToMs } from '../src/lib/calendar';
-import type { LiveEvent } from '../src/live/hub';
+import type { LiveEvent, LiveSubscriber } from '../src/live/hub';
 import type { NewPassage, PassageKind } from '../src/lib/passages';
 import { bearer, makeApp, type TestApp, type Who } from './helpers';
 
@@ -333,16 +333,21 @@ describe('the CSV download', () => {
 describe('live', () => {
   test('a new passage reaches the open logs of its household and gate, after its commit only', async () => {
     const got: Record<string, LiveEvent[]> = {};
-    const detach = (['owner', 'renter', 'otherOwner', 'guard', 'beachGuard'] as const).map(
+    const { live } = t.app.ctx;
+    const subscribers = (['owner', 'renter', 'otherOwner', 'guard', 'beachGuard'] as const).map(
       (who) => {
         got[who] = [];
-        return t.app.ctx.live.resume(
-          { userId: id(who), deliver: (e) => got[who]!.push(e) },
-          Number.MAX_SAFE_INTEGER,
-          () => undefined,
-        );
+        const sub: LiveSubscriber = { userId: id(who), deliver: (e) => got[who]!.push(e) };
+        // attached as a socket attaches: after what it missed, which is not looked at here
+        for (let since = 0, done = false; !done;) {
+          const page = live.catchUp(sub, since, 500);
+          since = page.last;
+          done = page.done;
+        }
+        return sub;
       },
     );
+    const detach = subscribers.map((sub) => () => live.detach(sub));
     try {
       const passageId = record({
         name: 'Mona the nanny',
