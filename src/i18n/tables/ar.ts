@@ -1,3 +1,4 @@
+import { texts as visitorsTexts } from '../areas/visitors/ar';
 import { texts as householdTexts } from '../areas/household/ar';
 import { texts as loginTexts } from '../areas/login/ar';
 import { texts as language } from '../areas/language/ar';
@@ -8,6 +9,7 @@ import type { SharedKey } from './en';
 
 export const ar: Record<SharedKey, string> = {
   ...language,
+  ...visitorsTexts,
   ...outcome,
   ...kit,
   ...domain,

@@ -1,3 +1,4 @@
+import { texts as visitorsTexts } from '../areas/visitors/da';
 import { texts as householdTexts } from '../areas/household/da';
 import { texts as loginTexts } from '../areas/login/da';
 import { texts as language } from '../areas/language/da';
@@ -8,6 +9,7 @@ import type { SharedKey } from './en';
 
 export const da: Record<SharedKey, string> = {
   ...language,
+  ...visitorsTexts,
   ...outcome,
   ...kit,
   ...domain,

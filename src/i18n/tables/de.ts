@@ -1,3 +1,4 @@
+import { texts as visitorsTexts } from '../areas/visitors/de';
 import { texts as householdTexts } from '../areas/household/de';
 import { texts as loginTexts } from '../areas/login/de';
 import { texts as language } from '../areas/language/de';
@@ -8,6 +9,7 @@ import type { SharedKey } from './en';
 
 export const de: Record<SharedKey, string> = {
   ...language,
+  ...visitorsTexts,
   ...outcome,
   ...kit,
   ...domain,

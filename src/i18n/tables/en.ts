@@ -1,3 +1,4 @@
+import { texts as visitorsTexts } from '../areas/visitors/en';
 import { texts as householdTexts } from '../areas/household/en';
 import { texts as loginTexts } from '../areas/login/en';
 import { texts as language } from '../areas/language/en';
@@ -36,6 +37,7 @@ const core = {
 export const en = {
   ...core,
   ...language,
+  ...visitorsTexts,
   ...outcome,
   ...kit,
   ...domain,

@@ -1,3 +1,4 @@
+import { texts as visitorsTexts } from '../areas/visitors/es';
 import { texts as householdTexts } from '../areas/household/es';
 import { texts as loginTexts } from '../areas/login/es';
 import { texts as language } from '../areas/language/es';
@@ -8,6 +9,7 @@ import type { SharedKey } from './en';
 
 export const es: Record<SharedKey, string> = {
   ...language,
+  ...visitorsTexts,
   ...outcome,
   ...kit,
   ...domain,

@@ -1,3 +1,4 @@
+import { texts as visitorsTexts } from '../areas/visitors/fr';
 import { texts as householdTexts } from '../areas/household/fr';
 import { texts as loginTexts } from '../areas/login/fr';
 import { texts as language } from '../areas/language/fr';
@@ -8,6 +9,7 @@ import type { SharedKey } from './en';
 
 export const fr: Record<SharedKey, string> = {
   ...language,
+  ...visitorsTexts,
   ...outcome,
   ...kit,
   ...domain,

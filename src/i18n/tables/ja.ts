@@ -1,3 +1,4 @@
+import { texts as visitorsTexts } from '../areas/visitors/ja';
 import { texts as householdTexts } from '../areas/household/ja';
 import { texts as loginTexts } from '../areas/login/ja';
 import { texts as language } from '../areas/language/ja';
@@ -8,6 +9,7 @@ import type { SharedKey } from './en';
 
 export const ja: Record<SharedKey, string> = {
   ...language,
+  ...visitorsTexts,
   ...outcome,
   ...kit,
   ...domain,

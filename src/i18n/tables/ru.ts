@@ -1,3 +1,4 @@
+import { texts as visitorsTexts } from '../areas/visitors/ru';
 import { texts as householdTexts } from '../areas/household/ru';
 import { texts as loginTexts } from '../areas/login/ru';
 import { texts as language } from '../areas/language/ru';
@@ -8,6 +9,7 @@ import type { SharedKey } from './en';
 
 export const ru: Record<SharedKey, string> = {
   ...language,
+  ...visitorsTexts,
   ...outcome,
   ...kit,
   ...domain,

@@ -1,3 +1,4 @@
+import { texts as visitorsTexts } from '../areas/visitors/ur';
 import { texts as householdTexts } from '../areas/household/ur';
 import { texts as loginTexts } from '../areas/login/ur';
 import { texts as language } from '../areas/language/ur';
@@ -8,6 +9,7 @@ import type { SharedKey } from './en';
 
 export const ur: Record<SharedKey, string> = {
   ...language,
+  ...visitorsTexts,
   ...outcome,
   ...kit,
   ...domain,

@@ -1,3 +1,4 @@
+import { texts as visitorsTexts } from '../areas/visitors/zh';
 import { texts as householdTexts } from '../areas/household/zh';
 import { texts as loginTexts } from '../areas/login/zh';
 import { texts as language } from '../areas/language/zh';
@@ -8,6 +9,7 @@ import type { SharedKey } from './en';
 
 export const zh: Record<SharedKey, string> = {
   ...language,
+  ...visitorsTexts,
   ...outcome,
   ...kit,
   ...domain,

@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { contactsBook as book, fakeContact } from '../../platform/contacts/__mocks__/contacts';
 import type { DeviceContact } from '../../platform/contacts/types';
+import { ar } from '../../i18n/tables/ar';
+import { ru } from '../../i18n/tables/ru';
+import { i18n } from '../../i18n/translations';
 import { renderWithProviders } from '../../test/render';
 import { CONTACTS_REFUSED_TEXT, CONTACTS_UNAVAILABLE_TEXT, ContactList } from './ContactList';
 
@@ -85,6 +88,28 @@ describe('contact picker', () => {
     const rows: DeviceContact[] = screen.getByTestId('contacts-list').props.data;
     expect(rows).toHaveLength(100);
     expect(rows[99].recordID).toBe('c99');
+  });
+
+  describe('in other languages', () => {
+    afterEach(() => {
+      i18n.locale = 'en';
+    });
+
+    // Each count takes its language's own plural form.
+    it.each([
+      ['ar', 1, 'ابحث في جهة اتصال واحدة'],
+      ['ar', 2, 'ابحث في جهتي اتصال'],
+      ['ar', 3, 'ابحث في 3 جهات اتصال'],
+      ['ar', 11, 'ابحث في 11 جهة اتصال'],
+      ['ru', 3, 'Поиск среди 3 контактов'],
+      ['ru', 21, 'Поиск среди 21 контакта'],
+    ])('counts %s contacts: %i is "%s"', async (locale, count, text) => {
+      i18n.store({ ar, ru });
+      i18n.locale = locale;
+      setBook([mona], count);
+      await openPicker();
+      expect(screen.getByPlaceholderText(text)).toBeTruthy();
+    });
   });
 
   it('keeps "Search" when the count fails, and is empty when reading is refused', async () => {

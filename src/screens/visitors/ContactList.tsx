@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppAvatar, AppSpinner, AppText, GestureRoot, normalize } from '../../components';
+import { texts as english } from '../../i18n/areas/visitors/en';
+import { t, tp } from '../../i18n/translations';
 import { contactsBook } from '../../platform/contacts';
 import type { ContactsPermission, DeviceContact } from '../../platform/contacts/types';
 import { useTheme } from '../../store/selectors';
@@ -10,10 +12,9 @@ import { SwipeToDelete } from './SwipeToDelete';
 
 /** Only this many rows are drawn, however large the address book. */
 export const MAX_CONTACT_ROWS = 100;
-export const CONTACTS_UNAVAILABLE_TEXT =
-  'Your contacts cannot be opened here: this device has no address book the app can read. Type the visitor\u2019s name and mobile number instead.';
-export const CONTACTS_REFUSED_TEXT =
-  'The app may not read your contacts. Allow it in the settings of your device to pick a visitor from them.';
+/** The English texts shown instead of the list. */
+export const CONTACTS_UNAVAILABLE_TEXT = english['visitors.contactsUnavailable'];
+export const CONTACTS_REFUSED_TEXT = english['visitors.contactsRefused'];
 
 const ROW_HEIGHT = 63;
 const DELETE_WIDTH = 64;
@@ -31,7 +32,7 @@ function ContactsUnavailable() {
   return (
     <View style={styles.unavailable} testID="contacts-unavailable">
       <AppText style={[styles.message, { color: colors.textColor }]}>
-        {CONTACTS_UNAVAILABLE_TEXT}
+        {t('visitors.contactsUnavailable')}
       </AppText>
     </View>
   );
@@ -58,7 +59,9 @@ function search(text: string): Promise<DeviceContact[]> {
 function AddressBook({ onSelect }: Props) {
   const { colors, fonts } = useTheme();
   const [contacts, setContacts] = useState<DeviceContact[]>([]);
-  const [placeholder, setPlaceholder] = useState('Search');
+  const [count, setCount] = useState<number>();
+  const placeholder =
+    count === undefined ? t('visitors.search') : tp('visitors.searchCount', count);
   const [loading, setLoading] = useState(true);
   const [text, setText] = useState('');
   const [permission, setPermission] = useState<ContactsPermission>();
@@ -83,7 +86,7 @@ function AddressBook({ onSelect }: Props) {
     contactsBook
       .getCount()
       .then((count) => {
-        if (live.current) setPlaceholder(`Search ${count} contacts`);
+        if (live.current) setCount(count);
       })
       .catch(() => undefined);
     // The permission is checked alongside every load; the answer asked for at opening decides.
@@ -143,7 +146,7 @@ function AddressBook({ onSelect }: Props) {
             placeholderTextColor={colors.greyishBrown}
             autoCorrect={false}
             autoCapitalize="none"
-            accessibilityLabel="Search contacts"
+            accessibilityLabel={t('visitors.searchContacts')}
             testID="contacts-search"
             style={[
               styles.search,
@@ -154,7 +157,7 @@ function AddressBook({ onSelect }: Props) {
         ListEmptyComponent={
           permission === 'denied' ? (
             <AppText style={[styles.message, { color: colors.greyishBrown }]}>
-              {CONTACTS_REFUSED_TEXT}
+              {t('visitors.contactsRefused')}
             </AppText>
           ) : null
         }
@@ -186,12 +189,12 @@ function ContactRow({ contact, onSelect, onDelete }: RowProps) {
         <Pressable
           onPress={() => onDelete(contact, close)}
           accessibilityRole="button"
-          accessibilityLabel={`Delete ${name} from the device`}
+          accessibilityLabel={t('visitors.deleteContact', { name })}
           testID={`contact-delete-${id}`}
           style={[styles.delete, { backgroundColor: colors.error }]}
         >
           <AppText style={[styles.deleteText, { color: colors.white, fontFamily: fonts.medium }]}>
-            Delete
+            {t('visitors.delete')}
           </AppText>
         </Pressable>
       )}
@@ -201,7 +204,7 @@ function ContactRow({ contact, onSelect, onDelete }: RowProps) {
         onLongPress={() => void contactsBook.openExistingContact(contact).catch(() => undefined)}
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityHint="Picks this contact; a long press opens it in your contacts"
+        accessibilityHint={t('visitors.contactHint')}
         testID={`contact-row-${id}`}
         style={[styles.row, { backgroundColor: colors.white }]}
       >

@@ -13,6 +13,8 @@ import {
   ScreenLayoutLevelThree,
   normalize,
 } from '../../components';
+import { texts as english } from '../../i18n/areas/visitors/en';
+import { t, type TranslationKey } from '../../i18n/translations';
 import type { SharedRoutes } from '../../navigation/routes';
 import { useTheme } from '../../store/selectors';
 import { InvitationCard } from './InvitationCard';
@@ -20,13 +22,13 @@ import { invitationLink, type InvitationRecord } from './invitationRules';
 import { shareLink } from './shareLink';
 import { useInvitations } from './useInvitations';
 
-export const INVITATIONS_EMPTY_TEXT =
-  'Extend invitations to your friends and family for a delightful time at The Velmora. Click the icon above to add an invitation and send the access code to your guests.';
+/** The English text of the empty list. */
+export const INVITATIONS_EMPTY_TEXT = english['visitors.empty'];
 
 type Tab = 'current' | 'history';
-const TABS: { tab: Tab; title: string }[] = [
-  { tab: 'current', title: 'Invitations' },
-  { tab: 'history', title: 'History' },
+const TABS: { tab: Tab; titleKey: TranslationKey }[] = [
+  { tab: 'current', titleKey: 'visitors.invitationsTab' },
+  { tab: 'history', titleKey: 'visitors.historyTab' },
 ];
 
 /** The owner's invitations: open and running ones, and the history, with their actions. */
@@ -48,10 +50,11 @@ export function Invitation() {
   }, []);
 
   return (
-    <ScreenLayoutLevelThree title="Invitations">
+    <ScreenLayoutLevelThree title={t('visitors.invitations')}>
       <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map(({ tab: name, title }) => {
+        {TABS.map(({ tab: name, titleKey }) => {
           const selected = tab === name;
+          const title = t(titleKey);
           return (
             <Pressable
               key={name}
@@ -91,14 +94,14 @@ export function Invitation() {
             />
           )}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          ListEmptyComponent={<EmptyComponent text={INVITATIONS_EMPTY_TEXT} />}
+          ListEmptyComponent={<EmptyComponent text={t('visitors.empty')} />}
           contentContainerStyle={styles.listContent}
         />
       )}
       <Pressable
         onPress={() => navigation.push('addInvitation')}
         accessibilityRole="button"
-        accessibilityLabel="Add an invitation"
+        accessibilityLabel={t('visitors.add')}
         testID="invitation-add"
         style={[styles.add, { backgroundColor: colors.backgroundColor }]}
       >

@@ -9,6 +9,7 @@ import {
   normalize,
   windowWidth,
 } from '../../components';
+import { t } from '../../i18n/translations';
 import { useTheme } from '../../store/selectors';
 import { actionsOf, datesLine, unitLine, type InvitationRecord } from './invitationRules';
 
@@ -54,7 +55,7 @@ export function InvitationCard({ invitation, cancelling, onReinvite, onShare, on
             size={20}
             color={colors.backgroundColor}
             onPress={() => onReinvite(invitation)}
-            accessibilityLabel={`Invite ${name} again`}
+            accessibilityLabel={t('visitors.inviteAgain', { name })}
             testID={`invitation-reinvite-${id}`}
           />
         )}
@@ -65,7 +66,7 @@ export function InvitationCard({ invitation, cancelling, onReinvite, onShare, on
             size={20}
             color={colors.backgroundColor}
             onPress={() => onShare(invitation)}
-            accessibilityLabel={`Share the invitation of ${name}`}
+            accessibilityLabel={t('visitors.share', { name })}
             testID={`invitation-share-${id}`}
           />
         )}
@@ -79,7 +80,7 @@ export function InvitationCard({ invitation, cancelling, onReinvite, onShare, on
               size={20}
               color={colors.error}
               onPress={() => onCancel(invitation)}
-              accessibilityLabel={`Cancel the invitation of ${name}`}
+              accessibilityLabel={t('visitors.cancel', { name })}
               testID={`invitation-cancel-${id}`}
             />
           ))}

@@ -1,4 +1,5 @@
 import { getSettings } from '../../api/settings';
+import { t } from '../../i18n/translations';
 
 import type { InvitationRecord } from '../../api/visitors';
 
@@ -50,8 +51,14 @@ export function invitationLink(
     : undefined;
 }
 
+const valueOf = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? value : '';
+
 export const unitLine = (invitation: InvitationRecord) =>
-  `U-${invitation.unit_id ?? ''} - Pax-no. ${invitation.pax_no ?? ''}`;
+  t('visitors.unitLine', { unit: valueOf(invitation.unit_id), pax: valueOf(invitation.pax_no) });
 
 export const datesLine = (invitation: InvitationRecord) =>
-  `From-${invitation.from_date ?? ''} - To-${invitation.to_date ?? ''}`;
+  t('visitors.datesLine', {
+    from: valueOf(invitation.from_date),
+    to: valueOf(invitation.to_date),
+  });

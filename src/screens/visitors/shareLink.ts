@@ -1,9 +1,8 @@
 import { showSuccess } from '../../api/toast';
+import { t } from '../../i18n/translations';
 import { dialog } from '../../platform/dialog';
 import { shareSheet } from '../../platform/share';
 import type { ShareOutcome } from '../../platform/share/types';
-
-export const COPY_LINK_TITLE = 'Copy the invitation link';
 
 /**
  * Hands an invitation link to the share sheet; where it is copied instead, says so. Where it can be
@@ -14,8 +13,10 @@ export async function shareLink(link: string): Promise<void> {
   try {
     // Typed by the phone file; the web file may also copy instead of sharing.
     const outcome = (await shareSheet.share(link)) as ShareOutcome;
-    if (outcome === 'copied') showSuccess('The invitation link has been copied.');
+    if (outcome === 'copied') showSuccess(t('visitors.linkCopied'));
   } catch {
-    dialog.alert(COPY_LINK_TITLE, link, [{ text: 'Close', style: 'cancel' }]);
+    dialog.alert(t('visitors.copyLinkTitle'), link, [
+      { text: t('visitors.close'), style: 'cancel' },
+    ]);
   }
 }

@@ -12,6 +12,7 @@ import {
   windowHeight,
 } from '../../../components';
 import { bindFields } from '../../../forms/FormField';
+import { t, type TranslationKey } from '../../../i18n/translations';
 import { DateTimePicker } from '../../../platform/datePicker';
 import { useTheme } from '../../../store/selectors';
 import { ContactList } from '../ContactList';
@@ -19,12 +20,9 @@ import { useAddInvitationContext, type DateField } from './AddInvitationContext'
 
 const { TextField, PhoneField } = bindFields(useAddInvitationContext);
 
-export const ADD_INVITATION_NOTE =
-  'Extend invitations to your friends and family for a delightful time at The Velmora. Click the icon above to add an invitation and send the access code to your guests .';
-
-const DATE_ROWS: { field: DateField; label: string; testID: string }[] = [
-  { field: 'from_date', label: 'From Date ', testID: 'addInvitation-from-date' },
-  { field: 'to_date', label: 'To Date ', testID: 'addInvitation-to-date' },
+const DATE_ROWS: { field: DateField; labelKey: TranslationKey; testID: string }[] = [
+  { field: 'from_date', labelKey: 'visitors.fromDate', testID: 'addInvitation-from-date' },
+  { field: 'to_date', labelKey: 'visitors.toDate', testID: 'addInvitation-to-date' },
 ];
 
 /** The drawing of the invitation form; state and rules live in its context provider. */
@@ -32,10 +30,10 @@ export function FormContainer() {
   const { colors, fonts } = useTheme();
   const form = useAddInvitationContext();
   const { values, errors } = form;
-  const unitName = form.selectedUnit?.unit_name ?? 'Unit';
+  const unitName = form.selectedUnit?.unit_name ?? t('visitors.unit');
 
   return (
-    <ScreenLayoutLevelTwo title="Add Invitation">
+    <ScreenLayoutLevelTwo title={t('visitors.addInvitation')}>
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -44,7 +42,7 @@ export function FormContainer() {
         <Pressable
           onPress={() => form.openModal('unit')}
           accessibilityRole="button"
-          accessibilityLabel={`Unit: ${unitName}`}
+          accessibilityLabel={t('visitors.unitChoice', { unit: unitName })}
           testID="addInvitation-unit"
           style={[styles.pill, { backgroundColor: colors.white }]}
         >
@@ -65,29 +63,32 @@ export function FormContainer() {
           </AppText>
         ) : null}
 
-        {DATE_ROWS.map(({ field, label, testID }) => (
-          <Pressable
-            key={field}
-            onPress={() => form.openDatePicker(field)}
-            accessibilityRole="button"
-            accessibilityLabel={`${label}${values[field]}`}
-            testID={testID}
-            style={[styles.dateRow, { borderColor: colors.black }]}
-          >
-            <AppText style={[styles.dateText, { color: colors.black, fontFamily: fonts.medium }]}>
-              {label}
-              {values[field]}
-            </AppText>
-            <AppIcon type={IconType.feather} name="calendar" size={18} color={colors.black} />
-          </Pressable>
-        ))}
+        {DATE_ROWS.map(({ field, labelKey, testID }) => {
+          const label = t(labelKey);
+          return (
+            <Pressable
+              key={field}
+              onPress={() => form.openDatePicker(field)}
+              accessibilityRole="button"
+              accessibilityLabel={`${label}${values[field]}`}
+              testID={testID}
+              style={[styles.dateRow, { borderColor: colors.black }]}
+            >
+              <AppText style={[styles.dateText, { color: colors.black, fontFamily: fonts.medium }]}>
+                {label}
+                {values[field]}
+              </AppText>
+              <AppIcon type={IconType.feather} name="calendar" size={18} color={colors.black} />
+            </Pressable>
+          );
+        })}
 
         <View style={styles.field}>
           <TextField
             name="visitor_name"
-            label="Vistor Name"
+            label={t('visitors.visitorName')}
             testID="addInvitation-name"
-            accessibilityLabel="Vistor Name"
+            accessibilityLabel={t('visitors.visitorName')}
             style={styles.nameBox}
           />
           <View style={styles.contactsIcon}>
@@ -97,7 +98,7 @@ export function FormContainer() {
               size={26}
               color={colors.black}
               onPress={() => form.openModal('contacts')}
-              accessibilityLabel="Pick the visitor from your contacts"
+              accessibilityLabel={t('visitors.pickContact')}
               testID="addInvitation-contacts"
             />
           </View>
@@ -110,16 +111,16 @@ export function FormContainer() {
         <View style={styles.field}>
           <TextField
             name="pax_no"
-            label="No. Visitors"
+            label={t('visitors.visitors')}
             keyboardType="numeric"
             testID="addInvitation-pax"
-            accessibilityLabel="No. Visitors"
+            accessibilityLabel={t('visitors.visitors')}
           />
         </View>
 
         <View style={styles.field}>
           <AppButton
-            title="Save"
+            title={t('visitors.save')}
             onPress={form.submit}
             processing={form.loading}
             testID="addInvitation-save"
@@ -128,7 +129,7 @@ export function FormContainer() {
       </ScrollView>
 
       <View style={[styles.note, { backgroundColor: `${colors.backgroundColor}33` }]}>
-        <AppText style={[styles.noteText, { color: colors.black }]}>{ADD_INVITATION_NOTE}</AppText>
+        <AppText style={[styles.noteText, { color: colors.black }]}>{t('visitors.note')}</AppText>
       </View>
 
       <AppModal
@@ -167,7 +168,7 @@ export function FormContainer() {
               size={22}
               color={colors.black}
               onPress={form.closeModal}
-              accessibilityLabel="Close the contacts"
+              accessibilityLabel={t('visitors.closeContacts')}
               testID="addInvitation-contacts-close"
             />
           </View>

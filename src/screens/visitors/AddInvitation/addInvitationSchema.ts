@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { communityDay } from '../../../domain/communityClock';
 import { requiredText, withMobileNumber } from '../../../forms/validation';
+import { texts as english } from '../../../i18n/areas/visitors/en';
 import { t } from '../../../i18n/translations';
 import type { DeviceContact } from '../../../platform/contacts/types';
 import type { Unit, User } from '../../../store/currentUserSlice';
@@ -21,9 +22,9 @@ export type InvitationValues = {
   app_user_id: number | string;
 };
 
-export const PAX_RANGE_MESSAGE = 'min must be 1 than max is 5';
-/** Shown when the number of visitors is not a number at all. */
-export const PAX_NUMBER_MESSAGE = 'Must be a number';
+/** The English texts of the number of visitors' rule: out of range, and not a number at all. */
+export const PAX_RANGE_MESSAGE = english['visitors.paxRange'];
+export const PAX_NUMBER_MESSAGE = english['visitors.paxNumber'];
 
 // A plain decimal number: "2", "2.5", ".5", "-1"; not "0x3" or "1e1", which Number() would read.
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
@@ -38,10 +39,10 @@ const paxNo = z.string().superRefine((value, ctx) => {
     text === ''
       ? t('required')
       : !DECIMAL.test(text)
-        ? PAX_NUMBER_MESSAGE
+        ? t('visitors.paxNumber')
         : Number(text) > 0 && Number(text) <= 5
           ? undefined
-          : PAX_RANGE_MESSAGE;
+          : t('visitors.paxRange');
   if (message) ctx.addIssue({ code: 'custom', message });
 });
 
