@@ -44,6 +44,7 @@ import { householdRoutes } from './domains/household/routes';
 import { notifyRoutes } from './domains/notifications/routes';
 import { pageRoutes } from './domains/pages/routes';
 import { bookingRoutes } from './domains/bookings/routes';
+import { staffRoutes } from './domains/staff/routes';
 import { staticRoutes } from './domains/web/routes';
 import { installV1Auth } from './domains/auth/guard';
 import { passPageRoutes } from './domains/visitors/passPageRoutes';
@@ -348,6 +349,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       await v1.register(communityRoutes);
       await v1.register(contactRoutes);
       await v1.register(entryLogRoutes);
+      await v1.register(staffRoutes);
     },
     { prefix: '/api/v1' },
   );

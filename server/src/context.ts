@@ -10,6 +10,7 @@ import type { PassageRepository } from './domains/entrylog/repository';
 import type { DeviceKeyRepository } from './domains/gate/repository';
 import type { HouseholdRepository } from './domains/household/repository';
 import type { PageRepository } from './domains/pages/repository';
+import type { StaffRepository } from './domains/staff/repository';
 import type { InvitationRepository } from './domains/visitors/repository';
 import type { Clock } from './lib/clock';
 import type { LiveChannel } from './live/hub';
@@ -41,6 +42,7 @@ export interface Repositories {
   pages: PageRepository;
   /** gates and every passage through them (the entry log) */
   passages: PassageRepository;
+  staff: StaffRepository;
   visitors: InvitationRepository;
 }
 

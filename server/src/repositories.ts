@@ -10,6 +10,7 @@ import { PassageRepository } from './domains/entrylog/repository';
 import { DeviceKeyRepository } from './domains/gate/repository';
 import { HouseholdRepository } from './domains/household/repository';
 import { PageRepository } from './domains/pages/repository';
+import { StaffRepository } from './domains/staff/repository';
 import { InvitationRepository } from './domains/visitors/repository';
 
 /** Every domain's repository on the one connection; the app's context holds them. */
@@ -25,6 +26,7 @@ export function openRepositories(db: DB): Repositories {
     household: new HouseholdRepository(db),
     pages: new PageRepository(db),
     passages: new PassageRepository(db),
+    staff: new StaffRepository(db),
     visitors: new InvitationRepository(db),
   };
 }

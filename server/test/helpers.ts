@@ -158,6 +158,7 @@ export function snapshot(t: TestApp): string {
     'comments',
     'contact_messages',
     'passages',
+    'staff',
   ];
   return JSON.stringify(
     tables.map((name) => t.app.ctx.db.prepare(`SELECT * FROM ${name} ORDER BY rowid`).all()),

@@ -6,10 +6,15 @@ import { entryLogRows } from './routesEntryLog';
 import { visitorRows } from './routesVisitors';
 
 /** Rows of the household, visitor, service, community, contact and entry log routes. */
+import { staffRows } from './routesStaff';
+import { visitorRows } from './routesVisitors';
+
+/** Rows of the household, visitor, service, community, contact, entry log and staff routes. */
 export const partTwoRows: RouteCase[] = [
   ...householdRows,
   ...visitorRows,
   ...bookingRows,
   ...communityRows,
   ...entryLogRows,
+  ...staffRows,
 ];

@@ -32,7 +32,10 @@ interface ScanRow {
   direction: Direction;
 }
 
-export type PassFound = { ok: true; id: number } | { ok: false; message: string };
+export type PassFound =
+  | { ok: true; id: number }
+  /** `errors`: what the refusal's answer carries besides its message, for the scanner to word */
+  | { ok: false; message: string; errors?: Record<string, string[]> };
 
 /**
  * Another kind of pass the gate takes besides residents' codes (a visitor's invitation). The
@@ -64,6 +67,8 @@ export interface GatePass {
   accepted?(id: number, direction: Direction): void;
   /** what the scanner shows: `app_user`, `unit`, `owner` */
   describe(id: number): Record<string, unknown>;
+  /** what gate devices need besides the keys to check this kind alone; in the key fetch */
+  published?(now: number): Record<string, unknown>;
 }
 
 export type IssueResult =
@@ -73,7 +78,7 @@ export type ScanResult =
   | { ok: true; scanId: number; holder: Holder }
   | { ok: true; scanId: number; pass: GatePass; passId: number }
   | { ok: false; reason: 'unknown' | 'expired' | 'used' | 'withdrawn' | 'inactive' }
-  | { ok: false; reason: 'refused'; message: string };
+  | { ok: false; reason: 'refused'; message: string; errors?: Record<string, string[]> };
 
 export type DecideResult =
   | { ok: true; decision: 'accepted' | 'refused' }
@@ -204,7 +209,9 @@ export class AccessCodeService {
     for (const pass of this.passes) {
       const found = lookUp(pass);
       if (!found) continue;
-      if (!found.ok) return { ok: false, reason: 'refused', message: found.message };
+      if (!found.ok) {
+        return { ok: false, reason: 'refused', message: found.message, errors: found.errors };
+      }
       const scanId = await this.commits.run(() =>
         Number(
           this.db

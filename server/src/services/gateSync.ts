@@ -250,7 +250,12 @@ export class GateSyncService {
           message: 'This code had already been used at the gate.',
         };
       }
-      return { ...base, status: 'recorded', message: 'Entry accepted.' };
+      return {
+        ...base,
+        status: 'recorded',
+        message: 'Entry accepted.',
+        afterwards: () => pass.accepted?.(found.id, d.direction),
+      };
     }
 
     const signed = readToken(d.code, this.keys);

@@ -7,7 +7,7 @@ import type { GateKey, GateKeyRing } from './gateKeys';
  * The layout is described in docs/offline-gate.md; the app reads it in src/screens/gate/offline.
  */
 
-export const TOKEN_KIND = { code: 1, pass: 2 } as const;
+export const TOKEN_KIND = { code: 1, pass: 2, staff: 4 } as const;
 export type TokenKind = keyof typeof TOKEN_KIND;
 
 /** The longest text a code may be: it must scan at the access-code screen's symbol size. */
@@ -28,6 +28,20 @@ export interface TokenClaims {
   validFrom?: number;
   /** passes only */
   visitors?: number;
+  /** staff passes only: when they may enter, as the pass was issued */
+  staff?: StaffTerms;
+}
+
+/** A staff pass's own rules, carried in its code so a gate device can apply them alone. */
+export interface StaffTerms {
+  /** bit n set: the weekday n (0 Sunday … 6 Saturday) of the community's calendar */
+  weekdays: number;
+  /** minutes after midnight, community time: the first minute they may enter */
+  startMinute: number;
+  /** minutes after midnight: entry is refused from this minute on */
+  endMinute: number;
+  /** grows with every change of the pass's rules; an older pass is replaced */
+  version: number;
 }
 
 /** What the scanner shows: name, relation, unit name, unit number, owner's name. */
@@ -44,8 +58,10 @@ export type ReadToken =
   | { ok: false; reason: 'not_token' | 'unknown_key' | 'bad_signature' };
 
 function headerLength(kind: TokenKind): number {
-  return kind === 'pass' ? 19 : 14;
+  return kind === 'pass' ? 19 : kind === 'staff' ? 25 : 14;
 }
+
+const KIND_OF_BYTE: Record<number, TokenKind> = { 1: 'code', 2: 'pass', 4: 'staff' };
 
 function header(keyId: number, c: TokenClaims): Buffer {
   const out = Buffer.alloc(headerLength(c.kind));
@@ -57,6 +73,14 @@ function header(keyId: number, c: TokenClaims): Buffer {
   if (c.kind === 'pass') {
     out.writeUInt32BE(Math.floor((c.validFrom ?? 0) / 1000), 14);
     out.writeUInt8(c.visitors ?? 1, 18);
+  }
+  if (c.kind === 'staff') {
+    const terms = c.staff!;
+    out.writeUInt32BE(Math.floor((c.validFrom ?? 0) / 1000), 14);
+    out.writeUInt8(terms.weekdays, 18);
+    out.writeUInt16BE(terms.startMinute, 19);
+    out.writeUInt16BE(terms.endMinute, 21);
+    out.writeUInt16BE(terms.version, 23);
   }
   return out;
 }
@@ -136,7 +160,7 @@ const TOKEN_TEXT = /^[A-Za-z0-9_-]+$/;
 function split(text: string) {
   if (text.length > MAX_TOKEN_CHARS || !TOKEN_TEXT.test(text)) return null;
   const raw = Buffer.from(text, 'base64url');
-  const kind = raw[0] === 1 ? 'code' : raw[0] === 2 ? 'pass' : null;
+  const kind = KIND_OF_BYTE[raw[0] ?? 0];
   if (!kind || raw.length < headerLength(kind) + NONCE + TAG + SIGNATURE) return null;
   return {
     kind,
@@ -164,6 +188,15 @@ export function readToken(text: string, ring: GateKeyRing): ReadToken {
   if (kind === 'pass') {
     claims.validFrom = raw.readUInt32BE(14) * 1000;
     claims.visitors = raw.readUInt8(18);
+  }
+  if (kind === 'staff') {
+    claims.validFrom = raw.readUInt32BE(14) * 1000;
+    claims.staff = {
+      weekdays: raw.readUInt8(18),
+      startMinute: raw.readUInt16BE(19),
+      endMinute: raw.readUInt16BE(21),
+      version: raw.readUInt16BE(23),
+    };
   }
   return { ok: true, keyId, claims, key };
 }

@@ -101,7 +101,9 @@ export class UploadAllowance {
         `SELECT image_url FROM users WHERE (id = @id OR parent_id = @id) AND image_url IS NOT NULL
          UNION ALL
          SELECT f.url FROM feed_images f JOIN posts p ON f.kind = 'post' AND f.object_id = p.id
-          WHERE p.user_id = @id`,
+          WHERE p.user_id = @id
+         UNION ALL
+         SELECT photo_url FROM staff WHERE created_by = @id AND removed_at IS NULL`,
       )
       .pluck()
       .all({ id: userId }) as string[];
@@ -109,7 +111,8 @@ export class UploadAllowance {
       .prepare(
         `SELECT COALESCE(SUM(size), 0) FROM private_files
           WHERE (kind LIKE 'id_%' AND object_id IN (SELECT id FROM users WHERE parent_id = @id))
-             OR (kind = 'contact' AND object_id IN (SELECT id FROM contact_messages WHERE user_id = @id))`,
+             OR (kind = 'contact' AND object_id IN (SELECT id FROM contact_messages WHERE user_id = @id))
+             OR (kind = 'staff_id' AND object_id IN (SELECT id FROM staff WHERE created_by = @id))`,
       )
       .pluck()
       .get({ id: userId }) as number;
@@ -144,7 +147,7 @@ export class UploadAllowance {
   }
 
   sizeOf(rel: string): number {
-    const m = /^uploads\/((?:avatars|members|posts|news)\/[^/]+)$/.exec(rel);
+    const m = /^uploads\/((?:avatars|members|posts|news|staff)\/[^/]+)$/.exec(rel);
     if (!m) return 0;
     try {
       return fs.statSync(path.join(this.uploadsDir, m[1]!)).size;

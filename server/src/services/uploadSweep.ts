@@ -4,7 +4,7 @@ import type { DB } from '../db/index';
 
 /** Only names this server makes are ever swept; anything else put there by hand stays. */
 const OWN_NAME = /^[0-9a-f]{32}\.(?:jpg|png|webp|gif)$/;
-const FOLDERS = ['avatars', 'members', 'posts', 'news'] as const;
+const FOLDERS = ['avatars', 'members', 'posts', 'news', 'staff'] as const;
 
 /**
  * Removes public pictures no row points at (left by a crash between writing a file and its
@@ -32,7 +32,8 @@ export class UploadSweeper {
     const rows = this.db
       .prepare(
         `SELECT image_url FROM users WHERE image_url IS NOT NULL
-         UNION SELECT url FROM feed_images`,
+         UNION SELECT url FROM feed_images
+         UNION SELECT photo_url FROM staff`,
       )
       .pluck()
       .all() as string[];

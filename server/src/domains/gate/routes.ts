@@ -156,10 +156,8 @@ export async function gateRoutes(v1: FastifyInstance) {
         req.query.direction ?? app.ctx.repos.passages.gateOf(guardId)?.default_direction ?? 'entry';
       const result = await accessCodes.scan(req.params.code, guardId, chosen);
       if (!result.ok) {
-        return refuse(
-          reply,
-          result.reason === 'refused' ? result.message : SCAN_REFUSALS[result.reason],
-        );
+        if (result.reason === 'refused') return refuse(reply, result.message, result.errors);
+        return refuse(reply, SCAN_REFUSALS[result.reason]);
       }
       if ('pass' in result) {
         return {
@@ -225,7 +223,9 @@ export async function gateRoutes(v1: FastifyInstance) {
           'Answers `data.keys` (`id`, `from`, `until`, `public_key`: Ed25519, `details_key`: ' +
           "ChaCha20-Poly1305, both 32 bytes base64url), `devices` (residents' device keys and their " +
           'holders: `id`, `public_key`, `holder_id`, `name`, `relation`, `unit_name`, ' +
-          '`unit_number`, `owner_name`), `server_time` and `refresh_after` (s). ' +
+          '`unit_number`, `owner_name`), `withdrawn_staff_passes` (`id`, `before_version`: ' +
+          'staff passes of that id below that version are void: suspended, removed, changed, or their ' +
+          'household no longer let in), `server_time` and `refresh_after` (s). ' +
           'Nothing here can make a code. See docs/offline-gate.md.',
       },
     },
@@ -237,6 +237,7 @@ export async function gateRoutes(v1: FastifyInstance) {
         data: {
           keys: config.gateKeys.published(now),
           devices: devices.roster(now),
+          ...Object.assign({}, ...accessCodes.passes.map((p) => p.published?.(now) ?? {})),
           server_time: now,
           refresh_after: KEY_REFRESH_S,
         },
