@@ -3,9 +3,6 @@ import { communityRows } from './routesCommunity';
 import { householdRows } from './routesHousehold';
 import { bookingRows } from './routesBookings';
 import { entryLogRows } from './routesEntryLog';
-import { visitorRows } from './routesVisitors';
-
-/** Rows of the household, visitor, service, community, contact and entry log routes. */
 import { staffRows } from './routesStaff';
 import { visitorRows } from './routesVisitors';
 
