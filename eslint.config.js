@@ -33,29 +33,34 @@ const nativeModules = [
   'react-native-permissions',
 ];
 
-// Imports run downward only: root → screens → components, forms, navigation → store, i18n, api,
-// platform → domain. src/test/ is test support and may reach every layer.
+// Imports run downward only: root → screens → components, forms, navigation → the live channel
+// (src/live) → store, i18n, api, platform → domain. src/test/ is test support and may reach every layer.
 const below = (...folders) => folders.map((folder) => `./src/${folder}`);
 const lowest = below('store', 'i18n', 'api', 'platform');
 const middle = below('components', 'forms', 'navigation');
 const layerZones = [
   {
-    target: [...below('screens', 'domain'), ...middle, ...lowest],
+    target: [...below('screens', 'live', 'domain'), ...middle, ...lowest],
     from: './src/root',
     message: 'src/root/ is the top layer: move what is shared below it.',
   },
   {
-    target: [...below('domain'), ...middle, ...lowest],
+    target: [...below('live', 'domain'), ...middle, ...lowest],
     from: './src/screens',
     message: 'Only src/root/ and other screens import screens.',
   },
   ...middle.map((from) => ({
-    target: [...below('domain'), ...lowest],
+    target: [...below('live', 'domain'), ...lowest],
     from,
     // The kit's theme tokens are plain data that the store holds.
     except: from.endsWith('/components') ? ['./theme'] : [],
     message: 'store, i18n, api and platform sit below the kit, forms and navigation.',
   })),
+  {
+    target: [...below('domain'), ...lowest],
+    from: './src/live',
+    message: 'src/live/ sits above store, i18n, api and platform: screens use it, it uses them.',
+  },
   {
     target: below('domain'),
     from: lowest,

@@ -44,6 +44,9 @@ jest.mock('./src/platform/camera', () =>
 jest.mock('./src/platform/appState', () =>
   jest.requireActual('./src/platform/appState/__mocks__/appState'),
 );
+jest.mock('./src/platform/webSocket', () =>
+  jest.requireActual('./src/platform/webSocket/__mocks__/webSocket'),
+);
 jest.mock('./src/platform/screenCapture', () =>
   jest.requireActual('./src/platform/screenCapture/__mocks__/screenCapture'),
 );

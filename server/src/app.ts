@@ -181,7 +181,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       accessCodes,
       config.accessCodeGraceMs,
     ),
-    notifications: new NotificationService(db, clock, push, tokens, app.log),
+    notifications: new NotificationService(db, clock, push, tokens, app.log, live),
     sms,
     push,
     outbox,

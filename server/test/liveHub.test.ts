@@ -137,6 +137,21 @@ describe('live hub', () => {
     assert.deepEqual(sent, []);
   });
 
+  test('a notification stored for someone tells their open apps', async () => {
+    const owner = listen('owner');
+    await t.app.ctx.notifications.toUsers([id('owner')], {
+      notify_type: 'service',
+      object_id: 12,
+      title: 'Your booking',
+      desc: 'was confirmed',
+    });
+    owner.detach();
+    assert.deepEqual(
+      owner.got.map((e) => [e.type, e.data]),
+      [['notification.new', { notify_type: 'service', object_id: 12 }]],
+    );
+  });
+
   test('an app that comes back is replayed what it missed, in order, and told of gaps', () => {
     const { live } = t.app.ctx;
     live.publish([id('guard')], 'test.a', 1);

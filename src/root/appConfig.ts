@@ -4,6 +4,7 @@ import { langConfig } from '../i18n/langConfig';
 import { storeConfig } from '../store/rootStore';
 import { watchDeviceKey } from './deviceKeySession';
 import { watchGateSession } from './gateSession';
+import { watchLiveSession } from './liveSession';
 
 /** Prepares the shared services, in this order, before the navigation is mounted. */
 export async function appConfig(): Promise<true> {
@@ -12,6 +13,7 @@ export async function appConfig(): Promise<true> {
   await storeConfig();
   watchGateSession();
   watchDeviceKey();
+  watchLiveSession();
   registerCustomIconType();
   return true;
 }

@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { DB } from '../db/index';
 import type { Clock } from '../lib/clock';
 import { iso } from '../lib/clock';
+import type { LiveHub } from '../live/hub';
 import { GENERAL_TOPIC, type PushSender } from './push';
 import type { TokenService } from './tokens';
 
@@ -47,6 +48,8 @@ export class NotificationService {
     private readonly push: PushSender,
     private readonly tokens: TokenService,
     private readonly log: FastifyBaseLogger,
+    /** tells open apps at once, so their bell and list update without waiting for the push */
+    private readonly live?: LiveHub,
   ) {}
 
   list(userId: number) {
@@ -88,6 +91,11 @@ export class NotificationService {
     );
     this.db.transaction(() => {
       for (const id of userIds) insert.run(id, n.notify_type, n.object_id, n.title, n.desc, now);
+      // The push goes out below; the live event only tells open apps to count again.
+      this.live?.publish(userIds, 'notification.new', {
+        notify_type: n.notify_type,
+        object_id: n.object_id,
+      });
     })();
   }
 

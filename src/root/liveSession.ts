@@ -1,0 +1,46 @@
+import { fetchUnseenCount } from '../api/notifications';
+import { getSettings } from '../api/settings';
+import { syncCacheWithLive } from '../live/cacheSync';
+import { live } from '../live/channel';
+import { appLifecycle } from '../platform/appState';
+import { sockets } from '../platform/webSocket';
+import { rootStore } from '../store/rootStore';
+
+let watching: (() => void) | undefined;
+
+/**
+ * Runs the live channel for whoever is signed in (residents and guards alike): opened at sign-in
+ * or when a signed-in user is restored at start, closed at sign-out, which also forgets the
+ * event id kept for that person. Coming to the foreground or back online retries at once.
+ */
+export function watchLiveSession(): () => void {
+  if (watching) return watching;
+  const follow = () => {
+    const { user, token } = rootStore.getState().auth;
+    if (user && token) {
+      live.start({ userId: Number(user.id), token, origin: getSettings().restEndpoint });
+    } else if (live.state() !== 'off') {
+      live.stop(true);
+    }
+  };
+  follow();
+  const stops = [
+    rootStore.subscribe(follow),
+    syncCacheWithLive(live),
+    // A notification stored for this person: the bell's count is fetched again.
+    live.on('notification.new', () => {
+      const id = rootStore.getState().auth.user?.id;
+      if (id !== undefined) void fetchUnseenCount(id);
+    }),
+    appLifecycle.subscribe((state) => {
+      if (state === 'active') live.nudge();
+    }),
+    sockets.onNetworkBack(() => live.nudge()),
+  ];
+  watching = () => {
+    stops.forEach((stop) => stop());
+    live.stop();
+    watching = undefined;
+  };
+  return watching;
+}
