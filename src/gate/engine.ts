@@ -1,3 +1,5 @@
+import { liveTexts } from '../i18n/liveTexts';
+import { t } from '../i18n/translations';
 import { decideEntry, fitsOneSegment, isScanRecord, scanCode, type ScanRecord } from '../api/gate';
 import { messageOf, outcomeText } from '../api/outcome';
 import { offlineShell } from '../platform/offlineShell';
@@ -16,14 +18,15 @@ import type { DecisionOutcome, GateEntry, GateState, ScanOutcome } from './types
 /** How often waiting decisions are offered to the backend while a guard is signed in. */
 export const SYNC_RETRY_MS = 15_000;
 
-export const GATE_TEXTS = {
-  notCode: 'This is not an access code.',
-  notRecorded: 'The entry was not recorded.',
-  notKept: 'The decision could not be kept on this device. Please try again.',
-  notChecked: 'The code could not be checked on this device. Please try again.',
-  acceptedOffline: 'Accepted offline. It is sent to the backend when the network is back.',
-  cancelledOffline: 'Cancelled offline. It is sent to the backend when the network is back.',
-} as const;
+/** The engine's own texts, read in the current language. */
+export const GATE_TEXTS = liveTexts({
+  notCode: 'gate.notCode',
+  notRecorded: 'gate.notRecorded',
+  notKept: 'gate.notKept',
+  notChecked: 'gate.notChecked',
+  acceptedOffline: 'gate.acceptedOffline',
+  cancelledOffline: 'gate.cancelledOffline',
+});
 
 type Session = {
   guardId: number;
@@ -237,7 +240,7 @@ export const gate = {
       return {
         kind: 'recorded',
         accept,
-        text: messageOf(answer.data) || (accept ? 'Accepted' : 'Cancelled'),
+        text: messageOf(answer.data) || t(accept ? 'gate.accepted' : 'gate.cancelled'),
       };
     }
     if (answer.kind === 'refusal') {

@@ -1,3 +1,4 @@
+import { liveTexts } from '../i18n/liveTexts';
 import { readGateCode, type GateCode } from './gateCode';
 import type { KeySet } from './keyStore';
 import { acceptedCount, codeKey, enqueue, noteAccepted } from './records';
@@ -13,16 +14,17 @@ export type OfflineCheck =
   /** no keys on this device: offline checking is not possible */
   | { kind: 'unavailable' };
 
-export const OFFLINE_TEXTS = {
-  unavailable: 'Offline checking is not available.',
-  notCode: 'This is not an access code of this community.',
-  early: 'This pass is not valid yet.',
-  expired: 'This code has expired. Ask the resident to show a new one.',
-  used: 'This code has already been used at this gate.',
-  passUsed: 'All visitors of this pass have already entered at this gate.',
-  deviceUnknown: 'This device is not known at this gate yet.',
-  deviceEarly: "This code is not valid yet: the resident's phone clock may be wrong.",
-} as const;
+/** The offline check's refusals, read in the current language. */
+export const OFFLINE_TEXTS = liveTexts({
+  unavailable: 'gate.offlineUnavailable',
+  notCode: 'gate.offlineNotCode',
+  early: 'gate.offlineEarly',
+  expired: 'gate.offlineExpired',
+  used: 'gate.offlineUsed',
+  passUsed: 'gate.offlinePassUsed',
+  deviceUnknown: 'gate.offlineDeviceUnknown',
+  deviceEarly: 'gate.offlineDeviceEarly',
+});
 
 const recordKeyOf = (code: GateCode) => code.recordKey ?? codeKey(code.kind, code.codeId);
 

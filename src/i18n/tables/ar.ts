@@ -5,6 +5,7 @@ import { texts as language } from '../areas/language/ar';
 import { texts as outcome } from '../areas/outcome/ar';
 import { texts as kit } from '../areas/kit/ar';
 import { texts as domain } from '../areas/domain/ar';
+import { texts as gate } from '../areas/gate/ar';
 import type { SharedKey } from './en';
 
 export const ar: Record<SharedKey, string> = {
@@ -15,6 +16,7 @@ export const ar: Record<SharedKey, string> = {
   ...domain,
   ...householdTexts,
   ...loginTexts,
+  ...gate,
   about: 'عن التطبيق',
   cansle: 'الغاء',
   close: 'اغلاق',

@@ -5,6 +5,7 @@ import { texts as language } from '../areas/language/da';
 import { texts as outcome } from '../areas/outcome/da';
 import { texts as kit } from '../areas/kit/da';
 import { texts as domain } from '../areas/domain/da';
+import { texts as gate } from '../areas/gate/da';
 import type { SharedKey } from './en';
 
 export const da: Record<SharedKey, string> = {
@@ -15,6 +16,7 @@ export const da: Record<SharedKey, string> = {
   ...domain,
   ...householdTexts,
   ...loginTexts,
+  ...gate,
   about: 'Om appen',
   cansle: 'Annuller',
   close: 'luk',

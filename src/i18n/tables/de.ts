@@ -5,6 +5,7 @@ import { texts as language } from '../areas/language/de';
 import { texts as outcome } from '../areas/outcome/de';
 import { texts as kit } from '../areas/kit/de';
 import { texts as domain } from '../areas/domain/de';
+import { texts as gate } from '../areas/gate/de';
 import type { SharedKey } from './en';
 
 export const de: Record<SharedKey, string> = {
@@ -15,6 +16,7 @@ export const de: Record<SharedKey, string> = {
   ...domain,
   ...householdTexts,
   ...loginTexts,
+  ...gate,
   about: 'Über die App',
   cansle: 'Abbrechen',
   close: 'schließen',

@@ -5,6 +5,7 @@ import { texts as language } from '../areas/language/en';
 import { texts as outcome } from '../areas/outcome/en';
 import { texts as kit } from '../areas/kit/en';
 import { texts as domain } from '../areas/domain/en';
+import { texts as gate } from '../areas/gate/en';
 
 /** The texts of the first release; the areas below add the rest. */
 const core = {
@@ -43,6 +44,7 @@ export const en = {
   ...domain,
   ...householdTexts,
   ...loginTexts,
+  ...gate,
 };
 
 export type TranslationKey = keyof typeof en;

@@ -5,6 +5,7 @@ import { texts as language } from '../areas/language/es';
 import { texts as outcome } from '../areas/outcome/es';
 import { texts as kit } from '../areas/kit/es';
 import { texts as domain } from '../areas/domain/es';
+import { texts as gate } from '../areas/gate/es';
 import type { SharedKey } from './en';
 
 export const es: Record<SharedKey, string> = {
@@ -15,6 +16,7 @@ export const es: Record<SharedKey, string> = {
   ...domain,
   ...householdTexts,
   ...loginTexts,
+  ...gate,
   about: 'Acerca de la app',
   cansle: 'Cancelar',
   close: 'cerrar',

@@ -5,6 +5,7 @@ import { texts as language } from '../areas/language/fr';
 import { texts as outcome } from '../areas/outcome/fr';
 import { texts as kit } from '../areas/kit/fr';
 import { texts as domain } from '../areas/domain/fr';
+import { texts as gate } from '../areas/gate/fr';
 import type { SharedKey } from './en';
 
 export const fr: Record<SharedKey, string> = {
@@ -15,6 +16,7 @@ export const fr: Record<SharedKey, string> = {
   ...domain,
   ...householdTexts,
   ...loginTexts,
+  ...gate,
   about: "À propos de l'application",
   cansle: 'Annuler',
   close: 'fermer',

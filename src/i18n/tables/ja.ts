@@ -5,6 +5,7 @@ import { texts as language } from '../areas/language/ja';
 import { texts as outcome } from '../areas/outcome/ja';
 import { texts as kit } from '../areas/kit/ja';
 import { texts as domain } from '../areas/domain/ja';
+import { texts as gate } from '../areas/gate/ja';
 import type { SharedKey } from './en';
 
 export const ja: Record<SharedKey, string> = {
@@ -15,6 +16,7 @@ export const ja: Record<SharedKey, string> = {
   ...domain,
   ...householdTexts,
   ...loginTexts,
+  ...gate,
   about: 'アプリについて',
   cansle: 'キャンセル',
   close: '閉じる',

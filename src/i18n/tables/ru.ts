@@ -5,6 +5,7 @@ import { texts as language } from '../areas/language/ru';
 import { texts as outcome } from '../areas/outcome/ru';
 import { texts as kit } from '../areas/kit/ru';
 import { texts as domain } from '../areas/domain/ru';
+import { texts as gate } from '../areas/gate/ru';
 import type { SharedKey } from './en';
 
 export const ru: Record<SharedKey, string> = {
@@ -15,6 +16,7 @@ export const ru: Record<SharedKey, string> = {
   ...domain,
   ...householdTexts,
   ...loginTexts,
+  ...gate,
   about: 'О приложении',
   cansle: 'Отмена',
   close: 'закрыть',

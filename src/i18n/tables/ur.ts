@@ -5,6 +5,7 @@ import { texts as language } from '../areas/language/ur';
 import { texts as outcome } from '../areas/outcome/ur';
 import { texts as kit } from '../areas/kit/ur';
 import { texts as domain } from '../areas/domain/ur';
+import { texts as gate } from '../areas/gate/ur';
 import type { SharedKey } from './en';
 
 export const ur: Record<SharedKey, string> = {
@@ -15,6 +16,7 @@ export const ur: Record<SharedKey, string> = {
   ...domain,
   ...householdTexts,
   ...loginTexts,
+  ...gate,
   about: 'ایپ کے بارے میں',
   cansle: 'منسوخ کریں',
   close: 'بند کریں',

@@ -5,6 +5,7 @@ import { texts as language } from '../areas/language/zh';
 import { texts as outcome } from '../areas/outcome/zh';
 import { texts as kit } from '../areas/kit/zh';
 import { texts as domain } from '../areas/domain/zh';
+import { texts as gate } from '../areas/gate/zh';
 import type { SharedKey } from './en';
 
 export const zh: Record<SharedKey, string> = {
@@ -15,6 +16,7 @@ export const zh: Record<SharedKey, string> = {
   ...domain,
   ...householdTexts,
   ...loginTexts,
+  ...gate,
   about: '关于应用',
   cansle: '取消',
   close: '关闭',

@@ -1,14 +1,14 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { t, type TranslationKey } from '../../i18n/translations';
 import { AppSpinner, AppText, normalize } from '../../components';
 import { qrScanner } from '../../platform/camera';
 import type { CameraAccess } from '../../platform/camera/types';
 import type { Access } from './useGateScanner';
 
-const ACCESS_TEXTS: Partial<Record<Access, string>> = {
-  denied:
-    'Camera access is turned off for this app. Allow the camera in the device settings, or type the code below.',
-  unavailable: 'No camera can be used here. Type or paste the code below.',
+const ACCESS_KEYS: Partial<Record<Access, TranslationKey>> = {
+  denied: 'gate.cameraDenied',
+  unavailable: 'gate.cameraUnavailable',
 };
 
 export type CameraPanelProps = {
@@ -37,19 +37,20 @@ export function CameraPanel({
   onUnavailable,
 }: CameraPanelProps) {
   // A refusal or a missing camera stays explained until the camera works again.
-  const problem = cameraActive ? undefined : ACCESS_TEXTS[access];
+  const problemKey = cameraActive ? undefined : ACCESS_KEYS[access];
+  const problem = problemKey && t(problemKey);
   const waiting = cameraOn && !paused && (busy || access === 'asking' || access === 'unknown');
   return (
     <View>
       <View style={styles.switchRow}>
         <AppText style={styles.switchText} testID="scanner-camera-state">
-          {`Camera is ${cameraActive ? 'Active' : 'Not Active'}`}
+          {t(cameraActive ? 'gate.cameraActive' : 'gate.cameraNotActive')}
         </AppText>
         <Switch
           value={cameraOn}
           onValueChange={onSwitch}
           // The switch is its own role; a role on its frame nests one switch in another.
-          accessibilityLabel="Camera"
+          accessibilityLabel={t('gate.camera')}
           testID="scanner-camera-toggle"
         />
       </View>

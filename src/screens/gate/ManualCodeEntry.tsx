@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../../i18n/translations';
 import { AppButton, AppInput, AppText, normalize, useTheme } from '../../components';
 
 export type ManualCodeEntryProps = {
@@ -20,15 +21,15 @@ export function ManualCodeEntry({ code, onCodeChange, onCheck, busy }: ManualCod
   };
   return (
     <View style={styles.manual} testID="scanner-manual">
-      <AppText style={[styles.heading, { color: colors.black }]}>Type or paste a code</AppText>
+      <AppText style={[styles.heading, { color: colors.black }]}>{t('gate.typeOrPaste')}</AppText>
       <AppInput
         textColor={colors.black}
-        label="Access code"
+        label={t('gate.accessCode')}
         value={code}
         onChangeText={onCodeChange}
         inputProps={{
           testID: 'scanner-manual-code',
-          accessibilityLabel: 'Access code',
+          accessibilityLabel: t('gate.accessCode'),
           autoCapitalize: 'none',
           autoCorrect: false,
           returnKeyType: 'go',
@@ -36,12 +37,12 @@ export function ManualCodeEntry({ code, onCodeChange, onCheck, busy }: ManualCod
         }}
       />
       <AppButton
-        title="Check code"
+        title={t('gate.checkCode')}
         onPress={() => void submit()}
         enabled={typed !== ''}
         processing={busy}
         testID="scanner-manual-submit"
-        accessibilityLabel="Check code"
+        accessibilityLabel={t('gate.checkCode')}
       />
     </View>
   );

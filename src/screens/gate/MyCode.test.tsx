@@ -8,6 +8,7 @@ import { langConfig } from '../../i18n/langConfig';
 import { emitLifecycle, resetLifecycle } from '../../platform/appState/__mocks__/appState';
 import { login, logout } from '../../store/currentUserSlice';
 import { rootStore } from '../../store/rootStore';
+import { switchLanguage } from '../../test/language';
 import { renderScreen } from '../../test/render';
 import { API, server } from '../../test/server';
 import { MyCode } from './MyCode';
@@ -78,6 +79,38 @@ it('shows the holder and the code for 60 seconds, then the next code by itself',
   expect(screen.getByTestId('mycode-qr')).toBeTruthy();
   expect(screen.getByTestId('mycode-countdown')).toHaveTextContent('60');
   expect(screen.queryByTestId('mycode-regenerate')).toBeNull();
+});
+
+describe('in Arabic', () => {
+  beforeEach(() => switchLanguage('ar'));
+  afterEach(() => switchLanguage('en'));
+
+  it('names the holder, the code and the seconds left, and says why a code is missing', async () => {
+    answerWith(() =>
+      posts === 1 ? HttpResponse.json({ data: { qrcode: 'gate-code-1' } }) : HttpResponse.error(),
+    );
+    renderMyCode();
+    await settle();
+    expect(screen.getByText('مالك / Villa 12')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'رمز الدخول الخاص بك' })).toBeTruthy();
+    expect(screen.getByTestId('mycode-countdown')).toHaveProp(
+      'accessibilityLabel',
+      'متبقٍّ 60 ثانية',
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(57_000);
+    });
+    expect(screen.getByTestId('mycode-countdown')).toHaveProp('accessibilityLabel', 'متبقٍّ 3 ثوانٍ');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3_000);
+    });
+    await settle();
+    expect(screen.getByTestId('mycode-notice')).toHaveTextContent(
+      'انتهت صلاحية رمزك. تعذر جلب الرمز. تحقق من الاتصال وحاول مرة أخرى.',
+      { exact: false },
+    );
+    expect(screen.getByRole('button', { name: 'إنشاء رمز جديد' })).toBeEnabled();
+  });
 });
 
 it('says in words that the code expired when the next one cannot be fetched, and offers re-generate', async () => {

@@ -12,12 +12,14 @@ import {
   IconType,
   normalize,
   ScreenLayout,
+  userTypeText,
   windowWidth,
 } from '../../components';
+import { t, tp } from '../../i18n/translations';
 import { imageUrl } from '../../api/imageUrl';
-import { userTypeLabel } from '../../domain/roles';
 import { screenCapture } from '../../platform/screenCapture';
 import { useCurrentUnits, useCurrentUser, useTheme } from '../../store/selectors';
+import { clockOffText } from './clockOffText';
 import { useAccessCode } from './useAccessCode';
 
 const symbolSize = Math.min(windowWidth * 0.6, 400);
@@ -38,21 +40,6 @@ function useCaptureProtection() {
       };
     }, []),
   );
-}
-
-const EXPIRED = 'Your code has expired.';
-const RENEWING = 'Your code has expired. A new one is on its way.';
-const NOT_FETCHED = 'The code could not be fetched. Check the connection and try again.';
-const MADE_OFFLINE = 'Made offline: this phone signed the code itself, without a network.';
-const NO_DEVICE_KEY =
-  'This phone cannot make a code offline yet: it needs the network once after signing in.';
-
-/** The phone's clock is off the backend's: its codes follow the backend's clock all the same. */
-function clockOffText(offMs: number): string {
-  const minutes = Math.round(Math.abs(offMs) / 60_000);
-  const amount =
-    minutes >= 1 ? `about ${minutes} minute${minutes === 1 ? '' : 's'}` : 'a few seconds';
-  return `Your phone's clock is ${amount} ${offMs > 0 ? 'ahead' : 'behind'}. Please set it right: the gate may refuse codes made offline.`;
 }
 
 /** What happened to the code, in words: the symbol and the crossed circle alone say too little. */
@@ -86,7 +73,7 @@ export function MyCode() {
   } = useAccessCode();
   useCaptureProtection();
 
-  const typeLabel = userTypeLabel(user?.user_type) ?? '';
+  const typeLabel = userTypeText(user?.user_type) ?? '';
   const unitName = units?.[0]?.unit_name ?? '';
 
   return (
@@ -95,7 +82,7 @@ export function MyCode() {
         <AppAvatar
           source={user?.image_url ? imageUrl(user.image_url) : undefined}
           size={60}
-          accessibilityLabel={user?.name ?? 'You'}
+          accessibilityLabel={user?.name ?? t('gate.you')}
           testID="mycode-avatar"
         />
         <View style={styles.stripText}>
@@ -114,7 +101,7 @@ export function MyCode() {
                     testID="mycode-qr"
                     accessible
                     accessibilityRole="image"
-                    accessibilityLabel="Your access code"
+                    accessibilityLabel={t('gate.yourAccessCode')}
                   >
                     <QRCode
                       value={code}
@@ -131,19 +118,19 @@ export function MyCode() {
               </View>
               {madeOffline ? (
                 <AppText style={styles.offline} testID="mycode-offline">
-                  {MADE_OFFLINE}
+                  {t('gate.madeOffline')}
                 </AppText>
               ) : null}
               {madeOffline && clockOffMs !== null ? (
                 <Notice text={clockOffText(clockOffMs)} testID="mycode-clock" />
               ) : null}
-              {expired || countdown === 0 ? <Notice text={RENEWING} /> : null}
+              {expired || countdown === 0 ? <Notice text={t('gate.renewing')} /> : null}
               <View style={styles.countRow}>
                 <AppSpinner size={20} />
                 <AppText
                   style={[styles.count, { fontFamily: fonts.bold }]}
                   testID="mycode-countdown"
-                  accessibilityLabel={`${countdown} seconds left`}
+                  accessibilityLabel={tp('gate.secondsLeft', countdown)}
                 >
                   {countdown}
                 </AppText>
@@ -161,20 +148,24 @@ export function MyCode() {
               </View>
               {expired || failed ? (
                 <Notice
-                  text={[expired && EXPIRED, failed && NOT_FETCHED, noDeviceKey && NO_DEVICE_KEY]
+                  text={[
+                    expired && t('gate.expired'),
+                    failed && t('gate.notFetched'),
+                    noDeviceKey && t('gate.noDeviceKey'),
+                  ]
                     .filter(Boolean)
                     .join(' ')}
                 />
               ) : null}
               <AppButton
-                title="Re-Generate Code"
+                title={t('gate.regenerate')}
                 onPress={getMyCode}
                 // After a failed fetch it is the way to try again.
                 enabled={code !== undefined || failed}
                 style={[styles.regenerate, { borderColor: colors.backgroundColor }]}
                 textStyle={{ color: colors.backgroundColor }}
                 testID="mycode-regenerate"
-                accessibilityLabel="Re-Generate Code"
+                accessibilityLabel={t('gate.regenerate')}
               />
             </>
           )}

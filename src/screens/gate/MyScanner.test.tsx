@@ -16,6 +16,7 @@ import { rootStore } from '../../store/rootStore';
 import { renderScreen } from '../../test/render';
 import { API, server } from '../../test/server';
 import { guard } from '../../test/storedAuth';
+import { switchLanguage } from '../../test/language';
 // The fake that stands in for the sound adapter in every test.
 import { bell } from '../../platform/sound/__mocks__/sound';
 import { LEFT_VIEW_MS, OUTCOME_MS, SAME_CODE_HOLD_MS } from '../../gate/scanSession';
@@ -338,6 +339,34 @@ describe('MyScanner', () => {
       await switchCameraOn();
       expect(screen.getByText('Camera is Active')).toBeTruthy();
       expect(screen.queryByText(/Allow the camera/)).toBeNull();
+    });
+  });
+
+  describe('in Arabic', () => {
+    beforeEach(() => switchLanguage('ar'));
+    afterEach(() => switchLanguage('en'));
+
+    it('names the camera, the holder, the count and the decision in Arabic', async () => {
+      gate(() => HttpResponse.json({ data: { ...karim, invitation: { pax_no: 2, entries: 0 } } }));
+      // A backend that accepts without a word of its own: the scanner says it.
+      server.use(http.post(`${API}/api/v1/gate/accept`, () => HttpResponse.json({})));
+      showScanner();
+      expect(screen.getByText('الكاميرا لا تعمل')).toBeTruthy();
+      expect(screen.getByText('اكتب رمزًا أو الصقه')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'تحقق من الرمز' })).toBeTruthy();
+      await switchCameraOn();
+      expect(screen.getByText('الكاميرا تعمل')).toBeTruthy();
+      act(() => scannerRead('pass-1'));
+      expect(await screen.findByTestId('scanner-visitor-count')).toHaveTextContent('الدخول 1 من 2');
+      for (const label of ['اسم الضيف', 'صلة القرابة', 'الوحدة', 'رقم الوحدة', 'اسم المالك']) {
+        expect(screen.getByText(label)).toBeTruthy();
+      }
+      expect(screen.getByText('زوجة')).toBeTruthy();
+      expect(screen.getByRole('image', { name: 'صورة Karim Mansour' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'إلغاء' })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'قبول' }));
+      expect(await screen.findByTestId('scanner-outcome')).toHaveTextContent('تم القبول');
+      expect(screen.getByRole('button', { name: 'امسح الرمز التالي' })).toBeTruthy();
     });
   });
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { t } from '../../i18n/translations';
 import { AppText, normalize, ScreenLayout } from '../../components';
 import { CameraPanel } from './CameraPanel';
 import { ManualCodeEntry } from './ManualCodeEntry';
@@ -107,11 +108,11 @@ function DecisionOutcome({ outcome, onNext }: { outcome: Outcome; onNext: () => 
       <Pressable
         onPress={onNext}
         accessibilityRole="button"
-        accessibilityLabel="Scan the next code"
+        accessibilityLabel={t('gate.scanNext')}
         testID="scanner-next"
         style={styles.next}
       >
-        <AppText style={styles.nextText}>Next code</AppText>
+        <AppText style={styles.nextText}>{t('gate.nextCode')}</AppText>
       </Pressable>
     </View>
   );

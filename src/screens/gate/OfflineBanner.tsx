@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t, tp } from '../../i18n/translations';
+import { formatTime } from '../../i18n/format';
 import { AppText, normalize } from '../../components';
 import type { Conflict } from '../../gate/records';
 
@@ -14,10 +16,9 @@ export type OfflineBannerProps = {
 const TEXT = '#1d2b2d';
 const CONFLICT = '#8f1d1d';
 
-function when(ms: number): string {
-  const d = new Date(ms);
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-}
+// The phone's own clock, on the 24-hour dial in every language.
+const when = (ms: number) =>
+  formatTime(ms, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 /** How many offline decisions wait for the backend, and the conflicts it reported. */
 export function OfflineBanner({ pending, conflicts, setAside, onDismiss }: OfflineBannerProps) {
@@ -30,16 +31,12 @@ export function OfflineBanner({ pending, conflicts, setAside, onDismiss }: Offli
           accessibilityLiveRegion="polite"
           testID="scanner-offline-pending"
         >
-          {pending === 1
-            ? '1 decision waits to be synced.'
-            : `${pending} decisions wait to be synced.`}
+          {tp('gate.decisionsWaiting', pending)}
         </AppText>
       ) : null}
       {setAside > 0 ? (
         <AppText style={[styles.text, styles.conflict]} testID="scanner-offline-unreadable">
-          {
-            'Some gate records stored on this device could not be read. They are kept on it; please tell the management.'
-          }
+          {t('gate.recordsSetAside')}
         </AppText>
       ) : null}
       {conflicts.map((c) => (
@@ -49,18 +46,18 @@ export function OfflineBanner({ pending, conflicts, setAside, onDismiss }: Offli
           accessibilityRole="alert"
           testID="scanner-offline-conflict"
         >
-          {`Conflict (accepted offline at ${when(c.decided_at)}): ${c.message}`}
+          {t('gate.conflict', { time: when(c.decided_at), message: c.message })}
         </AppText>
       ))}
       {conflicts.length ? (
         <Pressable
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss conflicts"
+          accessibilityLabel={t('gate.dismissConflicts')}
           testID="scanner-offline-dismiss"
           style={styles.dismiss}
         >
-          <AppText style={[styles.text, styles.dismissText]}>Dismiss</AppText>
+          <AppText style={[styles.text, styles.dismissText]}>{t('gate.dismiss')}</AppText>
         </Pressable>
       ) : null}
     </View>

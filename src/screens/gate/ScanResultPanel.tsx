@@ -9,6 +9,7 @@ import {
   normalize,
   relationLabel,
 } from '../../components';
+import { t } from '../../i18n/translations';
 import type { GateEntry } from '../../gate/types';
 import { useTheme } from '../../store/selectors';
 
@@ -51,7 +52,7 @@ export function ScanResultPanel({ result, note, onNoteChange }: ScanResultPanelP
     <View style={styles.result} testID="scanner-result">
       {result.checkedOffline ? (
         <AppText style={[styles.offline, { color: colors.black }]} testID="scanner-checked-offline">
-          Checked offline: the backend could not be reached.
+          {t('gate.checkedOffline')}
         </AppText>
       ) : null}
       {visitors ? (
@@ -60,7 +61,7 @@ export function ScanResultPanel({ result, note, onNoteChange }: ScanResultPanelP
           accessibilityLiveRegion="polite"
           testID="scanner-visitor-count"
         >
-          {`Entry ${visitors.entry} of ${visitors.of}`}
+          {t('gate.entryOf', { entry: visitors.entry, of: visitors.of })}
         </AppText>
       ) : null}
       <View style={wide ? styles.sideBySide : styles.stacked}>
@@ -71,29 +72,33 @@ export function ScanResultPanel({ result, note, onNoteChange }: ScanResultPanelP
           style={{ width: edge, height: edge, borderRadius: edge / 2, alignSelf: 'center' }}
           resizeMode={photo ? 'cover' : 'contain'}
           testID="scanner-photo"
-          accessibilityLabel={name ? `Photo of ${name}` : 'No photo'}
+          accessibilityLabel={name ? t('gate.photoOf', { name }) : t('gate.noPhoto')}
         />
         <View style={wide ? styles.detailsBeside : styles.details}>
           <View style={styles.row}>
-            <Field label="Gest Name" value={name} />
-            <Field label="Relation" value={relationLabel(result.relation) ?? ''} />
+            <Field label={t('gate.guestName')} value={name} />
+            <Field label={t('gate.relation')} value={relationLabel(result.relation) ?? ''} />
           </View>
           <View style={styles.row}>
-            <Field label="Unit" value={result.unitName} />
-            <Field label="Unit number" value={result.unitNumber} />
+            <Field label={t('gate.unit')} value={result.unitName} />
+            <Field label={t('gate.unitNumber')} value={result.unitNumber} />
           </View>
           <View style={styles.row}>
-            <Field label="Owner Name" value={result.ownerName} />
+            <Field label={t('gate.ownerName')} value={result.ownerName} />
           </View>
         </View>
       </View>
       <AppInput
         textColor={colors.black}
-        label="Notes"
+        label={t('gate.notes')}
         value={note}
         onChangeText={onNoteChange}
         multiline
-        inputProps={{ maxLength: 1000, testID: 'scanner-note', accessibilityLabel: 'Notes' }}
+        inputProps={{
+          maxLength: 1000,
+          testID: 'scanner-note',
+          accessibilityLabel: t('gate.notes'),
+        }}
       />
     </View>
   );
@@ -107,22 +112,22 @@ export function DecisionButtons({ busy, onDecide }: DecisionButtonsProps) {
   return (
     <View style={styles.decisions} testID="scanner-decisions">
       <AppButton
-        title="Accept"
+        title={t('gate.accept')}
         onPress={() => onDecide(true)}
         processing={busy}
         style={styles.decision}
         testID="scanner-accept"
-        accessibilityLabel="Accept"
+        accessibilityLabel={t('gate.accept')}
       />
       <AppButton
-        title="Cancel"
+        title={t('gate.cancel')}
         onPress={() => onDecide(false)}
         processing={busy}
         style={[styles.decision, { backgroundColor: `${colors.error}55` }]}
         // Dark on the pale red: white there is 1.9:1.
         textStyle={{ color: colors.black }}
         testID="scanner-cancel"
-        accessibilityLabel="Cancel"
+        accessibilityLabel={t('gate.cancel')}
       />
     </View>
   );
