@@ -49,6 +49,7 @@ import { staticRoutes } from './domains/web/routes';
 import { installV1Auth } from './domains/auth/guard';
 import { passPageRoutes } from './domains/visitors/passPageRoutes';
 import { visitorRoutes } from './domains/visitors/routes';
+import { walkinRoutes } from './domains/walkins/routes';
 import { AccessCodeService } from './services/accessCodes';
 import { GateSyncService } from './services/gateSync';
 import { NotificationService } from './services/notifications';
@@ -210,6 +211,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
         60_000,
         clock,
       ),
+      walkins: new RateLimiter(config.walkins.perGuardHour, 3600_000, clock),
     },
     uploads: new UploadAllowance(db, config.uploadsDir, config.quotas, clock),
     sweeper: new UploadSweeper(db, config.uploadsDir, config.sweepGraceMs),
@@ -350,6 +352,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       await v1.register(contactRoutes);
       await v1.register(entryLogRoutes);
       await v1.register(staffRoutes);
+      await v1.register(walkinRoutes);
     },
     { prefix: '/api/v1' },
   );

@@ -106,7 +106,27 @@ export interface Config {
   /** longest a connection may send nothing, mid-request or between requests */
   idleTimeoutMs: number;
   live: LiveSettings;
+  walkins: WalkinSettings;
 }
+
+/** Visitors at the gate whom the household is asked about. */
+export interface WalkinSettings {
+  /** from the ask to the guard's Call button */
+  callMs: number;
+  /** from the first ask to "No answer" */
+  answerMs: number;
+  /** requests one guard may send per hour */
+  perGuardHour: number;
+  /** times one request may be asked again */
+  askAgainMax: number;
+}
+
+export const defaultWalkins: WalkinSettings = {
+  callMs: 20_000,
+  answerMs: 120_000,
+  perGuardHour: 120,
+  askAgainMax: 3,
+};
 
 /** The live channel (`/api/v1/live`). */
 export interface LiveSettings {
@@ -179,6 +199,7 @@ export function baseConfig(overrides: Partial<Config> = {}): Config {
     requestTimeoutMs: 5 * 60_000,
     idleTimeoutMs: 60_000,
     live: defaultLive,
+    walkins: defaultWalkins,
     ...overrides,
   };
 }
@@ -324,6 +345,16 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
       keepMs: int(env.LIVE_EVENT_KEEP_HOURS, 48, 'LIVE_EVENT_KEEP_HOURS') * 3600_000,
       pingMs: Math.max(1, int(env.LIVE_PING_SECONDS, 25, 'LIVE_PING_SECONDS')) * 1000,
       socketsPerUser: Math.max(1, int(env.LIVE_SOCKETS_PER_USER, 8, 'LIVE_SOCKETS_PER_USER')),
+    },
+    walkins: {
+      ...defaultWalkins,
+      callMs: Math.max(1, int(env.WALKIN_CALL_SECONDS, 20, 'WALKIN_CALL_SECONDS')) * 1000,
+      answerMs: Math.max(1, int(env.WALKIN_ANSWER_SECONDS, 120, 'WALKIN_ANSWER_SECONDS')) * 1000,
+      perGuardHour: int(
+        env.WALKIN_HOURLY_LIMIT,
+        defaultWalkins.perGuardHour,
+        'WALKIN_HOURLY_LIMIT',
+      ),
     },
     sweepEveryMs: int(env.UPLOAD_SWEEP_MINUTES, 60, 'UPLOAD_SWEEP_MINUTES') * 60_000,
     visitorRetentionDays: Math.max(

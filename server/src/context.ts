@@ -12,6 +12,7 @@ import type { HouseholdRepository } from './domains/household/repository';
 import type { PageRepository } from './domains/pages/repository';
 import type { StaffRepository } from './domains/staff/repository';
 import type { InvitationRepository } from './domains/visitors/repository';
+import type { WalkinRepository } from './domains/walkins/repository';
 import type { Clock } from './lib/clock';
 import type { LiveChannel } from './live/hub';
 import type { LiveSockets } from './live/sockets';
@@ -44,6 +45,8 @@ export interface Repositories {
   passages: PassageRepository;
   staff: StaffRepository;
   visitors: InvitationRepository;
+  /** visitors at the gate asked about, and deliveries households expect */
+  walkins: WalkinRepository;
 }
 
 // What every route reaches through `app.ctx`; kept apart from app.ts so routes need not import it.
@@ -73,6 +76,8 @@ export interface Services {
     invitations: RateLimiter;
     /** offline-decision syncs per guard and minute */
     gateSync: RateLimiter;
+    /** walk-in requests per guard and hour */
+    walkins: RateLimiter;
   };
   uploads: UploadAllowance;
   sweeper: UploadSweeper;

@@ -12,6 +12,7 @@ import { HouseholdRepository } from './domains/household/repository';
 import { PageRepository } from './domains/pages/repository';
 import { StaffRepository } from './domains/staff/repository';
 import { InvitationRepository } from './domains/visitors/repository';
+import { WalkinRepository } from './domains/walkins/repository';
 
 /** Every domain's repository on the one connection; the app's context holds them. */
 export function openRepositories(db: DB): Repositories {
@@ -28,5 +29,6 @@ export function openRepositories(db: DB): Repositories {
     passages: new PassageRepository(db),
     staff: new StaffRepository(db),
     visitors: new InvitationRepository(db),
+    walkins: new WalkinRepository(db),
   };
 }

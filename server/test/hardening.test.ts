@@ -352,6 +352,8 @@ const ID_FIELDS = new Set([
 ]);
 /** Query parameters that name something: a number, a parent category, a place in a log. */
 const QUERY_NAMES = new Set(['phone', 'parent_id[eq]', 'limit', 'before', 'person', 'day']);
+/** Query values that are free text (a search): any characters are a search, only length is bad. */
+const FREE_TEXT_QUERY = new Set(['q']);
 /**
  * Fields where a long text is right or harmless: news bodies are long HTML; the status the app
  * sends with a new rental or booking is dropped, as the server sets the status itself.
@@ -392,8 +394,12 @@ function mutations(target: Target, req: Req): { kind: string; what: string; req:
   // query values
   if (query) {
     for (const [key] of new URLSearchParams(query)) {
-      if (!ID_FIELDS.has(key) && !QUERY_NAMES.has(key)) continue;
-      for (const bad of ["'", '..%2F..', '-1', 'abc', HUGE.slice(0, 3000)]) {
+      const free = FREE_TEXT_QUERY.has(key);
+      if (!ID_FIELDS.has(key) && !QUERY_NAMES.has(key) && !free) continue;
+      const bads = free
+        ? [HUGE.slice(0, 3000)]
+        : ["'", '..%2F..', '-1', 'abc', HUGE.slice(0, 3000)];
+      for (const bad of bads) {
         const q = new URLSearchParams(query);
         q.set(key, decodeURIComponent(bad));
         add('query', `?${key} = ${bad.slice(0, 12)}`, { ...req, url: `${urlPath}?${q}` });

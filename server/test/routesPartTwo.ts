@@ -5,6 +5,7 @@ import { bookingRows } from './routesBookings';
 import { entryLogRows } from './routesEntryLog';
 import { staffRows } from './routesStaff';
 import { visitorRows } from './routesVisitors';
+import { walkinRows } from './routesWalkins';
 
 /** Rows of the household, visitor, service, community, contact, entry log and staff routes. */
 export const partTwoRows: RouteCase[] = [
@@ -14,4 +15,5 @@ export const partTwoRows: RouteCase[] = [
   ...communityRows,
   ...entryLogRows,
   ...staffRows,
+  ...walkinRows,
 ];

@@ -128,7 +128,7 @@ export async function readForm(req: FastifyRequest, spec: FormSpec): Promise<For
  */
 export async function storePublic(
   uploadsDir: string,
-  folder: 'members' | 'posts' | 'news' | 'staff',
+  folder: 'members' | 'posts' | 'news' | 'staff' | 'walkins',
   pictures: Picture[],
 ): Promise<string[]> {
   const dir = path.join(uploadsDir, folder);
@@ -145,9 +145,10 @@ export async function storePublic(
 /** Removes pictures this server stored, e.g. after a refused form. */
 export async function removePublic(uploadsDir: string, relPaths: string[]): Promise<void> {
   for (const rel of relPaths) {
-    const m = /^uploads\/(members|posts|news|staff)\/([0-9a-f]{32}\.(?:jpg|png|webp|gif))$/.exec(
-      rel,
-    );
+    const m =
+      /^uploads\/(members|posts|news|staff|walkins)\/([0-9a-f]{32}\.(?:jpg|png|webp|gif))$/.exec(
+        rel,
+      );
     if (!m) continue;
     await fs.promises.rm(path.join(uploadsDir, m[1]!, m[2]!), { force: true });
   }

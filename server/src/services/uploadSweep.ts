@@ -4,7 +4,7 @@ import type { DB } from '../db/index';
 
 /** Only names this server makes are ever swept; anything else put there by hand stays. */
 const OWN_NAME = /^[0-9a-f]{32}\.(?:jpg|png|webp|gif)$/;
-const FOLDERS = ['avatars', 'members', 'posts', 'news', 'staff'] as const;
+const FOLDERS = ['avatars', 'members', 'posts', 'news', 'staff', 'walkins'] as const;
 
 /**
  * Removes public pictures no row points at (left by a crash between writing a file and its
@@ -33,7 +33,8 @@ export class UploadSweeper {
       .prepare(
         `SELECT image_url FROM users WHERE image_url IS NOT NULL
          UNION SELECT url FROM feed_images
-         UNION SELECT photo_url FROM staff`,
+         UNION SELECT photo_url FROM staff
+         UNION SELECT photo_url FROM walkin_requests WHERE photo_url IS NOT NULL`,
       )
       .pluck()
       .all() as string[];

@@ -18,8 +18,8 @@ export function webCacheControl(filePath: string): string {
   return HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-/** Pictures of people (profile pictures, members, staff, posts) stay out of shared caches. */
-const PEOPLES = /^(avatars|members|posts|staff)$/;
+/** Pictures of people (profile pictures, members, staff, posts, visitors at the gate) stay out of shared caches. */
+const PEOPLES = /^(avatars|members|posts|staff|walkins)$/;
 
 export function uploadCacheControl(uploadsDir: string, filePath: string): string {
   const folder = path.relative(uploadsDir, filePath).split(path.sep)[0] ?? '';
