@@ -15,6 +15,6 @@ export function documentTitle(
   const facts = ROUTES[route.name];
   const title =
     facts.titleFor?.(route.params as Record<string, unknown> | undefined, gate) ??
-    (typeof facts.title === 'string' ? facts.title : t(facts.title.key));
+    t(facts.title.key);
   return `${title} · ${APP_NAME}`;
 }

@@ -44,7 +44,7 @@ export function drawerMenu(viewer: Viewer): MenuEntry[] {
     .sort((a, b) => a.entry.position - b.entry.position)
     .map(({ target, entry }) => ({
       target,
-      label: typeof entry.label === 'string' ? entry.label : t(entry.label.key),
+      label: t(entry.label.key),
       icon:
         entry.iconSet === 'ionicons'
           ? { set: 'ionicons', name: entry.glyph, size: PLAIN_SIZE }

@@ -222,11 +222,18 @@ describe('the tab title', () => {
     expect(title(name, params)).toBe(expected);
   });
 
-  it('is translated where the screen’s own title is', async () => {
-    await switchLanguage('ar');
-    as(1);
-    expect(title('condations')).toBe('الشروط والاحكام · The Velmora');
-    expect(title('home')).toBe('اكتشف · The Velmora');
-    expect(title('login')).toBe('Sign in · The Velmora');
+  it.each([
+    ['ar', undefined, 'login', undefined, 'تسجيل الدخول · The Velmora'],
+    ['ar', 1, 'condations', undefined, 'الشروط والاحكام · The Velmora'],
+    ['ar', 1, 'home', undefined, 'اكتشف · The Velmora'],
+    ['ar', 3, 'home', undefined, 'مسح الرموز · The Velmora'],
+    ['ar', 1, 'services', { category: { name: 'Beach' } }, 'خدمات Beach · The Velmora'],
+    ['ar', 1, 'newsInfo', { id: 4, type: 'post' }, 'منشور · The Velmora'],
+    ['de', 1, 'addInvitation', undefined, 'Einladung erstellen · The Velmora'],
+    ['ja', 1, 'myCode', undefined, 'マイコード · The Velmora'],
+  ])('in %s, for type %p on %s', async (code, type, name, params, expected) => {
+    await switchLanguage(code);
+    as(type);
+    expect(title(name, params)).toBe(expected);
   });
 });

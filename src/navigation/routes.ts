@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Role } from '../domain/roles';
-import type { TranslationKey } from '../i18n/tables/en';
+import { t, type TranslationKey } from '../i18n/translations';
 
 /** A record handed from a list to the screen that shows it. */
 export type AnyRecord = Record<string, unknown> & { id?: number | string };
@@ -67,8 +67,8 @@ declare global {
   }
 }
 
-/** A text shown as it stands, or the key of a translated one. */
-export type Title = string | { key: TranslationKey };
+/** The key of a title or label in the translation tables. */
+export type Title = { key: TranslationKey };
 
 /**
  * Who may open a route: nobody signed in, or signed-in users of these roles. `community` asks for
@@ -100,7 +100,7 @@ export type RouteFacts = {
    * is, and opening that address leads to the screen before.
    */
   notByAddress?: true;
-  /** The tab title: the screen's header text, translated where the screen translates it. */
+  /** The tab title: the screen's header text. */
   title: Title;
   /** A title taken from the params or the viewer, where there is one. */
   titleFor?: (params: Record<string, unknown> | undefined, gate: boolean) => string | undefined;
@@ -114,10 +114,20 @@ const OWNERS = { roles: ['owner'] } as const;
 const COMMUNITY = { roles: ['resident', 'gate'], community: 'everyone' } as const;
 
 export const SIGN_IN_ROUTES = {
-  login: { path: 'sign-in', title: 'Sign in', access: 'signedOut' },
+  login: { path: 'sign-in', title: { key: 'navigation.signIn' }, access: 'signedOut' },
   // The code screen needs the number the sign-in screen sent a code to.
-  otp: { path: 'sign-in/code', title: 'One-time code', access: 'signedOut', notByAddress: true },
-  kitGallery: { path: 'kit', title: 'Kit', access: 'signedOut', notByAddress: true },
+  otp: {
+    path: 'sign-in/code',
+    title: { key: 'navigation.oneTimeCode' },
+    access: 'signedOut',
+    notByAddress: true,
+  },
+  kitGallery: {
+    path: 'kit',
+    title: { key: 'navigation.kit' },
+    access: 'signedOut',
+    notByAddress: true,
+  },
 } as const satisfies Record<keyof SignInParams, RouteFacts>;
 
 export const DESTINATIONS = {
@@ -125,25 +135,25 @@ export const DESTINATIONS = {
     path: '',
     title: { key: 'home_tab' },
     // The guard's scanner is the gate root's `home`.
-    titleFor: (_params, gate) => (gate ? 'Scanner' : undefined),
+    titleFor: (_params, gate) => (gate ? t('navigation.scanner') : undefined),
     access: EVERYONE,
   },
-  myCode: { path: 'code', title: 'My Code', access: RESIDENTS },
+  myCode: { path: 'code', title: { key: 'navigation.myCode' }, access: RESIDENTS },
   categories: { path: 'categories', title: { key: 'services' }, access: RESIDENTS },
 } as const satisfies Record<keyof DestinationRoutes, RouteFacts>;
 
 export const SHARED_ROUTES = {
   contactUs: {
     path: 'compliance',
-    title: 'Compliance',
+    title: { key: 'navigation.compliance' },
     access: EVERYONE,
-    drawer: { position: 8, label: 'Compliance', glyph: 'The-velmora-Icons-07' },
+    drawer: { position: 8, label: { key: 'navigation.compliance' }, glyph: 'The-velmora-Icons-07' },
   },
   aboutus: {
     path: 'about-us',
-    title: 'About Us',
+    title: { key: 'navigation.aboutUs' },
     access: EVERYONE,
-    drawer: { position: 10, label: 'About Us', glyph: 'The-velmora-Icons-09' },
+    drawer: { position: 10, label: { key: 'navigation.aboutUs' }, glyph: 'The-velmora-Icons-09' },
   },
   condations: {
     path: 'terms',
@@ -163,20 +173,33 @@ export const SHARED_ROUTES = {
     access: EVERYONE,
     drawer: { position: 9, label: { key: 'privcy_polise' }, glyph: 'The-velmora-Icons-08' },
   },
-  community_rules: { path: 'community-rules', title: 'Community Rules', access: COMMUNITY },
+  community_rules: {
+    path: 'community-rules',
+    title: { key: 'navigation.communityRules' },
+    access: COMMUNITY,
+  },
   manual: {
     path: 'manual',
-    title: 'Manual',
+    title: { key: 'navigation.manual' },
     access: EVERYONE,
-    drawer: { position: 6, label: 'Manual', glyph: 'The-velmora-Icons-06' },
+    drawer: { position: 6, label: { key: 'navigation.manual' }, glyph: 'The-velmora-Icons-06' },
   },
   posts: {
     path: 'community',
-    title: 'Community Hub',
+    title: { key: 'navigation.communityHub' },
     access: COMMUNITY,
-    drawer: { position: 1, label: 'Community Hub', glyph: 'home-outline', iconSet: 'ionicons' },
+    drawer: {
+      position: 1,
+      label: { key: 'navigation.communityHub' },
+      glyph: 'home-outline',
+      iconSet: 'ionicons',
+    },
   },
-  notification: { path: 'notifications', title: 'Notification', access: EVERYONE },
+  notification: {
+    path: 'notifications',
+    title: { key: 'navigation.notification' },
+    access: EVERYONE,
+  },
   services: {
     // The category's id: the screen finds the category again after a reload.
     path: 'services/:id',
@@ -185,54 +208,73 @@ export const SHARED_ROUTES = {
     title: { key: 'services' },
     titleFor: (params) => {
       const name = (params?.category as { name?: unknown } | undefined)?.name;
-      return typeof name === 'string' && name !== '' ? `${name} Services` : undefined;
+      return typeof name === 'string' && name !== ''
+        ? t('navigation.categoryServices', { name })
+        : undefined;
     },
     // Only owners request unit services (the categories are refused to the others).
     access: OWNERS,
   },
   bookings: {
     path: 'bookings',
-    title: 'Service booking',
+    title: { key: 'navigation.serviceBooking' },
     access: OWNERS,
-    drawer: { position: 2, label: 'Service booking', glyph: 'The-velmora-Icons-01' },
+    drawer: {
+      position: 2,
+      label: { key: 'navigation.serviceBooking' },
+      glyph: 'The-velmora-Icons-01',
+    },
   },
   bookingInfo: {
     path: 'bookings/:id',
     addressParams: ['id'],
-    title: 'Booking Info',
+    title: { key: 'navigation.bookingInfo' },
     access: OWNERS,
   },
   members: {
     path: 'members',
-    title: 'Family Members',
+    title: { key: 'navigation.familyMembers' },
     access: OWNERS,
     drawer: { position: 3, label: { key: 'units_members' }, glyph: 'The-velmora-Icons-02' },
   },
-  addMember: { path: 'members/new', title: 'Add Member', access: OWNERS },
+  addMember: { path: 'members/new', title: { key: 'navigation.addMember' }, access: OWNERS },
   rentals: {
     path: 'rentals',
     title: { key: 'rentals' },
     access: OWNERS,
     drawer: { position: 4, label: { key: 'rentals' }, glyph: 'The-velmora-Icons-03' },
   },
-  addRental: { path: 'rentals/new', title: 'Add Renter', access: OWNERS },
-  rentalInfo: { path: 'rentals/:id', addressParams: ['id'], title: 'Rental Info', access: OWNERS },
-  createPost: { path: 'community/new', title: 'Add Post', access: COMMUNITY },
+  addRental: { path: 'rentals/new', title: { key: 'navigation.addRenter' }, access: OWNERS },
+  rentalInfo: {
+    path: 'rentals/:id',
+    addressParams: ['id'],
+    title: { key: 'navigation.rentalInfo' },
+    access: OWNERS,
+  },
+  createPost: { path: 'community/new', title: { key: 'navigation.addPost' }, access: COMMUNITY },
   newsInfo: {
     path: 'news/:id',
     addressParams: ['id', 'type'],
-    title: 'News',
-    titleFor: (params) => (params?.type === 'post' ? 'Post' : undefined),
+    title: { key: 'navigation.news' },
+    titleFor: (params) => (params?.type === 'post' ? t('navigation.post') : undefined),
     // The home feed shows news to every resident, so its details open without the flag.
     access: { roles: ['resident', 'gate'], community: 'gate' },
   },
   invitation: {
     path: 'invitations',
-    title: 'Invitations',
+    title: { key: 'navigation.invitations' },
     access: OWNERS,
-    drawer: { position: 5, label: 'Invitations', glyph: 'The-velmora-Icons-04' },
+    drawer: {
+      position: 5,
+      label: { key: 'navigation.invitations' },
+      glyph: 'The-velmora-Icons-04',
+    },
   },
-  addInvitation: { path: 'invitations/new', title: 'Add Invitation', access: OWNERS },
+  addInvitation: {
+    path: 'invitations/new',
+    title: { key: 'navigation.addInvitation' },
+    access: OWNERS,
+  },
 } as const satisfies Record<keyof SharedRoutes, RouteFacts>;
 
 /** Every route with its facts: the one table that linking, titles, the guard and the drawer read. */

@@ -6,6 +6,7 @@ import { texts as outcome } from '../areas/outcome/ar';
 import { texts as kit } from '../areas/kit/ar';
 import { texts as domain } from '../areas/domain/ar';
 import { texts as gate } from '../areas/gate/ar';
+import { texts as navigation } from '../areas/navigation/ar';
 import type { SharedKey } from './en';
 
 export const ar: Record<SharedKey, string> = {
@@ -17,6 +18,7 @@ export const ar: Record<SharedKey, string> = {
   ...householdTexts,
   ...loginTexts,
   ...gate,
+  ...navigation,
   about: 'عن التطبيق',
   cansle: 'الغاء',
   close: 'اغلاق',

@@ -6,6 +6,7 @@ import { texts as outcome } from '../areas/outcome/da';
 import { texts as kit } from '../areas/kit/da';
 import { texts as domain } from '../areas/domain/da';
 import { texts as gate } from '../areas/gate/da';
+import { texts as navigation } from '../areas/navigation/da';
 import type { SharedKey } from './en';
 
 export const da: Record<SharedKey, string> = {
@@ -17,6 +18,7 @@ export const da: Record<SharedKey, string> = {
   ...householdTexts,
   ...loginTexts,
   ...gate,
+  ...navigation,
   about: 'Om appen',
   cansle: 'Annuller',
   close: 'luk',

@@ -6,6 +6,7 @@ import { texts as outcome } from '../areas/outcome/de';
 import { texts as kit } from '../areas/kit/de';
 import { texts as domain } from '../areas/domain/de';
 import { texts as gate } from '../areas/gate/de';
+import { texts as navigation } from '../areas/navigation/de';
 import type { SharedKey } from './en';
 
 export const de: Record<SharedKey, string> = {
@@ -17,6 +18,7 @@ export const de: Record<SharedKey, string> = {
   ...householdTexts,
   ...loginTexts,
   ...gate,
+  ...navigation,
   about: 'Über die App',
   cansle: 'Abbrechen',
   close: 'schließen',

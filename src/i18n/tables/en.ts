@@ -6,6 +6,7 @@ import { texts as outcome } from '../areas/outcome/en';
 import { texts as kit } from '../areas/kit/en';
 import { texts as domain } from '../areas/domain/en';
 import { texts as gate } from '../areas/gate/en';
+import { texts as navigation } from '../areas/navigation/en';
 
 /** The texts of the first release; the areas below add the rest. */
 const core = {
@@ -45,6 +46,7 @@ export const en = {
   ...householdTexts,
   ...loginTexts,
   ...gate,
+  ...navigation,
 };
 
 export type TranslationKey = keyof typeof en;

@@ -6,6 +6,7 @@ import { texts as outcome } from '../areas/outcome/es';
 import { texts as kit } from '../areas/kit/es';
 import { texts as domain } from '../areas/domain/es';
 import { texts as gate } from '../areas/gate/es';
+import { texts as navigation } from '../areas/navigation/es';
 import type { SharedKey } from './en';
 
 export const es: Record<SharedKey, string> = {
@@ -17,6 +18,7 @@ export const es: Record<SharedKey, string> = {
   ...householdTexts,
   ...loginTexts,
   ...gate,
+  ...navigation,
   about: 'Acerca de la app',
   cansle: 'Cancelar',
   close: 'cerrar',

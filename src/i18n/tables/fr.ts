@@ -6,6 +6,7 @@ import { texts as outcome } from '../areas/outcome/fr';
 import { texts as kit } from '../areas/kit/fr';
 import { texts as domain } from '../areas/domain/fr';
 import { texts as gate } from '../areas/gate/fr';
+import { texts as navigation } from '../areas/navigation/fr';
 import type { SharedKey } from './en';
 
 export const fr: Record<SharedKey, string> = {
@@ -17,6 +18,7 @@ export const fr: Record<SharedKey, string> = {
   ...householdTexts,
   ...loginTexts,
   ...gate,
+  ...navigation,
   about: "À propos de l'application",
   cansle: 'Annuler',
   close: 'fermer',

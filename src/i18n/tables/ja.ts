@@ -6,6 +6,7 @@ import { texts as outcome } from '../areas/outcome/ja';
 import { texts as kit } from '../areas/kit/ja';
 import { texts as domain } from '../areas/domain/ja';
 import { texts as gate } from '../areas/gate/ja';
+import { texts as navigation } from '../areas/navigation/ja';
 import type { SharedKey } from './en';
 
 export const ja: Record<SharedKey, string> = {
@@ -17,6 +18,7 @@ export const ja: Record<SharedKey, string> = {
   ...householdTexts,
   ...loginTexts,
   ...gate,
+  ...navigation,
   about: 'アプリについて',
   cansle: 'キャンセル',
   close: '閉じる',

@@ -6,6 +6,7 @@ import { texts as outcome } from '../areas/outcome/ru';
 import { texts as kit } from '../areas/kit/ru';
 import { texts as domain } from '../areas/domain/ru';
 import { texts as gate } from '../areas/gate/ru';
+import { texts as navigation } from '../areas/navigation/ru';
 import type { SharedKey } from './en';
 
 export const ru: Record<SharedKey, string> = {
@@ -17,6 +18,7 @@ export const ru: Record<SharedKey, string> = {
   ...householdTexts,
   ...loginTexts,
   ...gate,
+  ...navigation,
   about: 'О приложении',
   cansle: 'Отмена',
   close: 'закрыть',

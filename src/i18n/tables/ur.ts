@@ -6,6 +6,7 @@ import { texts as outcome } from '../areas/outcome/ur';
 import { texts as kit } from '../areas/kit/ur';
 import { texts as domain } from '../areas/domain/ur';
 import { texts as gate } from '../areas/gate/ur';
+import { texts as navigation } from '../areas/navigation/ur';
 import type { SharedKey } from './en';
 
 export const ur: Record<SharedKey, string> = {
@@ -17,6 +18,7 @@ export const ur: Record<SharedKey, string> = {
   ...householdTexts,
   ...loginTexts,
   ...gate,
+  ...navigation,
   about: 'ایپ کے بارے میں',
   cansle: 'منسوخ کریں',
   close: 'بند کریں',

@@ -6,6 +6,7 @@ import { texts as outcome } from '../areas/outcome/zh';
 import { texts as kit } from '../areas/kit/zh';
 import { texts as domain } from '../areas/domain/zh';
 import { texts as gate } from '../areas/gate/zh';
+import { texts as navigation } from '../areas/navigation/zh';
 import type { SharedKey } from './en';
 
 export const zh: Record<SharedKey, string> = {
@@ -17,6 +18,7 @@ export const zh: Record<SharedKey, string> = {
   ...householdTexts,
   ...loginTexts,
   ...gate,
+  ...navigation,
   about: '关于应用',
   cansle: '取消',
   close: '关闭',
