@@ -172,6 +172,23 @@ describe('every accepted passage at the gate is recorded with its gate and guard
   });
 });
 
+describe("a guard's gate", () => {
+  test("the keys answer names the guard's gate and what its scanner starts on", async () => {
+    for (const [guard, name] of [
+      ['guard', 'Main gate'],
+      ['beachGuard', 'Beach gate'],
+    ] as const) {
+      const res = await t.app.inject({
+        url: '/api/v1/gate/keys',
+        headers: bearer(await token(guard)),
+      });
+      const { gate } = res.json().data;
+      assert.equal(gate.name, name);
+      assert.equal(gate.default_direction, 'entry');
+    }
+  });
+});
+
 describe('decisions made offline are recorded as passages when synced', () => {
   test('checked offline, at the time decided, with the time received; a clash is marked, not dropped', async () => {
     const code = (await post('family', '/api/v1/getqrcode')).json().data.qrcode as string;

@@ -29,7 +29,15 @@ export type PublishedKey = {
   details_key?: unknown;
 };
 
-export type GateKeys = { keys?: unknown; devices?: unknown; server_time?: unknown };
+export type GateKeys = {
+  keys?: unknown;
+  devices?: unknown;
+  server_time?: unknown;
+  gate?: unknown;
+};
+
+/** The scanner's Entry / Exit choice, sent with a scan and an offline decision. */
+export type ScanDirection = 'entry' | 'exit';
 
 /** The backend's answer to a device key's registration. */
 export type DeviceKeyAnswer = { device_id?: unknown; server_time?: unknown };
@@ -41,6 +49,7 @@ export type SyncedDecision = {
   accept: boolean;
   note: string;
   decided_at: number;
+  direction?: ScanDirection;
 };
 
 export type SyncAnswer = { results?: unknown };
@@ -63,8 +72,15 @@ export function fitsOneSegment(text: string): boolean {
   return text !== '' && text !== '.' && text !== '..';
 }
 
-export function scanCode(text: string): Promise<Outcome<GateAnswer<ScanRecord>>> {
-  return request({ method: 'POST', url: `/api/v1/gate/scan/${encodeURIComponent(text)}` });
+export function scanCode(
+  text: string,
+  direction: ScanDirection = 'entry',
+): Promise<Outcome<GateAnswer<ScanRecord>>> {
+  return request({
+    method: 'POST',
+    url: `/api/v1/gate/scan/${encodeURIComponent(text)}`,
+    params: { direction },
+  });
 }
 
 export function decideEntry(decision: Decision): Promise<Outcome<GateAnswer<unknown>>> {

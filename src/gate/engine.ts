@@ -13,7 +13,7 @@ import {
   setAsideCount,
 } from './records';
 import { syncDecisions } from './sync';
-import type { DecisionOutcome, GateEntry, GateState, ScanOutcome } from './types';
+import type { DecisionOutcome, Direction, GateEntry, GateState, ScanOutcome } from './types';
 
 /** How often waiting decisions are offered to the backend while a guard is signed in. */
 export const SYNC_RETRY_MS = 15_000;
@@ -40,6 +40,7 @@ const IDLE: GateState = {
   pending: 0,
   conflicts: [],
   setAside: 0,
+  gate: null,
 };
 
 let session: Session | null = null;
@@ -90,7 +91,7 @@ function renewKeys(): Promise<void> {
       if (!still(s)) continue;
       if (fetched.kind === 'fetched') s.keys = fetched.set;
       else if (fetched.kind === 'unavailable') s.keys = null;
-      update({ offlineCheck: s.keys !== null });
+      update({ offlineCheck: s.keys !== null, gate: s.keys?.gate ?? state.gate });
     } while (renewAgain);
   })().finally(() => {
     renewing = null;
@@ -164,7 +165,7 @@ export const gate = {
       const kept = await loadKeys();
       if (!still(s)) return;
       s.keys = kept;
-      if (kept) update({ offlineCheck: true });
+      if (kept) update({ offlineCheck: true, gate: kept.gate ?? null });
       await renewKeys();
       await syncNow();
     })();
@@ -186,9 +187,10 @@ export const gate = {
 
   syncNow,
 
-  async scan(text: string): Promise<ScanOutcome> {
+  /** Checks a scanned text for someone coming in (`entry`) or going out (`exit`). */
+  async scan(text: string, direction: Direction = 'entry'): Promise<ScanOutcome> {
     if (!fitsOneSegment(text)) return { kind: 'refused', text: GATE_TEXTS.notCode };
-    const answer = await scanCode(text);
+    const answer = await scanCode(text, direction);
     // An answer means the network is there: decisions made offline can go.
     if (answer.kind !== 'network' && answer.kind !== 'timeout') void syncNow();
     if (answer.kind === 'success' || answer.kind === 'refusal') {
@@ -204,7 +206,7 @@ export const gate = {
     // The backend cannot be reached: the device checks the code by itself, if it can.
     let checked: Awaited<ReturnType<typeof checkOffline>>;
     try {
-      checked = await checkOffline(text, session?.keys ?? null);
+      checked = await checkOffline(text, session?.keys ?? null, Date.now(), direction);
     } catch (error) {
       console.warn('A code could not be checked on this device:', error);
       return { kind: 'refused', text: GATE_TEXTS.notChecked };

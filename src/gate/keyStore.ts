@@ -2,6 +2,7 @@ import { fetchGateKeys, type PublishedKey } from '../api/gate';
 import { secretStore } from '../platform/secureStore';
 import { fromBase64Url, type GateKey } from './gateCode';
 import { forgetRoster, keepRoster } from './roster';
+import type { GateInfo } from './types';
 
 /** Where the keys live: the secure store on phones, the page's storage on the web. */
 const KEYS_ITEM = 'gate.offline.keys';
@@ -13,9 +14,19 @@ export type KeySet = {
   keys: GateKey[];
   /** the backend's clock minus this device's, measured at the fetch */
   offsetMs: number;
+  /** the guard's gate, kept with the keys so the scanner starts on its default offline too */
+  gate?: GateInfo | null;
 };
 
-type StoredKeys = { keys: PublishedKey[]; offsetMs: number };
+type StoredKeys = { keys: PublishedKey[]; offsetMs: number; gate?: unknown };
+
+/** The keys answer's `gate`: its name and what the scanner's Entry / Exit choice starts on. */
+export function gateInfoOf(value: unknown): GateInfo | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { name, default_direction: direction } = value as Record<string, unknown>;
+  if (typeof name !== 'string') return null;
+  return { name, defaultDirection: direction === 'exit' ? 'exit' : 'entry' };
+}
 
 const KEY_TEXT = /^[A-Za-z0-9_-]{43}$/;
 
@@ -46,6 +57,7 @@ function toSet(stored: StoredKeys): KeySet {
   return {
     keys: stored.keys.map(toKey).filter((k): k is GateKey => k !== null),
     offsetMs: stored.offsetMs,
+    gate: gateInfoOf(stored.gate),
   };
 }
 
@@ -97,6 +109,7 @@ export async function fetchKeys(
   const stored: StoredKeys = {
     keys: keys as PublishedKey[],
     offsetMs: typeof serverTime === 'number' ? serverTime - now() : 0,
+    gate: answer.kind === 'success' ? answer.data?.data?.gate : undefined,
   };
   const set = toSet(stored);
   if (!set.keys.length) {

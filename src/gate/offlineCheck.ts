@@ -3,7 +3,7 @@ import { readGateCode, type GateCode } from './gateCode';
 import type { KeySet } from './keyStore';
 import { acceptedCount, codeKey, enqueue, noteAccepted } from './records';
 import { loadRoster, readDeviceCode } from './roster';
-import type { GateEntry, OfflineScan } from './types';
+import type { Direction, GateEntry, OfflineScan } from './types';
 
 /** How far this device's clock (corrected at the last key fetch) may be off the backend's. */
 export const CLOCK_TOLERANCE_MS = 15_000;
@@ -50,6 +50,10 @@ function entryOf(scan: OfflineScan, entered: number): GateEntry {
   };
 }
 
+/** A visitor's pass counts the visitors coming in; one going out takes none of its entries. */
+const countsEntries = (code: GateCode, direction: Direction) =>
+  !(code.kind === 'pass' && direction === 'exit');
+
 /**
  * Checks a code with no backend: its signature under a kept key, its time (the backend's clock
  * as measured at the last key fetch, give or take the tolerance), and this device's own record
@@ -59,6 +63,7 @@ export async function checkOffline(
   text: string,
   keys: KeySet | null,
   deviceNow: number = Date.now(),
+  direction: Direction = 'entry',
 ): Promise<OfflineCheck> {
   if (!keys) return { kind: 'unavailable' };
   const now = deviceNow + keys.offsetMs;
@@ -79,13 +84,14 @@ export async function checkOffline(
     return { kind: 'refused', text: OFFLINE_TEXTS.expired };
   }
   const entries = await acceptedCount(recordKeyOf(code), now);
-  if (entries >= (code.kind === 'pass' ? (code.visitors ?? 1) : 1)) {
+  const allowed = code.kind === 'pass' ? (code.visitors ?? 1) : 1;
+  if (countsEntries(code, direction) && entries >= allowed) {
     return {
       kind: 'refused',
       text: code.kind === 'pass' ? OFFLINE_TEXTS.passUsed : OFFLINE_TEXTS.used,
     };
   }
-  const scan = { text, code, decisionId: decisionId(deviceNow) };
+  const scan = { text, code, decisionId: decisionId(deviceNow), direction };
   return { kind: 'valid', entry: entryOf(scan, entries), scan };
 }
 
@@ -101,7 +107,7 @@ export async function decideOffline(
   keys: KeySet | null,
   deviceNow: number = Date.now(),
 ): Promise<void> {
-  if (accept) {
+  if (accept && countsEntries(scan.code, scan.direction)) {
     const until = scan.code.expiresAt + CLOCK_TOLERANCE_MS;
     await noteAccepted(recordKeyOf(scan.code), until, deviceNow + (keys?.offsetMs ?? 0));
   }
@@ -112,5 +118,6 @@ export async function decideOffline(
     note,
     decided_at: deviceNow + (keys?.offsetMs ?? 0),
     guard_id: guardId,
+    direction: scan.direction,
   });
 }

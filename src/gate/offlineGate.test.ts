@@ -151,6 +151,34 @@ describe('checking offline', () => {
     });
   });
 
+  it("lets a visitor who came in go out, taking none of the pass's entries; a resident's code still passes once", async () => {
+    for (let i = 0; i < 2; i += 1) {
+      const found = await check.checkOffline(PASS_CODE, keys, SERVER_NOW);
+      if (found.kind !== 'valid') throw new Error(`visitor ${i + 1} refused`);
+      await check.decideOffline(found.scan, true, '', 7, keys, SERVER_NOW);
+    }
+    for (let i = 0; i < 2; i += 1) {
+      const out = await check.checkOffline(PASS_CODE, keys, SERVER_NOW, 'exit');
+      if (out.kind !== 'valid') throw new Error(`visitor ${i + 1} kept in`);
+      await check.decideOffline(out.scan, true, '', 7, keys, SERVER_NOW);
+    }
+    expect((await check.checkOffline(PASS_CODE, keys, SERVER_NOW)).kind).toBe('refused');
+    const queue = await require('./records').queued();
+    expect(queue.map((d: { direction?: string }) => d.direction)).toEqual([
+      'entry',
+      'entry',
+      'exit',
+      'exit',
+    ]);
+
+    const leaving = await check.checkOffline(RESIDENT_CODE, keys, SERVER_NOW, 'exit');
+    if (leaving.kind !== 'valid') throw new Error('not valid');
+    await check.decideOffline(leaving.scan, true, '', 7, keys, SERVER_NOW);
+    expect((await check.checkOffline(RESIDENT_CODE, keys, SERVER_NOW, 'entry')).kind).toBe(
+      'refused',
+    );
+  });
+
   it('is unavailable without keys, or when every key has ended', async () => {
     expect(await check.checkOffline(RESIDENT_CODE, null, SERVER_NOW)).toEqual({
       kind: 'unavailable',
@@ -288,6 +316,22 @@ describe('fetching the keys', () => {
     const kept = await loadKeys();
     expect(kept?.offsetMs).toBe(5000);
     expect(kept?.keys.map((k) => k.id)).toEqual([3]);
+    expect(kept?.gate).toBeNull();
+  });
+
+  it("keeps the guard's gate with the keys: the scanner starts on its default without a network", async () => {
+    secretStore.items.clear();
+    keysRoute(() =>
+      HttpResponse.json({
+        data: {
+          keys: [GATE_KEY],
+          server_time: SERVER_NOW,
+          gate: { id: 2, name: 'Beach gate', default_direction: 'exit' },
+        },
+      }),
+    );
+    await fetchKeys(() => SERVER_NOW);
+    expect((await loadKeys())?.gate).toEqual({ name: 'Beach gate', defaultDirection: 'exit' });
   });
 
   it.each([

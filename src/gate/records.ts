@@ -29,6 +29,8 @@ export type QueuedDecision = {
   decided_at: number;
   /** the guard who decided: only their session sends it */
   guard_id: number;
+  /** the scanner's Entry / Exit choice; decisions kept before it existed have none */
+  direction?: 'entry' | 'exit';
 };
 
 export type Conflict = { id: string; message: string; decided_at: number };
@@ -85,7 +87,8 @@ const isDecision = (v: unknown): v is QueuedDecision =>
   typeof v.accept === 'boolean' &&
   typeof v.note === 'string' &&
   typeof v.decided_at === 'number' &&
-  typeof v.guard_id === 'number';
+  typeof v.guard_id === 'number' &&
+  (v.direction === undefined || v.direction === 'entry' || v.direction === 'exit');
 
 const isConflict = (v: unknown): v is Conflict =>
   isObject(v) &&

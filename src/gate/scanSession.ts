@@ -1,5 +1,5 @@
 import { gate } from './engine';
-import type { GateEntry } from './types';
+import type { Direction, GateEntry } from './types';
 
 /** A refused code held in front of the camera is not sent again for this long. */
 export const REFUSED_CODE_PAUSE_MS = 3000;
@@ -20,6 +20,10 @@ export type ScanState = {
   outcome?: Outcome;
   /** the outcome of a decision holds the screen for a moment */
   showingOutcome: boolean;
+  /** what the next scan is for: someone coming in or going out */
+  direction: Direction;
+  /** the guard chose the direction: the gate's default no longer replaces it */
+  directionChosen: boolean;
 };
 
 /** Where a text came from: the camera reads a code many times a second, a guard types it once. */
@@ -33,7 +37,12 @@ type Gate = Pick<typeof gate, 'scan' | 'decide'>;
  * decided code is not offered again while it is still in view.
  */
 export function createScanSession(engine: Gate = gate, now: () => number = Date.now) {
-  let state: ScanState = { busy: false, showingOutcome: false };
+  let state: ScanState = {
+    busy: false,
+    showingOutcome: false,
+    direction: 'entry',
+    directionChosen: false,
+  };
   const listeners = new Set<() => void>();
   let refused: { text: string; at: number } | undefined;
   let decided: { text: string; at: number; seen: number } | undefined;
@@ -74,7 +83,7 @@ export function createScanSession(engine: Gate = gate, now: () => number = Date.
       }
       set({ busy: true });
       try {
-        const found = await engine.scan(text);
+        const found = await engine.scan(text, state.direction);
         if (found.kind === 'entry') {
           refused = undefined;
           scanned = text;
@@ -113,6 +122,17 @@ export function createScanSession(engine: Gate = gate, now: () => number = Date.
         scanned = undefined;
         set({ entry: undefined, busy: false });
       }
+    },
+
+    /** The guard's Entry / Exit choice, for the scans from now on (not the one shown). */
+    choose(direction: Direction): void {
+      if (state.entry || state.busy) return;
+      set({ direction, directionChosen: true });
+    },
+
+    /** The gate's own default, until the guard has chosen. */
+    setDefault(direction: Direction): void {
+      if (!state.directionChosen && state.direction !== direction) set({ direction });
     },
 
     /** The guard has read the outcome: the camera may read again at once. */

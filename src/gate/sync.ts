@@ -42,12 +42,13 @@ async function run(guardId: number): Promise<SyncReport> {
       .slice(0, SYNC_BATCH);
     if (!batch.length) return report;
     const answer = await sendDecisions(
-      batch.map(({ id, code, accept, note, decided_at }) => ({
+      batch.map(({ id, code, accept, note, decided_at, direction }) => ({
         id,
         code,
         accept,
         note,
         decided_at,
+        ...(direction ? { direction } : {}),
       })),
     );
     const sent = new Map(batch.map((d) => [d.id, d]));

@@ -1,8 +1,14 @@
 import type { GateCode } from './gateCode';
 import type { Conflict } from './records';
 
+/** The scanner's choice: the person is coming in or going out. */
+export type Direction = 'entry' | 'exit';
+
+/** The gate a guard works at, as the backend names it. */
+export type GateInfo = { name: string; defaultDirection: Direction };
+
 /** A code checked on this device, waiting for the guard's decision. */
-export type OfflineScan = { text: string; code: GateCode; decisionId: string };
+export type OfflineScan = { text: string; code: GateCode; decisionId: string; direction: Direction };
 
 /** How a decision on an entry reaches the backend: at once, or through the device's queue. */
 export type Ticket = { via: 'backend'; id: number | string } | { via: 'device'; scan: OfflineScan };
@@ -41,4 +47,6 @@ export type GateState = {
   conflicts: Conflict[];
   /** stored texts that could not be read and were kept aside */
   setAside: number;
+  /** the guard's gate, as last heard from the backend; null: none known */
+  gate: GateInfo | null;
 };

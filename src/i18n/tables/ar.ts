@@ -8,6 +8,7 @@ import { texts as domain } from '../areas/domain/ar';
 import { texts as gate } from '../areas/gate/ar';
 import { texts as navigation } from '../areas/navigation/ar';
 import type { SharedKey } from './en';
+import { texts as entryLogTexts } from '../areas/entrylog/ar';
 
 export const ar: Record<SharedKey, string> = {
   ...language,
@@ -16,6 +17,7 @@ export const ar: Record<SharedKey, string> = {
   ...kit,
   ...domain,
   ...householdTexts,
+  ...entryLogTexts,
   ...loginTexts,
   ...gate,
   ...navigation,

@@ -8,6 +8,7 @@ import { texts as domain } from '../areas/domain/da';
 import { texts as gate } from '../areas/gate/da';
 import { texts as navigation } from '../areas/navigation/da';
 import type { SharedKey } from './en';
+import { texts as entryLogTexts } from '../areas/entrylog/da';
 
 export const da: Record<SharedKey, string> = {
   ...language,
@@ -16,6 +17,7 @@ export const da: Record<SharedKey, string> = {
   ...kit,
   ...domain,
   ...householdTexts,
+  ...entryLogTexts,
   ...loginTexts,
   ...gate,
   ...navigation,

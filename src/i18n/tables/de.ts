@@ -8,6 +8,7 @@ import { texts as domain } from '../areas/domain/de';
 import { texts as gate } from '../areas/gate/de';
 import { texts as navigation } from '../areas/navigation/de';
 import type { SharedKey } from './en';
+import { texts as entryLogTexts } from '../areas/entrylog/de';
 
 export const de: Record<SharedKey, string> = {
   ...language,
@@ -16,6 +17,7 @@ export const de: Record<SharedKey, string> = {
   ...kit,
   ...domain,
   ...householdTexts,
+  ...entryLogTexts,
   ...loginTexts,
   ...gate,
   ...navigation,

@@ -1,3 +1,4 @@
+import { texts as entryLogTexts } from '../areas/entrylog/en';
 import { texts as visitorsTexts } from '../areas/visitors/en';
 import { texts as householdTexts } from '../areas/household/en';
 import { texts as loginTexts } from '../areas/login/en';
@@ -44,6 +45,7 @@ export const en = {
   ...kit,
   ...domain,
   ...householdTexts,
+  ...entryLogTexts,
   ...loginTexts,
   ...gate,
   ...navigation,

@@ -8,6 +8,7 @@ import { texts as domain } from '../areas/domain/es';
 import { texts as gate } from '../areas/gate/es';
 import { texts as navigation } from '../areas/navigation/es';
 import type { SharedKey } from './en';
+import { texts as entryLogTexts } from '../areas/entrylog/es';
 
 export const es: Record<SharedKey, string> = {
   ...language,
@@ -16,6 +17,7 @@ export const es: Record<SharedKey, string> = {
   ...kit,
   ...domain,
   ...householdTexts,
+  ...entryLogTexts,
   ...loginTexts,
   ...gate,
   ...navigation,

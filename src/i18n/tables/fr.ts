@@ -8,6 +8,7 @@ import { texts as domain } from '../areas/domain/fr';
 import { texts as gate } from '../areas/gate/fr';
 import { texts as navigation } from '../areas/navigation/fr';
 import type { SharedKey } from './en';
+import { texts as entryLogTexts } from '../areas/entrylog/fr';
 
 export const fr: Record<SharedKey, string> = {
   ...language,
@@ -16,6 +17,7 @@ export const fr: Record<SharedKey, string> = {
   ...kit,
   ...domain,
   ...householdTexts,
+  ...entryLogTexts,
   ...loginTexts,
   ...gate,
   ...navigation,

@@ -8,6 +8,7 @@ import { texts as domain } from '../areas/domain/ja';
 import { texts as gate } from '../areas/gate/ja';
 import { texts as navigation } from '../areas/navigation/ja';
 import type { SharedKey } from './en';
+import { texts as entryLogTexts } from '../areas/entrylog/ja';
 
 export const ja: Record<SharedKey, string> = {
   ...language,
@@ -16,6 +17,7 @@ export const ja: Record<SharedKey, string> = {
   ...kit,
   ...domain,
   ...householdTexts,
+  ...entryLogTexts,
   ...loginTexts,
   ...gate,
   ...navigation,

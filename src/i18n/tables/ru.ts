@@ -8,6 +8,7 @@ import { texts as domain } from '../areas/domain/ru';
 import { texts as gate } from '../areas/gate/ru';
 import { texts as navigation } from '../areas/navigation/ru';
 import type { SharedKey } from './en';
+import { texts as entryLogTexts } from '../areas/entrylog/ru';
 
 export const ru: Record<SharedKey, string> = {
   ...language,
@@ -16,6 +17,7 @@ export const ru: Record<SharedKey, string> = {
   ...kit,
   ...domain,
   ...householdTexts,
+  ...entryLogTexts,
   ...loginTexts,
   ...gate,
   ...navigation,

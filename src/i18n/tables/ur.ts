@@ -8,6 +8,7 @@ import { texts as domain } from '../areas/domain/ur';
 import { texts as gate } from '../areas/gate/ur';
 import { texts as navigation } from '../areas/navigation/ur';
 import type { SharedKey } from './en';
+import { texts as entryLogTexts } from '../areas/entrylog/ur';
 
 export const ur: Record<SharedKey, string> = {
   ...language,
@@ -16,6 +17,7 @@ export const ur: Record<SharedKey, string> = {
   ...kit,
   ...domain,
   ...householdTexts,
+  ...entryLogTexts,
   ...loginTexts,
   ...gate,
   ...navigation,

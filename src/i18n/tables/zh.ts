@@ -8,6 +8,7 @@ import { texts as domain } from '../areas/domain/zh';
 import { texts as gate } from '../areas/gate/zh';
 import { texts as navigation } from '../areas/navigation/zh';
 import type { SharedKey } from './en';
+import { texts as entryLogTexts } from '../areas/entrylog/zh';
 
 export const zh: Record<SharedKey, string> = {
   ...language,
@@ -16,6 +17,7 @@ export const zh: Record<SharedKey, string> = {
   ...kit,
   ...domain,
   ...householdTexts,
+  ...entryLogTexts,
   ...loginTexts,
   ...gate,
   ...navigation,

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/translations';
 import { AppText, normalize, ScreenLayout } from '../../components';
 import { CameraPanel } from './CameraPanel';
+import { DirectionSwitch } from './DirectionSwitch';
 import { ManualCodeEntry } from './ManualCodeEntry';
 import { OfflineBanner } from './OfflineBanner';
 import { DecisionButtons, ScanResultPanel } from './ScanResultPanel';
@@ -32,6 +33,12 @@ export function MyScanner() {
             conflicts={scanner.offline.conflicts}
             setAside={scanner.offline.setAside}
             onDismiss={scanner.offline.dismissConflicts}
+          />
+          <DirectionSwitch
+            direction={scanner.direction}
+            onChoose={scanner.chooseDirection}
+            disabled={!!result || scanner.busy}
+            gateName={scanner.gateName}
           />
           <CameraPanel
             cameraOn={scanner.cameraOn}

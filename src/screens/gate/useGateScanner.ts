@@ -23,6 +23,11 @@ export function useGateScanner() {
     return () => session.close();
   }, [session]);
 
+  const gateDefault = offline.gate?.defaultDirection;
+  useEffect(() => {
+    if (gateDefault) session.setDefault(gateDefault);
+  }, [session, gateDefault]);
+
   const checkAccess = useCallback(
     (text: string, from: Source = 'typed') => session.read(text, from),
     [session],
@@ -65,6 +70,9 @@ export function useGateScanner() {
     busy: scan.busy,
     access,
     outcome: scan.outcome,
+    direction: scan.direction,
+    chooseDirection: session.choose,
+    gateName: offline.gate?.name,
     checkAccess,
     onCameraRead,
     onAccept,

@@ -225,11 +225,12 @@ export async function gateRoutes(v1: FastifyInstance) {
           'holders: `id`, `public_key`, `holder_id`, `name`, `relation`, `unit_name`, ' +
           '`unit_number`, `owner_name`), `withdrawn_staff_passes` (`id`, `before_version`: ' +
           'staff passes of that id below that version are void: suspended, removed, changed, or their ' +
-          'household no longer let in), `server_time` and `refresh_after` (s). ' +
+          "household no longer let in), `gate` (the caller's: `id`, `name`, " +
+          '`default_direction`; null: none), `server_time` and `refresh_after` (s). ' +
           'Nothing here can make a code. See docs/offline-gate.md.',
       },
     },
-    async (_req, reply) => {
+    async (req, reply) => {
       reply.header('cache-control', 'no-store');
       const now = clock.now();
       return {
@@ -238,6 +239,7 @@ export async function gateRoutes(v1: FastifyInstance) {
           keys: config.gateKeys.published(now),
           devices: devices.roster(now),
           ...Object.assign({}, ...accessCodes.passes.map((p) => p.published?.(now) ?? {})),
+          gate: app.ctx.repos.passages.gateOf(req.user!.id) ?? null,
           server_time: now,
           refresh_after: KEY_REFRESH_S,
         },
