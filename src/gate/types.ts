@@ -8,7 +8,12 @@ export type Direction = 'entry' | 'exit';
 export type GateInfo = { name: string; defaultDirection: Direction };
 
 /** A code checked on this device, waiting for the guard's decision. */
-export type OfflineScan = { text: string; code: GateCode; decisionId: string; direction: Direction };
+export type OfflineScan = {
+  text: string;
+  code: GateCode;
+  decisionId: string;
+  direction: Direction;
+};
 
 /** How a decision on an entry reaches the backend: at once, or through the device's queue. */
 export type Ticket = { via: 'backend'; id: number | string } | { via: 'device'; scan: OfflineScan };
