@@ -1,4 +1,4 @@
-// `npm run bench`: every benchmark in turn (or those named: web, server, phone, startup, feed, offlineGate),
+// `npm run bench`: every benchmark in turn (or those named: web, server, phone, startup, feed, offlineGate, live),
 // each printing its table and writing bench/results/<name>.json.
 import { chromiumPath } from './support/browser.mjs';
 
@@ -9,6 +9,7 @@ const all = {
   startup: async () => (await import('./startup.mjs')).startup(),
   feed: async () => (await import('./feed.mjs')).feed(),
   offlineGate: async () => (await import('./offlineGate.mjs')).offlineGate(),
+  live: async () => (await import('./liveChannels.mjs')).liveChannels(),
 };
 const browserOnly = new Set(['startup', 'feed', 'offlineGate']);
 

@@ -1,5 +1,7 @@
-// The reference backend for a benchmark: built with the product's own builder, plus one
-// hello-world route that exists only in this process, as the baseline of the load benchmark.
+// The reference backend for a benchmark: built with the product's own builder, plus routes that
+// exist only in this process: one hello-world route, the baseline of the load benchmark; and for
+// the live-channel benchmark, residents made in bulk, one event published to them, and the
+// process's memory after a collection (with --expose-gc).
 // Settings come from the environment (DATA_DIR, WEB_DIR, limits); sends {"port"} over the IPC
 // channel when listening.
 import { buildApp } from '../../server/src/app';
@@ -11,6 +13,47 @@ async function main() {
   const app = await buildApp(config);
   seed(app.ctx.db, app.ctx.clock, config.uploadsDir);
   app.get('/bench/hello', { schema: { hide: true } }, async () => ({ hello: 'world' }));
+  const residents: number[] = [];
+  app.post<{ Body: { n: number } }>('/bench/live/residents', { schema: { hide: true } }, (req) => {
+    const { db, tokens } = app.ctx;
+    const now = Date.now();
+    const insert = db.prepare(
+      `INSERT INTO users (name, phone, user_type, owner_id, status, community, created_at, updated_at)
+       VALUES (?, ?, 1, NULL, 'Activated', 0, ?, ?)`,
+    );
+    const made = db.transaction((n: number) =>
+      Array.from({ length: n }, (_, i) => {
+        const id = Number(
+          insert.run(
+            `Bench ${i}`,
+            `+2015${String(residents.length + i).padStart(8, '0')}`,
+            now,
+            now,
+          ).lastInsertRowid,
+        );
+        db.prepare('UPDATE users SET owner_id = id WHERE id = ?').run(id);
+        return { id, token: tokens.issue(id, null).token };
+      }),
+    )(req.body.n);
+    residents.push(...made.map((m) => m.id));
+    return { residents: made };
+  });
+  app.post('/bench/live/publish', { schema: { hide: true } }, () => {
+    const sentAt = Date.now();
+    const t0 = process.hrtime.bigint();
+    const { connected } = app.ctx.live.publish(residents, 'bench.fanout', { sentAt });
+    const publishMs = Number(process.hrtime.bigint() - t0) / 1e6;
+    return {
+      sentAt,
+      publishMs,
+      connected: connected.length,
+      channels: app.ctx.live.connectedCount(),
+    };
+  });
+  app.get('/bench/memory', { schema: { hide: true } }, () => {
+    (globalThis as { gc?: () => void }).gc?.();
+    return { ...process.memoryUsage(), channels: app.ctx.live.connectedCount() };
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

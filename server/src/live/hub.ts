@@ -124,12 +124,16 @@ export class LiveChannel implements LiveHub {
       throw new Error(`live event ${type} is larger than ${this.maxEventBytes} bytes`);
     }
     const at = this.clock.now();
-    this.sweepNow(at);
-    const rows = ids.map((id) => this.repo.insert(id, type, json, at));
+    const inCallers = this.db.inTransaction;
+    // One commit for all the rows (each commit waits for the disk), or part of the caller's.
+    const rows = this.db.transaction(() => {
+      this.sweepNow(at);
+      return ids.map((id) => this.repo.insert(id, type, json, at));
+    })();
     const connected = ids.filter((id) => this.isConnected(id));
     const offline = ids.filter((id) => !this.isConnected(id));
-    this.pending.push({ rows, verify: this.db.inTransaction, offline, type, push });
-    if (this.db.inTransaction) this.queueFlush();
+    this.pending.push({ rows, verify: inCallers, offline, type, push });
+    if (inCallers) this.queueFlush();
     else this.flush();
     return { connected, offline };
   }
@@ -217,10 +221,17 @@ export class LiveChannel implements LiveHub {
   private flush(): void {
     for (const item of this.pending.splice(0)) {
       const rows = item.verify ? this.committed(item.rows) : item.rows;
+      // Every row of one publish holds the same data: read it once.
+      let text: string | undefined;
+      let data: unknown;
       for (const row of rows) {
         const subscribers = this.subscribers.get(row.user_id);
         if (!subscribers) continue;
-        const event = toEvent(row);
+        if (text !== row.data) {
+          text = row.data;
+          data = JSON.parse(row.data) as unknown;
+        }
+        const event: LiveEvent = { id: row.id, type: row.type, data, at: row.at };
         for (const subscriber of subscribers) subscriber.deliver(event);
       }
       if (!item.push) continue;
