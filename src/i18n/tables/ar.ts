@@ -1,3 +1,4 @@
+import { texts as servicesTexts } from '../areas/services/ar';
 import { texts as visitorsTexts } from '../areas/visitors/ar';
 import { texts as householdTexts } from '../areas/household/ar';
 import { texts as loginTexts } from '../areas/login/ar';
@@ -12,6 +13,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/ar';
 
 export const ar: Record<SharedKey, string> = {
   ...language,
+  ...servicesTexts,
   ...visitorsTexts,
   ...outcome,
   ...kit,

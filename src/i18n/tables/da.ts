@@ -1,3 +1,4 @@
+import { texts as servicesTexts } from '../areas/services/da';
 import { texts as visitorsTexts } from '../areas/visitors/da';
 import { texts as householdTexts } from '../areas/household/da';
 import { texts as loginTexts } from '../areas/login/da';
@@ -12,6 +13,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/da';
 
 export const da: Record<SharedKey, string> = {
   ...language,
+  ...servicesTexts,
   ...visitorsTexts,
   ...outcome,
   ...kit,

@@ -1,3 +1,4 @@
+import { texts as servicesTexts } from '../areas/services/de';
 import { texts as visitorsTexts } from '../areas/visitors/de';
 import { texts as householdTexts } from '../areas/household/de';
 import { texts as loginTexts } from '../areas/login/de';
@@ -12,6 +13,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/de';
 
 export const de: Record<SharedKey, string> = {
   ...language,
+  ...servicesTexts,
   ...visitorsTexts,
   ...outcome,
   ...kit,

@@ -1,4 +1,5 @@
 import { texts as entryLogTexts } from '../areas/entrylog/en';
+import { texts as servicesTexts } from '../areas/services/en';
 import { texts as visitorsTexts } from '../areas/visitors/en';
 import { texts as householdTexts } from '../areas/household/en';
 import { texts as loginTexts } from '../areas/login/en';
@@ -40,6 +41,7 @@ const core = {
 export const en = {
   ...core,
   ...language,
+  ...servicesTexts,
   ...visitorsTexts,
   ...outcome,
   ...kit,

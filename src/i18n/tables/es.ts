@@ -1,3 +1,4 @@
+import { texts as servicesTexts } from '../areas/services/es';
 import { texts as visitorsTexts } from '../areas/visitors/es';
 import { texts as householdTexts } from '../areas/household/es';
 import { texts as loginTexts } from '../areas/login/es';
@@ -12,6 +13,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/es';
 
 export const es: Record<SharedKey, string> = {
   ...language,
+  ...servicesTexts,
   ...visitorsTexts,
   ...outcome,
   ...kit,

@@ -1,3 +1,4 @@
+import { texts as servicesTexts } from '../areas/services/fr';
 import { texts as visitorsTexts } from '../areas/visitors/fr';
 import { texts as householdTexts } from '../areas/household/fr';
 import { texts as loginTexts } from '../areas/login/fr';
@@ -12,6 +13,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/fr';
 
 export const fr: Record<SharedKey, string> = {
   ...language,
+  ...servicesTexts,
   ...visitorsTexts,
   ...outcome,
   ...kit,

@@ -1,3 +1,4 @@
+import { texts as servicesTexts } from '../areas/services/ja';
 import { texts as visitorsTexts } from '../areas/visitors/ja';
 import { texts as householdTexts } from '../areas/household/ja';
 import { texts as loginTexts } from '../areas/login/ja';
@@ -12,6 +13,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/ja';
 
 export const ja: Record<SharedKey, string> = {
   ...language,
+  ...servicesTexts,
   ...visitorsTexts,
   ...outcome,
   ...kit,

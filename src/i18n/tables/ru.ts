@@ -1,3 +1,4 @@
+import { texts as servicesTexts } from '../areas/services/ru';
 import { texts as visitorsTexts } from '../areas/visitors/ru';
 import { texts as householdTexts } from '../areas/household/ru';
 import { texts as loginTexts } from '../areas/login/ru';
@@ -12,6 +13,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/ru';
 
 export const ru: Record<SharedKey, string> = {
   ...language,
+  ...servicesTexts,
   ...visitorsTexts,
   ...outcome,
   ...kit,

@@ -1,3 +1,4 @@
+import { texts as servicesTexts } from '../areas/services/ur';
 import { texts as visitorsTexts } from '../areas/visitors/ur';
 import { texts as householdTexts } from '../areas/household/ur';
 import { texts as loginTexts } from '../areas/login/ur';
@@ -12,6 +13,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/ur';
 
 export const ur: Record<SharedKey, string> = {
   ...language,
+  ...servicesTexts,
   ...visitorsTexts,
   ...outcome,
   ...kit,

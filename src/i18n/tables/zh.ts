@@ -1,3 +1,4 @@
+import { texts as servicesTexts } from '../areas/services/zh';
 import { texts as visitorsTexts } from '../areas/visitors/zh';
 import { texts as householdTexts } from '../areas/household/zh';
 import { texts as loginTexts } from '../areas/login/zh';
@@ -12,6 +13,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/zh';
 
 export const zh: Record<SharedKey, string> = {
   ...language,
+  ...servicesTexts,
   ...visitorsTexts,
   ...outcome,
   ...kit,

@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../../i18n/translations';
 import type { SharedRoutes } from '../../navigation/routes';
 import {
   AppButton,
@@ -16,14 +17,11 @@ import {
 import { useTheme } from '../../store/selectors';
 import { actionsFor, CONFIRM } from './bookingActions';
 import { BookingDate } from './CommunityTimeNote';
-import { bookingDateText, commentText, priceText } from './serviceFormat';
+import { bookingDateText, commentText, priceText, statusName } from './serviceFormat';
 import { useBookingInfo, type BookingInfoParams } from './useBookingInfo';
 
 // The accent of the picture's border.
 const ACCENT = '#4B7D84';
-
-export const BOOKING_FAILED_TEXT = 'This booking could not be loaded.';
-export const BOOKING_MISSING_TEXT = 'This booking was not found.';
 
 /** One service request, with the status changes its status allows. */
 export function BookingInfo() {
@@ -35,10 +33,10 @@ export function BookingInfo() {
 
   if (!booking) {
     return (
-      <ScreenLayoutLevelTwo title="Booking Info">
+      <ScreenLayoutLevelTwo title={t('services.bookingInfo')}>
         {problem ? (
           <LoadProblem
-            text={problem === 'missing' ? BOOKING_MISSING_TEXT : BOOKING_FAILED_TEXT}
+            text={t(problem === 'missing' ? 'services.bookingMissing' : 'services.bookingFailed')}
             onRetry={problem === 'failed' ? retry : undefined}
             testID="booking-info-problem"
           />
@@ -57,7 +55,7 @@ export function BookingInfo() {
   const icon = booking.service?.icon;
 
   return (
-    <ScreenLayoutLevelTwo title="Booking Info">
+    <ScreenLayoutLevelTwo title={t('services.bookingInfo')}>
       <View style={[styles.card, { backgroundColor: colors.white }]} testID="booking-info-card">
         <View style={styles.details}>
           <AppText style={[styles.name, { fontFamily: fonts.medium }]}>
@@ -81,7 +79,7 @@ export function BookingInfo() {
               { color: inkFor(serviceStatusColor(status) ?? colors.textColor) },
             ]}
           >
-            {status}
+            {statusName(status)}
           </AppText>
         </View>
       </View>
@@ -89,7 +87,7 @@ export function BookingInfo() {
         {actionsFor(status).map((change) => (
           <View key={change.key} style={styles.action}>
             <AppButton
-              title={change.title}
+              title={t(change.titleKey)}
               testID={`booking-info-${change.key}`}
               processing={processing}
               onPress={() => void updateStatus(change)}

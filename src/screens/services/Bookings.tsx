@@ -14,10 +14,11 @@ import {
   serviceStatusColor,
   windowWidth,
 } from '../../components';
+import { t } from '../../i18n/translations';
 import type { SharedRoutes } from '../../navigation/routes';
 import { useTheme } from '../../store/selectors';
 import { BookingDate } from './CommunityTimeNote';
-import { bookingDateText, commentText, priceText } from './serviceFormat';
+import { bookingDateText, commentText, priceText, statusName } from './serviceFormat';
 import type { Booking } from './serviceTypes';
 import { useBookings } from './useBookings';
 
@@ -34,16 +35,16 @@ export function Bookings() {
   const shown = bookings.filter((booking) => isClosedStatus(booking.service_status) === history);
 
   return (
-    <ScreenLayoutLevelThree title="Service booking">
+    <ScreenLayoutLevelThree title={t('services.bookings')}>
       <View style={styles.tabs} accessibilityRole="tablist">
         <Tab
-          title="Upcoming"
+          title={t('services.upcoming')}
           testID="bookings-tab-upcoming"
           active={!history}
           onPress={() => setHistory(false)}
         />
         <Tab
-          title="History"
+          title={t('services.history')}
           testID="bookings-tab-history"
           active={history}
           onPress={() => setHistory(true)}
@@ -104,7 +105,7 @@ function Item({ booking, onPress }: { booking: Booking; onPress: () => void }) {
             { color: inkFor(serviceStatusColor(booking.service_status) ?? colors.textColor) },
           ]}
         >
-          {`${booking.service_status ?? ''} `}
+          {`${statusName(booking.service_status)} `}
         </AppText>
       </View>
       {date !== undefined && <BookingDate text={date} start={booking.start_date} />}

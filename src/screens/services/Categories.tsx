@@ -13,12 +13,14 @@ import {
   ScreenLayout,
   windowWidth,
 } from '../../components';
+import { texts as english } from '../../i18n/areas/services/en';
+import { t } from '../../i18n/translations';
 import { useCurrentUser, useTheme } from '../../store/selectors';
 import type { ServiceRecord } from './serviceTypes';
 import { useServiceList } from './useServiceList';
 
-export const REFUSAL_TEXT =
-  'You are not authorized to request unit services, Please contact unit owner';
+/** The English text of the refusal laid over the tiles. */
+export const REFUSAL_TEXT = english['services.refusal'];
 
 const TILE_WIDTH = Math.min(windowWidth * 0.25, 150);
 const TILE_HEIGHT = Math.min(windowWidth * 0.22, 120);
@@ -46,7 +48,7 @@ export function Categories() {
             accessibilityRole="header"
             style={[styles.heading, { color: colors.black, fontFamily: fonts.regular }]}
           >
-            Services
+            {t('services')}
           </AppText>
           <ScrollView contentContainerStyle={styles.grid} testID="categories-grid">
             {loading && (
@@ -72,7 +74,9 @@ export function Categories() {
             // Catches every tap on the content area, so no tile underneath opens.
             onStartShouldSetResponder={() => true}
           >
-            <AppText style={[styles.refusalText, { color: colors.white }]}>{REFUSAL_TEXT}</AppText>
+            <AppText style={[styles.refusalText, { color: colors.white }]}>
+              {t('services.refusal')}
+            </AppText>
           </View>
         )}
       </View>

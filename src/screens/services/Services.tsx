@@ -17,6 +17,7 @@ import {
   ScreenLayoutLevelTwo,
   windowWidth,
 } from '../../components';
+import { texts as english } from '../../i18n/areas/services/en';
 import { t } from '../../i18n/translations';
 import { DateTimePicker } from '../../platform/datePicker';
 import { useTheme } from '../../store/selectors';
@@ -26,8 +27,8 @@ import type { ServiceRecord } from './serviceTypes';
 import { useServiceList } from './useServiceList';
 import { useServiceRequest } from './useServiceRequest';
 
-export const NOTICE_TEXT =
-  'Please note that service requests require a 24-hour advance notice to ensure timely preparation and execution. This allows our team to properly allocate resources, coordinate with vendors, and make any necessary arrangements to meet your requirements.';
+/** The English text of the notice under the category's description. */
+export const NOTICE_TEXT = english['services.notice'];
 
 /**
  * The category a list handed over, or, for an address that carries only its id (a reload, a
@@ -57,13 +58,13 @@ export function Services() {
   const description = typeof category?.description === 'string' ? category.description : '';
 
   return (
-    <ScreenLayoutLevelTwo title={`${category?.name ?? ''} Services`}>
+    <ScreenLayoutLevelTwo title={t('services.formTitle', { name: category?.name ?? '' })}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.panel}>
           <AppText testID="services-info">
             {description}
             <AppText style={[styles.notice, { fontFamily: fonts.bold }]}>
-              {description ? `\n${NOTICE_TEXT}` : NOTICE_TEXT}
+              {description ? `\n${t('services.notice')}` : t('services.notice')}
             </AppText>
           </AppText>
         </View>
@@ -81,7 +82,7 @@ export function Services() {
             color={colors.black}
           />
           <AppText style={[styles.label, { color: colors.black, fontFamily: fonts.medium }]}>
-            Selected Unit:
+            {t('services.selectedUnit')}
           </AppText>
           <AppText style={[styles.value, { color: colors.black }]} testID="services-unit-name">
             {form.unit?.unit_name ?? ''}
@@ -102,7 +103,7 @@ export function Services() {
         >
           <AppIcon type={IconType.entypo} name="calendar" size={20} color={colors.black} />
           <AppText style={[styles.label, { color: colors.black, fontFamily: fonts.medium }]}>
-            Selected Date:
+            {t('services.selectedDate')}
           </AppText>
           <AppText style={[styles.value, { color: colors.black }]} testID="services-date-text">
             {chosenDateText(form.date)}
@@ -136,7 +137,7 @@ export function Services() {
       </ScrollView>
 
       <AppButton
-        title="Request"
+        title={t('services.request')}
         testID="services-request"
         enabled={form.selection !== undefined}
         processing={form.processing}

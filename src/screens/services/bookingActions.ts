@@ -1,26 +1,29 @@
+import type { TranslationKey } from '../../i18n/translations';
+
 /** A status change the resident may send: the code travels, the name is shown afterwards. */
 export type StatusChange = {
   key: 'confirm' | 'reject' | 'cancel';
-  title: string;
+  /** The button's text. */
+  titleKey: TranslationKey;
   code: 1 | 3 | 5;
   status: 'Confirmed' | 'Rejected' | 'Cancelled';
 };
 
 export const CONFIRM: StatusChange = {
   key: 'confirm',
-  title: 'Confirm',
+  titleKey: 'services.confirm',
   code: 1,
   status: 'Confirmed',
 };
 export const REJECT: StatusChange = {
   key: 'reject',
-  title: 'Rejected',
+  titleKey: 'services.reject',
   code: 3,
   status: 'Rejected',
 };
 export const CANCEL: StatusChange = {
   key: 'cancel',
-  title: 'Cancel',
+  titleKey: 'services.cancel',
   code: 5,
   status: 'Cancelled',
 };

@@ -10,7 +10,11 @@ import {
   pickedStart,
   priceText,
   requestStartText,
+  statusName,
 } from './serviceFormat';
+import { ar } from '../../i18n/tables/ar';
+import { de } from '../../i18n/tables/de';
+import { i18n } from '../../i18n/translations';
 
 describe('dates', () => {
   it.each([
@@ -128,5 +132,36 @@ describe('the provider comment', () => {
     [undefined, 'Waiting Provider Comment'],
   ])('%p shows %p', (comment, line) => {
     expect(commentText(comment)).toBe(line);
+  });
+});
+
+describe('in other languages', () => {
+  beforeAll(() => i18n.store({ ar, de }));
+  afterEach(() => {
+    i18n.locale = 'en';
+  });
+
+  // Arabic keeps Latin digits; the request's time stays on Cairo's clock, a booking's as written.
+  it.each([
+    ['ar', '24\u200f/12\u200f/2026، 3:30 م', 'مؤكد', 'السعر 250', 'بتوقيت القاهرة'],
+    ['de', '24.12.26, 15:30', 'Bestätigt', 'Preis 250', 'Kairoer Zeit'],
+  ])(
+    'writes dates, statuses, prices and the time note in %s',
+    (locale, day, status, price, note) => {
+      i18n.locale = locale;
+      expect(chosenDateText(new Date('2026-12-24T22:30:00+09:00'))).toBe(day);
+      expect(bookingDateText('2026-12-24 15:30:00')).toBe(day);
+      expect(statusName('Confirmed')).toBe(status);
+      expect(priceText('250')).toBe(price);
+      expect(communityTimeNote(new Date('2026-12-24T12:00:00Z'), 0)).toBe(note);
+    },
+  );
+
+  it('shows a status it does not know as it came, in every language', () => {
+    i18n.locale = 'ar';
+    expect(statusName('Parked')).toBe('Parked');
+    expect(statusName(undefined)).toBe('');
+    i18n.locale = 'en';
+    expect(statusName('OnHold')).toBe('OnHold');
   });
 });

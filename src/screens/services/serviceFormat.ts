@@ -3,6 +3,9 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
 import { COMMUNITY_TIME_ZONE } from '../../domain/communityClock';
+import { texts as english } from '../../i18n/areas/services/en';
+import { formatDate } from '../../i18n/format';
+import { currentLanguage, t, type TranslationKey } from '../../i18n/translations';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -17,13 +20,19 @@ export function requestStartText(date: Date): string {
   return dayjs(date).tz(COMMUNITY_TIME_ZONE).format('YYYY-MM-DD HH:mm:ss');
 }
 
+// Dates and times in languages other than English: the language's own short forms.
+const SHORT_DATE_TIME: Intl.DateTimeFormatOptions = { dateStyle: 'short', timeStyle: 'short' };
+
 /** The chosen date on the request form, on the community's clock: "24/12/2026 03:30 PM". */
 export function chosenDateText(date: Date): string {
+  if (currentLanguage() !== 'en') {
+    return formatDate(date, { ...SHORT_DATE_TIME, timeZone: COMMUNITY_TIME_ZONE });
+  }
   return dayjs(date).tz(COMMUNITY_TIME_ZONE).format('DD/MM/YYYY hh:mm A');
 }
 
-/** Said beside a time on the community's clock when the device's clock reads otherwise. */
-export const COMMUNITY_TIME_NOTE = 'Cairo time';
+/** Said (in English) beside a time on the community's clock when the device's clock reads otherwise. */
+export const COMMUNITY_TIME_NOTE = english['services.communityTime'];
 
 /**
  * `COMMUNITY_TIME_NOTE` when the device's offset from UTC (minutes east, the device's own unless
@@ -34,7 +43,7 @@ export function communityTimeNote(
   deviceOffset = -instant.getTimezoneOffset(),
 ): string | undefined {
   const community = dayjs(instant).tz(COMMUNITY_TIME_ZONE).utcOffset();
-  return community === deviceOffset ? undefined : COMMUNITY_TIME_NOTE;
+  return community === deviceOffset ? undefined : t('services.communityTime');
 }
 
 // The device's date picker shows and returns its own clock's fields: it is handed the community's
@@ -68,21 +77,43 @@ export function bookingDateText(startDate: unknown): string | undefined {
   if (text === '') return undefined;
   const parsed = dayjs(text);
   // A text that cannot be read as a date is shown as it came rather than as "Invalid Date".
-  return parsed.isValid() ? parsed.format('YYYY-MM-DD hh:mm a') : text;
+  if (!parsed.isValid()) return text;
+  // The wall-clock fields as written: read and shown on the same (device's) clock.
+  return currentLanguage() !== 'en'
+    ? formatDate(parsed.toDate(), SHORT_DATE_TIME)
+    : parsed.format('YYYY-MM-DD hh:mm a');
 }
 
 /** "Price " and the charges unchanged, only for charges that read as a number above 0. */
 export function priceText(charges: unknown): string | undefined {
   if (typeof charges !== 'number' && typeof charges !== 'string') return undefined;
   if (typeof charges === 'string' && charges.trim() === '') return undefined;
-  return Number(charges) > 0 ? `Price ${charges}` : undefined;
+  return Number(charges) > 0 ? t('services.price', { charges }) : undefined;
 }
 
-export const WAITING_COMMENT = 'Waiting Provider Comment';
-
+/** The provider's comment, or that it is still awaited. */
 export function commentText(comment: unknown): string {
-  if (typeof comment !== 'string' || comment.trim() === '') return WAITING_COMMENT;
+  if (typeof comment !== 'string' || comment.trim() === '') return t('services.waitingComment');
   return comment;
+}
+
+const STATUS_NAMES: Readonly<Record<string, TranslationKey>> = {
+  Requested: 'services.statusRequested',
+  Confirmed: 'services.statusConfirmed',
+  Completed: 'services.statusCompleted',
+  OnHold: 'services.statusOnHold',
+  Cancelled: 'services.statusCancelled',
+  Rejected: 'services.statusRejected',
+};
+
+/** A booking's status in the reader's language; one the app does not know, as it came. */
+export function statusName(status: unknown): string {
+  if (status === null || status === undefined) return '';
+  const text = String(status);
+  const key = Object.prototype.hasOwnProperty.call(STATUS_NAMES, text)
+    ? STATUS_NAMES[text]
+    : undefined;
+  return key ? t(key) : text;
 }
 
 /** The request form's first date, and the earliest the picker offers: now plus one day. */
