@@ -16,6 +16,8 @@ export type ScanRecord = {
   unit?: { unit_name?: string | null; unit_number?: string | number | null } | null;
   owner?: { owner_name_en?: string | null } | null;
   invitation?: { pax_no?: unknown; entries?: unknown } | null;
+  /** a staff pass: whose staff, in which role */
+  staff?: { id?: unknown; role?: unknown } | null;
 };
 
 export type Decision = { id: number | string; note: string; accept: boolean };
@@ -32,6 +34,8 @@ export type PublishedKey = {
 export type GateKeys = {
   keys?: unknown;
   devices?: unknown;
+  /** staff passes void though their codes verify: `id`, `before_version` */
+  withdrawn_staff_passes?: unknown;
   server_time?: unknown;
   gate?: unknown;
 };

@@ -12,6 +12,8 @@ import {
   queued,
   setAsideCount,
 } from './records';
+import { staffRefusalOf } from './staffPass';
+import { staffRoleLabel } from './staffRoles';
 import { syncDecisions } from './sync';
 import type { DecisionOutcome, Direction, GateEntry, GateState, ScanOutcome } from './types';
 
@@ -127,6 +129,7 @@ function entryOf(record: ScanRecord): GateEntry {
     unitName: text(record.unit?.unit_name),
     unitNumber: text(record.unit?.unit_number),
     ownerName: text(record.owner?.owner_name_en),
+    ...(record.staff ? { relation: null, role: staffRoleLabel(record.staff.role) } : {}),
     ...(Number.isInteger(of) && of > 1 && Number.isInteger(entered)
       ? { visitors: { entry: Math.min(entered + 1, of), of } }
       : {}),
@@ -197,6 +200,9 @@ export const gate = {
       const record = answer.kind === 'success' ? answer.data?.data : undefined;
       if (isScanRecord(record)) return { kind: 'entry', entry: entryOf(record) };
       // Only a refusal's message explains anything; an answer without a record is no code.
+      // A staff pass's refusal names its rule, worded here in the guard's language.
+      const staffReason = answer.kind === 'refusal' ? staffRefusalOf(answer.body) : null;
+      if (staffReason) return { kind: 'refused', text: staffReason };
       const reason = answer.kind === 'refusal' ? answer.message : '';
       return { kind: 'refused', text: reason || GATE_TEXTS.notCode };
     }

@@ -25,8 +25,19 @@ export type GateCodeDetails = {
   ownerName: string;
 };
 
+/** A staff pass's own rules, as its code carries them (community time). */
+export type StaffTerms = {
+  /** bit n: weekday n, 0 Sunday … 6 Saturday */
+  weekdays: number;
+  /** minutes after midnight: entry from `startMinute` until before `endMinute` */
+  startMinute: number;
+  endMinute: number;
+  /** grows with every change of the pass's rules */
+  version: number;
+};
+
 export type GateCode = {
-  kind: 'code' | 'pass';
+  kind: 'code' | 'pass' | 'staff';
   keyId: number;
   codeId: number;
   holderId: number;
@@ -36,6 +47,8 @@ export type GateCode = {
   validFrom?: number;
   /** passes: how many may enter with it */
   visitors?: number;
+  /** staff passes: when they may enter */
+  staff?: StaffTerms;
   details: GateCodeDetails;
   /** what this device's records of accepted codes know it by; the kind and code id otherwise */
   recordKey?: string;
@@ -94,8 +107,8 @@ export function readGateCode(text: string, keys: readonly GateKey[]): ReadGateCo
   } catch {
     return { ok: false, reason: 'not_code' };
   }
-  const kind = raw[0] === 1 ? 'code' : raw[0] === 2 ? 'pass' : null;
-  const head = kind === 'pass' ? 19 : 14;
+  const kind = raw[0] === 1 ? 'code' : raw[0] === 2 ? 'pass' : raw[0] === 4 ? 'staff' : null;
+  const head = kind === 'pass' ? 19 : kind === 'staff' ? 25 : 14;
   if (!kind || raw.length < head + NONCE + TAG + SIGNATURE) {
     return { ok: false, reason: 'not_code' };
   }
@@ -133,6 +146,15 @@ export function readGateCode(text: string, keys: readonly GateKey[]): ReadGateCo
   if (kind === 'pass') {
     code.validFrom = u32(raw, 14) * 1000;
     code.visitors = raw[18];
+  }
+  if (kind === 'staff') {
+    code.validFrom = u32(raw, 14) * 1000;
+    code.staff = {
+      weekdays: raw[18]!,
+      startMinute: (raw[19]! << 8) + raw[20]!,
+      endMinute: (raw[21]! << 8) + raw[22]!,
+      version: (raw[23]! << 8) + raw[24]!,
+    };
   }
   return { ok: true, code };
 }

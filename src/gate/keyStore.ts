@@ -3,6 +3,7 @@ import { secretStore } from '../platform/secureStore';
 import { fromBase64Url, type GateKey } from './gateCode';
 import { forgetRoster, keepRoster } from './roster';
 import type { GateInfo } from './types';
+import type { WithdrawnPass } from './staffPass';
 
 /** Where the keys live: the secure store on phones, the page's storage on the web. */
 const KEYS_ITEM = 'gate.offline.keys';
@@ -16,9 +17,16 @@ export type KeySet = {
   offsetMs: number;
   /** the guard's gate, kept with the keys so the scanner starts on its default offline too */
   gate?: GateInfo | null;
+  /** staff passes the backend withdrew (suspended, changed, removed) */
+  withdrawnStaff?: WithdrawnPass[];
 };
 
-type StoredKeys = { keys: PublishedKey[]; offsetMs: number; gate?: unknown };
+type StoredKeys = {
+  keys: PublishedKey[];
+  offsetMs: number;
+  gate?: unknown;
+  withdrawnStaff?: unknown;
+};
 
 /** The keys answer's `gate`: its name and what the scanner's Entry / Exit choice starts on. */
 export function gateInfoOf(value: unknown): GateInfo | null {
@@ -26,6 +34,17 @@ export function gateInfoOf(value: unknown): GateInfo | null {
   const { name, default_direction: direction } = value as Record<string, unknown>;
   if (typeof name !== 'string') return null;
   return { name, defaultDirection: direction === 'exit' ? 'exit' : 'entry' };
+}
+
+/** The withdrawn staff passes of a key fetch; entries of another shape are left out. */
+function withdrawnOf(list: unknown): WithdrawnPass[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((w: unknown) => {
+    const { id, before_version: before } = (w ?? {}) as Record<string, unknown>;
+    return typeof id === 'number' && typeof before === 'number'
+      ? [{ id, beforeVersion: before }]
+      : [];
+  });
 }
 
 const KEY_TEXT = /^[A-Za-z0-9_-]{43}$/;
@@ -58,6 +77,7 @@ function toSet(stored: StoredKeys): KeySet {
     keys: stored.keys.map(toKey).filter((k): k is GateKey => k !== null),
     offsetMs: stored.offsetMs,
     gate: gateInfoOf(stored.gate),
+    withdrawnStaff: withdrawnOf(stored.withdrawnStaff),
   };
 }
 
@@ -110,6 +130,8 @@ export async function fetchKeys(
     keys: keys as PublishedKey[],
     offsetMs: typeof serverTime === 'number' ? serverTime - now() : 0,
     gate: answer.kind === 'success' ? answer.data?.data?.gate : undefined,
+    withdrawnStaff:
+      answer.kind === 'success' ? answer.data?.data?.withdrawn_staff_passes : undefined,
   };
   const set = toSet(stored);
   if (!set.keys.length) {

@@ -3,6 +3,8 @@ import { readGateCode, type GateCode } from './gateCode';
 import type { KeySet } from './keyStore';
 import { acceptedCount, codeKey, enqueue, noteAccepted } from './records';
 import { loadRoster, readDeviceCode } from './roster';
+import { checkStaffPass, staffRefusalText } from './staffPass';
+import { staffRoleLabel } from './staffRoles';
 import type { Direction, GateEntry, OfflineScan } from './types';
 
 /** How far this device's clock (corrected at the last key fetch) may be off the backend's. */
@@ -44,15 +46,19 @@ function entryOf(scan: OfflineScan, entered: number): GateEntry {
     unitName: details.unitName,
     unitNumber: details.unitNumber,
     ownerName: details.ownerName,
+    ...(kind === 'staff' ? { relation: null, role: staffRoleLabel(details.relation) } : {}),
     ...(kind === 'pass' && visitors > 1 ? { visitors: { entry: entered + 1, of: visitors } } : {}),
     checkedOffline: true,
     ticket: { via: 'device', scan },
   };
 }
 
-/** A visitor's pass counts the visitors coming in; one going out takes none of its entries. */
+/**
+ * A visitor's pass counts the visitors coming in; one going out takes none of its entries.
+ * A staff pass is never used up.
+ */
 const countsEntries = (code: GateCode, direction: Direction) =>
-  !(code.kind === 'pass' && direction === 'exit');
+  code.kind !== 'staff' && !(code.kind === 'pass' && direction === 'exit');
 
 /**
  * Checks a code with no backend: its signature under a kept key, its time (the backend's clock
@@ -76,6 +82,21 @@ export async function checkOffline(
     return { kind: 'refused', text: unknown ? OFFLINE_TEXTS.deviceUnknown : OFFLINE_TEXTS.notCode };
   }
   const { code } = read;
+  if (code.kind === 'staff') {
+    // A standing pass: its own days and hours decide, and it is never used up.
+    const verdict = checkStaffPass(
+      code,
+      keys.withdrawnStaff ?? [],
+      now,
+      CLOCK_TOLERANCE_MS,
+      direction,
+    );
+    if (!verdict.ok) {
+      return { kind: 'refused', text: staffRefusalText(verdict.rule, verdict.nextEntry) };
+    }
+    const scan = { text, code, decisionId: decisionId(deviceNow), direction };
+    return { kind: 'valid', entry: entryOf(scan, 0), scan };
+  }
   if (code.validFrom !== undefined && now < code.validFrom - CLOCK_TOLERANCE_MS) {
     const early = code.kind === 'pass' ? OFFLINE_TEXTS.early : OFFLINE_TEXTS.deviceEarly;
     return { kind: 'refused', text: early };

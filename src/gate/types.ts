@@ -27,6 +27,8 @@ export type GateEntry = {
   unitName: string;
   unitNumber: string;
   ownerName: string;
+  /** a staff pass: the staff member's role, in the guard's language */
+  role?: string;
   /** a pass for several visitors: which of them this entry is */
   visitors?: { entry: number; of: number };
   /** checked on this device alone: the backend could not be reached */

@@ -26,3 +26,19 @@ export const FOREIGN_CODE =
 
 /** The backend's clock during the tests: half a minute into the resident code's life. */
 export const SERVER_NOW = Date.parse('2026-03-01T10:00:30Z');
+
+/** A second test key, whose window never ends, that signed the staff pass below. */
+export const STAFF_GATE_KEY = {
+  id: 5,
+  from: '1970-01-01T00:00:00.000Z',
+  until: null,
+  public_key: 'MKKSyDVL8BXPmAKqvXkuKN-SzMsY_W8SvcK2Vaz3l5U',
+  details_key: '1v8tCuDYtDPlnCw_pD80oCtjdA8h4jGLCbvvWv8xU0A',
+};
+
+/**
+ * Amal Said's staff pass (staff id 77, domestic help, version 2): Sunday to Thursday, 08:00 to
+ * 16:00, 1 to 31 March 2026 (Cairo).
+ */
+export const STAFF_CODE =
+  'BAUAAABNAAAAAWnMQ99po2VgHwHgA8AAAo1EISs4TqCRbis5Y9zkVMYdDvSo3T5hU0XzuLmMH0pbl-WlLyBuOKqhl6aI8y4exZKntuT2qI_zvMRmXIirPzVRvgdo2L6PRrABVM8geowp4yj49sCZqgBLsXZ8XGAygdYRHzM6MzMJvX_bG2MidFPkaiCNb4HtiND880A26DCUO2-Q6YZIFKYRJjMJ';

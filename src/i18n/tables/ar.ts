@@ -1,5 +1,6 @@
 import { texts as servicesTexts } from '../areas/services/ar';
 import { texts as visitorsTexts } from '../areas/visitors/ar';
+import { texts as staffTexts } from '../areas/staff/ar';
 import { texts as householdTexts } from '../areas/household/ar';
 import { texts as loginTexts } from '../areas/login/ar';
 import { texts as language } from '../areas/language/ar';
@@ -15,6 +16,7 @@ export const ar: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
   ...visitorsTexts,
+  ...staffTexts,
   ...outcome,
   ...kit,
   ...domain,

@@ -1,5 +1,6 @@
 import { texts as servicesTexts } from '../areas/services/da';
 import { texts as visitorsTexts } from '../areas/visitors/da';
+import { texts as staffTexts } from '../areas/staff/da';
 import { texts as householdTexts } from '../areas/household/da';
 import { texts as loginTexts } from '../areas/login/da';
 import { texts as language } from '../areas/language/da';
@@ -15,6 +16,7 @@ export const da: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
   ...visitorsTexts,
+  ...staffTexts,
   ...outcome,
   ...kit,
   ...domain,

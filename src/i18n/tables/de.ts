@@ -1,5 +1,6 @@
 import { texts as servicesTexts } from '../areas/services/de';
 import { texts as visitorsTexts } from '../areas/visitors/de';
+import { texts as staffTexts } from '../areas/staff/de';
 import { texts as householdTexts } from '../areas/household/de';
 import { texts as loginTexts } from '../areas/login/de';
 import { texts as language } from '../areas/language/de';
@@ -15,6 +16,7 @@ export const de: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
   ...visitorsTexts,
+  ...staffTexts,
   ...outcome,
   ...kit,
   ...domain,

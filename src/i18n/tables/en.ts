@@ -1,6 +1,7 @@
 import { texts as entryLogTexts } from '../areas/entrylog/en';
 import { texts as servicesTexts } from '../areas/services/en';
 import { texts as visitorsTexts } from '../areas/visitors/en';
+import { texts as staffTexts } from '../areas/staff/en';
 import { texts as householdTexts } from '../areas/household/en';
 import { texts as loginTexts } from '../areas/login/en';
 import { texts as language } from '../areas/language/en';
@@ -43,6 +44,7 @@ export const en = {
   ...language,
   ...servicesTexts,
   ...visitorsTexts,
+  ...staffTexts,
   ...outcome,
   ...kit,
   ...domain,

@@ -1,5 +1,6 @@
 import { texts as servicesTexts } from '../areas/services/es';
 import { texts as visitorsTexts } from '../areas/visitors/es';
+import { texts as staffTexts } from '../areas/staff/es';
 import { texts as householdTexts } from '../areas/household/es';
 import { texts as loginTexts } from '../areas/login/es';
 import { texts as language } from '../areas/language/es';
@@ -15,6 +16,7 @@ export const es: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
   ...visitorsTexts,
+  ...staffTexts,
   ...outcome,
   ...kit,
   ...domain,

@@ -1,5 +1,6 @@
 import { texts as servicesTexts } from '../areas/services/fr';
 import { texts as visitorsTexts } from '../areas/visitors/fr';
+import { texts as staffTexts } from '../areas/staff/fr';
 import { texts as householdTexts } from '../areas/household/fr';
 import { texts as loginTexts } from '../areas/login/fr';
 import { texts as language } from '../areas/language/fr';
@@ -15,6 +16,7 @@ export const fr: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
   ...visitorsTexts,
+  ...staffTexts,
   ...outcome,
   ...kit,
   ...domain,

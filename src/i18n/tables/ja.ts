@@ -1,5 +1,6 @@
 import { texts as servicesTexts } from '../areas/services/ja';
 import { texts as visitorsTexts } from '../areas/visitors/ja';
+import { texts as staffTexts } from '../areas/staff/ja';
 import { texts as householdTexts } from '../areas/household/ja';
 import { texts as loginTexts } from '../areas/login/ja';
 import { texts as language } from '../areas/language/ja';
@@ -15,6 +16,7 @@ export const ja: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
   ...visitorsTexts,
+  ...staffTexts,
   ...outcome,
   ...kit,
   ...domain,

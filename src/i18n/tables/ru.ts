@@ -1,5 +1,6 @@
 import { texts as servicesTexts } from '../areas/services/ru';
 import { texts as visitorsTexts } from '../areas/visitors/ru';
+import { texts as staffTexts } from '../areas/staff/ru';
 import { texts as householdTexts } from '../areas/household/ru';
 import { texts as loginTexts } from '../areas/login/ru';
 import { texts as language } from '../areas/language/ru';
@@ -15,6 +16,7 @@ export const ru: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
   ...visitorsTexts,
+  ...staffTexts,
   ...outcome,
   ...kit,
   ...domain,

@@ -1,5 +1,6 @@
 import { texts as servicesTexts } from '../areas/services/ur';
 import { texts as visitorsTexts } from '../areas/visitors/ur';
+import { texts as staffTexts } from '../areas/staff/ur';
 import { texts as householdTexts } from '../areas/household/ur';
 import { texts as loginTexts } from '../areas/login/ur';
 import { texts as language } from '../areas/language/ur';
@@ -15,6 +16,7 @@ export const ur: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
   ...visitorsTexts,
+  ...staffTexts,
   ...outcome,
   ...kit,
   ...domain,

@@ -1,5 +1,6 @@
 import { texts as servicesTexts } from '../areas/services/zh';
 import { texts as visitorsTexts } from '../areas/visitors/zh';
+import { texts as staffTexts } from '../areas/staff/zh';
 import { texts as householdTexts } from '../areas/household/zh';
 import { texts as loginTexts } from '../areas/login/zh';
 import { texts as language } from '../areas/language/zh';
@@ -15,6 +16,7 @@ export const zh: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
   ...visitorsTexts,
+  ...staffTexts,
   ...outcome,
   ...kit,
   ...domain,

@@ -77,7 +77,11 @@ export function ScanResultPanel({ result, note, onNoteChange }: ScanResultPanelP
         <View style={wide ? styles.detailsBeside : styles.details}>
           <View style={styles.row}>
             <Field label={t('gate.guestName')} value={name} />
-            <Field label={t('gate.relation')} value={relationLabel(result.relation) ?? ''} />
+            {result.role ? (
+              <Field label={t('staff.role')} value={result.role} />
+            ) : (
+              <Field label={t('gate.relation')} value={relationLabel(result.relation) ?? ''} />
+            )}
           </View>
           <View style={styles.row}>
             <Field label={t('gate.unit')} value={result.unitName} />
