@@ -2,6 +2,7 @@ import './src/root/gestureSetup';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { t } from './src/i18n/translations';
 import { App } from './src/root/App';
 import { manifest } from './src/root/manifest';
 import { crashHandler } from './src/platform/crash';
@@ -15,7 +16,9 @@ splash.keepVisible();
 layoutDirection.forceLeftToRight();
 
 crashHandler.installNativeCrashHandler((errorText) => {
-  dialog.alert('Unexpected error occurred', `Native Error:  ${errorText} `, [{ text: 'Restart' }]);
+  dialog.alert(t('root.unexpectedError'), t('root.nativeError', { error: errorText }), [
+    { text: t('root.restartButton') },
+  ]);
 });
 
 AppRegistry.registerComponent(manifest.name, () => App);

@@ -1,3 +1,4 @@
+import { setPlatformTexts, type PlatformTextName } from '../platform/platformTexts';
 import { ar } from './tables/ar';
 import { da } from './tables/da';
 import { de } from './tables/de';
@@ -128,3 +129,8 @@ export function currentLanguage(): string {
 export function isLangCode(code: string): code is LangCode {
   return Object.prototype.hasOwnProperty.call(available_languages, code);
 }
+
+// The device services show a few texts of their own; they read them from these tables, each
+// under its name in the platform area (the type refuses a name the tables lack).
+const platformKey = (name: PlatformTextName): TranslationKey => `platform.${name}`;
+setPlatformTexts((name, params) => t(platformKey(name), params));

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { restart } from '../platform/restart';
+import { switchLanguage } from '../test/language';
 import { ErrorBoundary } from './ErrorBoundary';
 
 function Broken(): never {
@@ -21,4 +22,21 @@ it('replaces the whole tree by the error screen, whose button restarts the app',
   fireEvent.press(screen.getByRole('button', { name: 'اعاده التشغيل' }));
   expect(restart.restartApp).toHaveBeenCalledTimes(1);
   errors.mockRestore();
+});
+
+it('shows the error screen in the reader language', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await switchLanguage('de');
+  try {
+    render(
+      <ErrorBoundary>
+        <Broken />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Etwas ist schiefgelaufen')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Neu starten' })).toBeTruthy();
+  } finally {
+    await switchLanguage('en');
+    errors.mockRestore();
+  }
 });

@@ -1,21 +1,22 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ARABIC_BOLD_FONT } from '../components/theme/fonts';
+import { t } from '../i18n/translations';
 import { restart } from '../platform/restart';
 
 /** The full-screen "something went wrong" page with the restart button. */
 export function ErrorScreen() {
   return (
     <View style={styles.screen} testID="error-screen">
-      <Text style={styles.title}>حدث خطا ما</Text>
+      <Text style={styles.title}>{t('root.somethingWentWrong')}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="اعاده التشغيل"
+        accessibilityLabel={t('root.restart')}
         testID="error-restart"
         onPress={() => restart.restartApp()}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>اعاده التشغيل</Text>
+        <Text style={styles.buttonText}>{t('root.restart')}</Text>
       </Pressable>
     </View>
   );

@@ -9,6 +9,8 @@ import { texts as kit } from '../areas/kit/ar';
 import { texts as domain } from '../areas/domain/ar';
 import { texts as gate } from '../areas/gate/ar';
 import { texts as navigation } from '../areas/navigation/ar';
+import { texts as platform } from '../areas/platform/ar';
+import { texts as root } from '../areas/root/ar';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/ar';
 
@@ -25,6 +27,8 @@ export const ar: Record<SharedKey, string> = {
   ...loginTexts,
   ...gate,
   ...navigation,
+  ...platform,
+  ...root,
   about: 'عن التطبيق',
   cansle: 'الغاء',
   close: 'اغلاق',

@@ -9,6 +9,8 @@ import { texts as kit } from '../areas/kit/da';
 import { texts as domain } from '../areas/domain/da';
 import { texts as gate } from '../areas/gate/da';
 import { texts as navigation } from '../areas/navigation/da';
+import { texts as platform } from '../areas/platform/da';
+import { texts as root } from '../areas/root/da';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/da';
 
@@ -25,6 +27,8 @@ export const da: Record<SharedKey, string> = {
   ...loginTexts,
   ...gate,
   ...navigation,
+  ...platform,
+  ...root,
   about: 'Om appen',
   cansle: 'Annuller',
   close: 'luk',

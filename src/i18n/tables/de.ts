@@ -9,6 +9,8 @@ import { texts as kit } from '../areas/kit/de';
 import { texts as domain } from '../areas/domain/de';
 import { texts as gate } from '../areas/gate/de';
 import { texts as navigation } from '../areas/navigation/de';
+import { texts as platform } from '../areas/platform/de';
+import { texts as root } from '../areas/root/de';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/de';
 
@@ -25,6 +27,8 @@ export const de: Record<SharedKey, string> = {
   ...loginTexts,
   ...gate,
   ...navigation,
+  ...platform,
+  ...root,
   about: 'Über die App',
   cansle: 'Abbrechen',
   close: 'schließen',

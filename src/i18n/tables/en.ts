@@ -10,6 +10,8 @@ import { texts as kit } from '../areas/kit/en';
 import { texts as domain } from '../areas/domain/en';
 import { texts as gate } from '../areas/gate/en';
 import { texts as navigation } from '../areas/navigation/en';
+import { texts as platform } from '../areas/platform/en';
+import { texts as root } from '../areas/root/en';
 
 /** The texts of the first release; the areas below add the rest. */
 const core = {
@@ -53,6 +55,8 @@ export const en = {
   ...loginTexts,
   ...gate,
   ...navigation,
+  ...platform,
+  ...root,
 };
 
 export type TranslationKey = keyof typeof en;

@@ -9,6 +9,8 @@ import { texts as kit } from '../areas/kit/es';
 import { texts as domain } from '../areas/domain/es';
 import { texts as gate } from '../areas/gate/es';
 import { texts as navigation } from '../areas/navigation/es';
+import { texts as platform } from '../areas/platform/es';
+import { texts as root } from '../areas/root/es';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/es';
 
@@ -25,6 +27,8 @@ export const es: Record<SharedKey, string> = {
   ...loginTexts,
   ...gate,
   ...navigation,
+  ...platform,
+  ...root,
   about: 'Acerca de la app',
   cansle: 'Cancelar',
   close: 'cerrar',

@@ -9,6 +9,8 @@ import { texts as kit } from '../areas/kit/fr';
 import { texts as domain } from '../areas/domain/fr';
 import { texts as gate } from '../areas/gate/fr';
 import { texts as navigation } from '../areas/navigation/fr';
+import { texts as platform } from '../areas/platform/fr';
+import { texts as root } from '../areas/root/fr';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/fr';
 
@@ -25,6 +27,8 @@ export const fr: Record<SharedKey, string> = {
   ...loginTexts,
   ...gate,
   ...navigation,
+  ...platform,
+  ...root,
   about: "À propos de l'application",
   cansle: 'Annuler',
   close: 'fermer',

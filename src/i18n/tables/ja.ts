@@ -9,6 +9,8 @@ import { texts as kit } from '../areas/kit/ja';
 import { texts as domain } from '../areas/domain/ja';
 import { texts as gate } from '../areas/gate/ja';
 import { texts as navigation } from '../areas/navigation/ja';
+import { texts as platform } from '../areas/platform/ja';
+import { texts as root } from '../areas/root/ja';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/ja';
 
@@ -25,6 +27,8 @@ export const ja: Record<SharedKey, string> = {
   ...loginTexts,
   ...gate,
   ...navigation,
+  ...platform,
+  ...root,
   about: 'アプリについて',
   cansle: 'キャンセル',
   close: '閉じる',

@@ -9,6 +9,8 @@ import { texts as kit } from '../areas/kit/ru';
 import { texts as domain } from '../areas/domain/ru';
 import { texts as gate } from '../areas/gate/ru';
 import { texts as navigation } from '../areas/navigation/ru';
+import { texts as platform } from '../areas/platform/ru';
+import { texts as root } from '../areas/root/ru';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/ru';
 
@@ -25,6 +27,8 @@ export const ru: Record<SharedKey, string> = {
   ...loginTexts,
   ...gate,
   ...navigation,
+  ...platform,
+  ...root,
   about: 'О приложении',
   cansle: 'Отмена',
   close: 'закрыть',

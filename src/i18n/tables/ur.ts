@@ -9,6 +9,8 @@ import { texts as kit } from '../areas/kit/ur';
 import { texts as domain } from '../areas/domain/ur';
 import { texts as gate } from '../areas/gate/ur';
 import { texts as navigation } from '../areas/navigation/ur';
+import { texts as platform } from '../areas/platform/ur';
+import { texts as root } from '../areas/root/ur';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/ur';
 
@@ -25,6 +27,8 @@ export const ur: Record<SharedKey, string> = {
   ...loginTexts,
   ...gate,
   ...navigation,
+  ...platform,
+  ...root,
   about: 'ایپ کے بارے میں',
   cansle: 'منسوخ کریں',
   close: 'بند کریں',

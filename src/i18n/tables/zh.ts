@@ -9,6 +9,8 @@ import { texts as kit } from '../areas/kit/zh';
 import { texts as domain } from '../areas/domain/zh';
 import { texts as gate } from '../areas/gate/zh';
 import { texts as navigation } from '../areas/navigation/zh';
+import { texts as platform } from '../areas/platform/zh';
+import { texts as root } from '../areas/root/zh';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/zh';
 
@@ -25,6 +27,8 @@ export const zh: Record<SharedKey, string> = {
   ...loginTexts,
   ...gate,
   ...navigation,
+  ...platform,
+  ...root,
   about: '关于应用',
   cansle: '取消',
   close: '关闭',

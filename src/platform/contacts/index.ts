@@ -7,6 +7,7 @@ import {
 } from 'expo-contacts';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import { platformText } from '../platformTexts';
 import { byEmailAddress, byName, byPhoneNumber } from './match';
 import type { ContactsBook, ContactsPermission, DeviceContact } from './types';
 
@@ -59,9 +60,9 @@ export const contactsBook = {
         const answer = await PermissionsAndroid.request(
           PermissionsAndroid.PERMISSIONS.READ_CONTACTS,
           {
-            title: 'Contacts',
-            message: 'This app would like to view your contacts.',
-            buttonPositive: 'OK',
+            title: platformText('contactsTitle'),
+            message: platformText('contactsReason'),
+            buttonPositive: platformText('ok'),
           },
         );
         return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';

@@ -1,6 +1,7 @@
+import { platformText } from '../platformTexts';
 import type { ContactsBook } from './types';
 
-const unavailable = () => Promise.reject(new Error('The address book is not available here.'));
+const unavailable = () => Promise.reject(new Error(platformText('contactsUnavailable')));
 
 // Browsers have no address book; this file keeps the native module out of the web bundle.
 export const contactsBook = {

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { platformText } from '../platformTexts';
 import type { DateTimePickerProps, PickerMode } from './types';
 
 // The browser's own inputs, which bring its calendar and clock.
@@ -68,29 +69,31 @@ function PickerBody({
           max: maximumDate && mode !== 'time' ? dayjs(maximumDate).format(format) : undefined,
           onChange: (event: { target: { value: string } }) => setText(event.target.value),
           'data-testid': `${testID}-input`,
-          'aria-label': mode === 'time' ? 'Time' : 'Date',
+          'aria-label': platformText(mode === 'time' ? 'time' : 'date'),
           style: { fontSize: 18, padding: 8, border: '1px solid #b2b2b2', borderRadius: 8 },
         })}
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={platformText('cancel')}
             testID={`${testID}-cancel`}
             onPress={onCancel}
             style={styles.button}
           >
-            <Text style={styles.cancel}>Cancel</Text>
+            <Text style={styles.cancel}>{platformText('cancel')}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Confirm"
+            accessibilityLabel={platformText('confirm')}
             accessibilityState={{ disabled: !valid }}
             testID={`${testID}-confirm`}
             disabled={!valid}
             onPress={() => picked && onConfirm(picked)}
             style={styles.button}
           >
-            <Text style={[styles.confirm, !valid && styles.disabled]}>Confirm</Text>
+            <Text style={[styles.confirm, !valid && styles.disabled]}>
+              {platformText('confirm')}
+            </Text>
           </Pressable>
         </View>
       </View>

@@ -1,3 +1,4 @@
+import { platformText } from '../platformTexts';
 import type { Dialog, DialogButton } from './types';
 
 // react-native-web's Alert does nothing, so the web draws its own small dialog (never a blocking
@@ -71,5 +72,9 @@ function render(title: string, message: string | undefined, buttons: DialogButto
 
 export const dialog = {
   alert: (title, message, buttons) =>
-    render(title, message, buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }]),
+    render(
+      title,
+      message,
+      buttons && buttons.length > 0 ? buttons : [{ text: platformText('ok') }],
+    ),
 } satisfies Dialog;

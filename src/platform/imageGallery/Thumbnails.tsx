@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { platformText } from '../platformTexts';
 import type { GalleryEntry } from './types';
 
 const THUMB = 56;
@@ -38,7 +39,7 @@ export function Thumbnails({ images, current, onPick, bottomInset = 0 }: Props) 
           key={`${entry.id}-${entry.url}`}
           onPress={() => onPick(index)}
           accessibilityRole="button"
-          accessibilityLabel={`Show picture ${index + 1} of ${images.length}`}
+          accessibilityLabel={platformText('showPicture', { n: index + 1, of: images.length })}
           accessibilityState={{ selected: index === current }}
           testID={`image-gallery-thumb-${index}`}
           style={[styles.thumb, index === current && styles.current]}

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { platformText } from '../platformTexts';
 import { Thumbnails } from './Thumbnails';
 import type { ImageGalleryProps } from './types';
 
@@ -75,7 +76,7 @@ export function WebImageGallery({ visible, images, onRequestClose, header }: Ima
                 source={{ uri: entry.url }}
                 style={styles.picture}
                 contentFit="contain"
-                accessibilityLabel={`Picture ${index + 1} of ${count}`}
+                accessibilityLabel={platformText('pictureOf', { n: index + 1, of: count })}
                 testID={`image-gallery-image-${index}`}
               />
             </View>
@@ -86,7 +87,7 @@ export function WebImageGallery({ visible, images, onRequestClose, header }: Ima
           <Pressable
             onPress={() => show(current - 1)}
             accessibilityRole="button"
-            accessibilityLabel="Previous picture"
+            accessibilityLabel={platformText('previousPicture')}
             testID="image-gallery-prev"
             style={[styles.arrow, styles.left]}
           >
@@ -97,7 +98,7 @@ export function WebImageGallery({ visible, images, onRequestClose, header }: Ima
           <Pressable
             onPress={() => show(current + 1)}
             accessibilityRole="button"
-            accessibilityLabel="Next picture"
+            accessibilityLabel={platformText('nextPicture')}
             testID="image-gallery-next"
             style={[styles.arrow, styles.right]}
           >

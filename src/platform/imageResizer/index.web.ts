@@ -1,3 +1,4 @@
+import { platformText } from '../platformTexts';
 import { FORM_JPEG_QUALITY, type ImageResizer } from './types';
 
 /**
@@ -16,7 +17,7 @@ function encode(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
       (blob) =>
         blob && blob.type === 'image/jpeg'
           ? resolve(blob)
-          : reject(new Error('The browser could not save the picture as JPEG')),
+          : reject(new Error(platformText('pictureNotSaved'))),
       'image/jpeg',
       quality,
     ),
@@ -25,14 +26,14 @@ function encode(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
 
 export const imageResizer = {
   resizeToJpeg: async (image, width, height, quality = FORM_JPEG_QUALITY) => {
-    if (!image.file) throw new Error('The picture has no file to read');
+    if (!image.file) throw new Error(platformText('pictureNoFile'));
     const bitmap = await decode(image.file);
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
     try {
       const context = canvas.getContext('2d');
-      if (!context) throw new Error('The browser could not draw the picture');
+      if (!context) throw new Error(platformText('pictureNotDrawn'));
       context.imageSmoothingQuality = 'high';
       context.drawImage(bitmap, 0, 0, width, height);
     } finally {

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { platformText } from '../platformTexts';
 import type { LocalNotifications } from './types';
 
 // A message in the foreground is shown as a banner; the bell is the app's own sound.
@@ -18,7 +19,7 @@ const channel = () =>
   (channelReady ??=
     Platform.OS === 'android'
       ? Notifications.setNotificationChannelAsync('general', {
-          name: 'Community messages',
+          name: platformText('messagesChannel'),
           importance: Notifications.AndroidImportance.HIGH,
         })
       : Promise.resolve());

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { platformText } from '../platformTexts';
 import type { PdfViewProps } from './types';
 
 export type { PdfViewProps } from './types';
@@ -12,7 +13,7 @@ export function PdfView({ uri, style, testID, accessibilityLabel }: PdfViewProps
     <View style={[styles.box, style]} testID={testID}>
       <iframe
         src={uri}
-        title={accessibilityLabel ?? 'PDF'}
+        title={accessibilityLabel ?? platformText('pdf')}
         style={frame}
         data-testid={testID ? `${testID}-frame` : undefined}
       />

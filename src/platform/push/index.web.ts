@@ -1,6 +1,7 @@
+import { platformText } from '../platformTexts';
 import type { PushMessaging } from './types';
 
-const unavailable = () => Promise.reject(new Error('Push messaging is not available in a browser'));
+const unavailable = () => Promise.reject(new Error(platformText('pushUnavailable')));
 
 // Browsers get no push messages in this app: no token, nothing to subscribe to.
 export const pushMessaging = {

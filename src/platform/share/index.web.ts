@@ -1,3 +1,4 @@
+import { platformText } from '../platformTexts';
 import type { ShareSheet } from './types';
 
 export const shareSheet = {
@@ -12,7 +13,7 @@ export const shareSheet = {
       }
     }
     // Without a secure origin there is no clipboard either: the caller shows the text instead.
-    if (!navigator.clipboard) throw new Error('Neither sharing nor a clipboard is available.');
+    if (!navigator.clipboard) throw new Error(platformText('shareUnavailable'));
     await navigator.clipboard.writeText(message);
     return 'copied';
   },
