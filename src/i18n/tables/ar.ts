@@ -1,3 +1,4 @@
+import { texts as accountTexts } from '../areas/account/ar';
 import { texts as servicesTexts } from '../areas/services/ar';
 import { texts as visitorsTexts } from '../areas/visitors/ar';
 import { texts as staffTexts } from '../areas/staff/ar';
@@ -17,6 +18,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/ar';
 export const ar: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,
   ...outcome,

@@ -1,3 +1,4 @@
+import { texts as accountTexts } from '../areas/account/da';
 import { texts as servicesTexts } from '../areas/services/da';
 import { texts as visitorsTexts } from '../areas/visitors/da';
 import { texts as staffTexts } from '../areas/staff/da';
@@ -17,6 +18,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/da';
 export const da: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,
   ...outcome,

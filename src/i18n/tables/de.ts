@@ -1,3 +1,4 @@
+import { texts as accountTexts } from '../areas/account/de';
 import { texts as servicesTexts } from '../areas/services/de';
 import { texts as visitorsTexts } from '../areas/visitors/de';
 import { texts as staffTexts } from '../areas/staff/de';
@@ -17,6 +18,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/de';
 export const de: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,
   ...outcome,

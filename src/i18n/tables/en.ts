@@ -1,3 +1,4 @@
+import { texts as accountTexts } from '../areas/account/en';
 import { texts as entryLogTexts } from '../areas/entrylog/en';
 import { texts as servicesTexts } from '../areas/services/en';
 import { texts as visitorsTexts } from '../areas/visitors/en';
@@ -45,6 +46,7 @@ export const en = {
   ...core,
   ...language,
   ...servicesTexts,
+  ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,
   ...outcome,

@@ -1,3 +1,4 @@
+import { texts as accountTexts } from '../areas/account/es';
 import { texts as servicesTexts } from '../areas/services/es';
 import { texts as visitorsTexts } from '../areas/visitors/es';
 import { texts as staffTexts } from '../areas/staff/es';
@@ -17,6 +18,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/es';
 export const es: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,
   ...outcome,

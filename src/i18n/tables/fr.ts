@@ -1,3 +1,4 @@
+import { texts as accountTexts } from '../areas/account/fr';
 import { texts as servicesTexts } from '../areas/services/fr';
 import { texts as visitorsTexts } from '../areas/visitors/fr';
 import { texts as staffTexts } from '../areas/staff/fr';
@@ -17,6 +18,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/fr';
 export const fr: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,
   ...outcome,

@@ -1,3 +1,4 @@
+import { texts as accountTexts } from '../areas/account/ja';
 import { texts as servicesTexts } from '../areas/services/ja';
 import { texts as visitorsTexts } from '../areas/visitors/ja';
 import { texts as staffTexts } from '../areas/staff/ja';
@@ -17,6 +18,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/ja';
 export const ja: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,
   ...outcome,

@@ -1,3 +1,4 @@
+import { texts as accountTexts } from '../areas/account/ru';
 import { texts as servicesTexts } from '../areas/services/ru';
 import { texts as visitorsTexts } from '../areas/visitors/ru';
 import { texts as staffTexts } from '../areas/staff/ru';
@@ -17,6 +18,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/ru';
 export const ru: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,
   ...outcome,

@@ -1,3 +1,4 @@
+import { texts as accountTexts } from '../areas/account/ur';
 import { texts as servicesTexts } from '../areas/services/ur';
 import { texts as visitorsTexts } from '../areas/visitors/ur';
 import { texts as staffTexts } from '../areas/staff/ur';
@@ -17,6 +18,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/ur';
 export const ur: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,
   ...outcome,

@@ -1,3 +1,4 @@
+import { texts as accountTexts } from '../areas/account/zh';
 import { texts as servicesTexts } from '../areas/services/zh';
 import { texts as visitorsTexts } from '../areas/visitors/zh';
 import { texts as staffTexts } from '../areas/staff/zh';
@@ -17,6 +18,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/zh';
 export const zh: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,
   ...outcome,

@@ -7,7 +7,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 
 import { requestConfig } from '../../api/config';
 import type { PickedImage } from '../../api/formData';
-import { langConfig } from '../../i18n/langConfig';
+import { langConfig, setLang } from '../../i18n/langConfig';
 import { dialog } from '../../platform/dialog';
 import type { DialogButton } from '../../platform/dialog/types';
 import { imagePicker } from '../../platform/imagePicker';
@@ -174,6 +174,27 @@ describe('the menu', () => {
     open(owner, true);
     await screen.findByText(' Owner');
     expect(gradientOf()).toEqual(normalised(RESIDENT_GRADIENT));
+  });
+
+  it('speaks Arabic in Arabic: the user type, the picture button and its source choice', async () => {
+    setLang('ar');
+    try {
+      open({ ...owner, user_type: '4' }, true);
+      expect(await screen.findByText(' مستأجر')).toBeTruthy();
+      const avatar = screen.getByTestId('account-avatar');
+      expect(avatar.props.accessibilityLabel).toBe('تغيير صورة الملف الشخصي');
+      fireEvent.press(avatar);
+      await waitFor(() => expect(dialog.alert).toHaveBeenCalled());
+      const [title, , buttons] = jest.mocked(dialog.alert).mock.calls[0];
+      expect([title, ...(buttons as DialogButton[]).map((b) => b.text)]).toEqual([
+        'اختر',
+        'الكاميرا',
+        'الصور',
+        'إلغاء',
+      ]);
+    } finally {
+      setLang('en');
+    }
   });
 });
 

@@ -20,12 +20,13 @@ import {
   IconType,
   normalize,
   SIGN_IN_BLUE,
+  userTypeText,
 } from '../../components';
 import { t } from '../../i18n/translations';
 import { drawerMenu, type MenuEntry } from '../../navigation/drawerMenu';
 import { login, updateDrawerStatus } from '../../store/currentUserSlice';
 import { useCurrentUser, useHasCommuntiy, useTheme } from '../../store/selectors';
-import { isGateUser, userTypeLabel } from '../../domain/roles';
+import { isGateUser } from '../../domain/roles';
 import { uploadAvatar } from './avatarUpload';
 import { choosePhotos } from './photoSource';
 import { caughtText, outcomeText } from '../../api/outcome';
@@ -117,7 +118,7 @@ export function Account() {
 
   if (status === 'closed') return null;
 
-  const typeLabel = userTypeLabel(user?.user_type);
+  const typeLabel = userTypeText(user?.user_type);
   return (
     <LinearGradient
       colors={isGate ? GATE_GRADIENT : RESIDENT_GRADIENT}
@@ -138,7 +139,7 @@ export function Account() {
                 source={avatarSource ? { uri: avatarSource } : undefined}
                 onPress={changeAvatar}
                 testID="account-avatar"
-                accessibilityLabel="Change profile picture"
+                accessibilityLabel={t('account.changePicture')}
               />
             )}
             <View style={styles.who}>

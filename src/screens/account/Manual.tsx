@@ -9,6 +9,7 @@ import {
   ScreenLayoutLevelTwo,
   useTheme,
 } from '../../components';
+import { t } from '../../i18n/translations';
 import { browser } from '../../platform/browser';
 import { PdfView } from '../../platform/pdf';
 
@@ -27,7 +28,7 @@ export function Manual() {
           <AppText
             style={{ color: colors.black, fontSize: normalize(18), fontFamily: fonts.medium }}
           >
-            Manual
+            {t('account.manual')}
           </AppText>
           <AppIcon
             type={IconType.fontAwesome}
@@ -36,12 +37,17 @@ export function Manual() {
             color={colors.black}
             onPress={() => void browser.openUrl(uri).catch(() => undefined)}
             testID="manual-download"
-            accessibilityLabel="Download the manual"
+            accessibilityLabel={t('account.downloadManual')}
           />
         </View>
       }
     >
-      <PdfView uri={uri} style={styles.pdf} testID="manual-pdf" accessibilityLabel="Manual" />
+      <PdfView
+        uri={uri}
+        style={styles.pdf}
+        testID="manual-pdf"
+        accessibilityLabel={t('account.manual')}
+      />
     </ScreenLayoutLevelTwo>
   );
 }

@@ -1,6 +1,7 @@
 import type { PickedImage } from '../../api/formData';
 import { dialog } from '../../platform/dialog';
 import { imagePicker } from '../../platform/imagePicker';
+import { t } from '../../i18n/translations';
 
 /**
  * Awaited before the source choice. The permission that matters is asked once the user has
@@ -36,9 +37,9 @@ export async function choosePhotos(
   const deliver = (images: PickedImage[]) => {
     if (images.length > 0) onPicked(images);
   };
-  dialog.alert('Select', '', [
+  dialog.alert(t('account.pictureTitle'), '', [
     {
-      text: 'Camera',
+      text: t('account.camera'),
       onPress: () => {
         void pickBehind(
           () => imagePicker.requestCameraPermission(),
@@ -47,7 +48,7 @@ export async function choosePhotos(
       },
     },
     {
-      text: 'Images',
+      text: t('account.images'),
       onPress: () => {
         void pickBehind(
           () => imagePicker.requestLibraryPermission(),
@@ -60,6 +61,6 @@ export async function choosePhotos(
         ).then(deliver);
       },
     },
-    { text: 'Cancel', style: 'cancel' },
+    { text: t('account.cancel'), style: 'cancel' },
   ]);
 }

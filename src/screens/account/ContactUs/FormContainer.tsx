@@ -11,6 +11,8 @@ import {
   windowWidth,
 } from '../../../components';
 import { bindFields } from '../../../forms/FormField';
+import { formatNumber } from '../../../i18n/format';
+import { t } from '../../../i18n/translations';
 import { useContactUsContext } from './ContactUsContext';
 
 const { TextField } = bindFields(useContactUsContext);
@@ -25,8 +27,8 @@ export function FormContainer() {
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <View style={styles.column}>
         <AppImage source={IMAGES.signInLogo} resizeMode="contain" style={LOGO} />
-        <TextField name="Subject" label="Subject" testID="contact-subject" />
-        <TextField name="body" label="Body" multiline testID="contact-body" />
+        <TextField name="Subject" label={t('account.subject')} testID="contact-subject" />
+        <TextField name="body" label={t('account.body')} multiline testID="contact-body" />
         <View style={styles.cameraRow}>
           <AppIcon
             type={IconType.fontAwesome}
@@ -35,7 +37,7 @@ export function FormContainer() {
             color={colors.textColor}
             onPress={pickPhotos}
             testID="contact-add-photos"
-            accessibilityLabel="Add photos"
+            accessibilityLabel={t('account.addPhotos')}
           />
         </View>
         {values.image_url_one.map((photo, index) => (
@@ -58,12 +60,17 @@ export function FormContainer() {
                 color="black"
                 onPress={() => removePhoto(index)}
                 testID={`contact-photo-${index}-remove`}
-                accessibilityLabel={`Remove photo ${index + 1}`}
+                accessibilityLabel={t('account.removePhoto', { number: formatNumber(index + 1) })}
               />
             </View>
           </View>
         ))}
-        <AppButton title="Send" processing={loading} onPress={submit} testID="contact-send" />
+        <AppButton
+          title={t('account.send')}
+          processing={loading}
+          onPress={submit}
+          testID="contact-send"
+        />
         <AppImage source={IMAGES.secondLogo} resizeMode="contain" style={LOGO} />
       </View>
     </ScrollView>

@@ -1,0 +1,15 @@
+export const texts = {
+  'account.changePicture': 'Change profile picture',
+  'account.compliance': 'Compliance',
+  'account.subject': 'Subject',
+  'account.body': 'Body',
+  'account.addPhotos': 'Add photos',
+  'account.removePhoto': 'Remove photo {number}',
+  'account.send': 'Send',
+  'account.manual': 'Manual',
+  'account.downloadManual': 'Download the manual',
+  'account.pictureTitle': 'Select',
+  'account.camera': 'Camera',
+  'account.images': 'Images',
+  'account.cancel': 'Cancel',
+};
