@@ -1,8 +1,7 @@
 import { http } from './config';
-import { isRefusal, request } from './outcome';
+import { isRefusal } from './outcome';
 import { heldQuery, serverState } from './serverState';
 import { updateUnSeeCount } from '../store/currentUserSlice';
-import { rootStore } from '../store/rootStore';
 
 export type NotificationRecord = {
   id: number;
@@ -55,20 +54,4 @@ export const { useNotificationsQuery } = notifications;
 /** Marks one notification seen; nobody waits for the answer. */
 export function markSeen(id: number): void {
   http.get(`/api/v1/notify/seen_id/${id}`).catch(() => undefined);
-}
-
-/** Fetches the unseen-notification count of the user `userId`, while that user stays signed in. */
-export async function fetchUnseenCount(userId: unknown): Promise<void> {
-  const outcome = await request<{ data?: unknown } | undefined>({
-    method: 'GET',
-    url: `/api/v1/notify/get_Count/${userId}`,
-  });
-  // A failed count changes nothing; the list screen sets it later.
-  if (outcome.kind !== 'success') return;
-  // An answer for a user who has since signed out (or been replaced) is dropped.
-  if (rootStore.getState().auth.user?.id !== userId) return;
-  const value = outcome.data?.data;
-  // A number, or its decimal text; anything else is no count at all.
-  const count = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
-  if (value !== '' && Number.isFinite(count)) rootStore.dispatch(updateUnSeeCount(count));
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { setNumberingPlanLoader } from '../components';
+import { setNumberingPlanLoader } from '../components/domain/numberingPlan';
 import { GestureRoot } from '../components/layouts/GestureRoot';
 import { splash } from '../platform/splash';
 import { rootStore, storeConfig } from '../store/rootStore';

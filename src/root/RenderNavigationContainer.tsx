@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { fetchUnseenCount } from '../api/notifications';
+import { fetchUnseenCount } from '../api/unseenCount';
 import { layoutDirection } from '../platform/layoutDirection';
 import { useCurrentUser } from '../store/selectors';
 import { afterNavigationChange, webLinking } from '../navigation/linking';

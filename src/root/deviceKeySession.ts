@@ -2,8 +2,9 @@ import { isGateUser } from '../domain/roles';
 import { offlineShell } from '../platform/offlineShell';
 import { rootStore } from '../store/rootStore';
 
-// Loaded once a resident is signed in: the sign-in screen never needs the signing code.
-const deviceKey = () => import('../gate/deviceKey');
+// Fetched with the signed-in app's code once a resident is signed in: the sign-in screen never
+// needs the signing code.
+const deviceKey = () => import('./roots').then((m) => m.deviceKeyCode);
 
 let watching: (() => void) | undefined;
 

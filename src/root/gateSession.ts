@@ -1,8 +1,8 @@
 import { rootStore } from '../store/rootStore';
 import { isGateUser } from '../domain/roles';
 
-// Fetched when a guard signs in: residents and the sign-in screen never load the gate's code.
-const engine = () => import('../gate/engine').then((m) => m.gate);
+// Fetched with the signed-in app's code when a guard signs in: the sign-in screen never loads it.
+const engine = () => import('./roots').then((m) => m.gate);
 
 let watching: (() => void) | undefined;
 

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpinner, LoadProblem } from '../components';
+import { AppSpinner } from '../components/basic/AppSpinner';
+import { LoadProblem } from '../components/basic/LoadProblem';
 import { t } from '../i18n/translations';
 import { useTheme } from '../store/selectors';
 

@@ -2,13 +2,19 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import type { NumberingPlan } from '../components';
+import type { NumberingPlan } from '../components/domain/numberingPlan';
 import { windowWidth } from '../components/theme/metrics';
 import type { ClientRootParams, GateRootParams } from '../navigation/routes';
 import { useCurrentDrawerStatus } from '../store/selectors';
 import { createInnerStack } from './InnerStack';
 import { DrawerContent, destinationScreens, scannerScreen } from './screenTable';
 import { unmountWhenBlurred } from './UnmountWhenBlurred';
+
+// The gate's code and the resident's device key come with the signed-in app's code too: the
+// sessions that run them fetch this piece, so no code is shared between two lazily loaded pieces
+// (the web build puts such shared code in the first load).
+export { gate } from '../gate/engine';
+export * as deviceKeyCode from '../gate/deviceKey';
 
 /** For the sign-in screen's number checks (see components/domain/numberingPlan.ts). */
 // The module (and its data) runs on the first check, not when this code arrives.

@@ -5,9 +5,7 @@ import { appLifecycle } from '../../platform/appState';
 import type { LifecycleState } from '../../platform/appState/types';
 import { useCountdown } from '../login/useCountdown';
 import { requestAccessCode, type AccessCode } from '../../api/gate';
-
-// Only when the backend cannot be reached: the signing code stays out of the screen's bundle.
-const deviceKey = () => import('../../gate/deviceKey');
+import { deviceCodeNow, noteServerTime, registerPending } from '../../gate/deviceKey';
 
 /** How long a code is shown, counted from the backend's answer. */
 export const CODE_SECONDS = 60;
@@ -47,7 +45,7 @@ export function useAccessCode() {
     const isLatest = () => live.current && request === latest.current;
     /** Shows the code this phone signs itself; false when it has no key to sign with. */
     const showOwnCode = async () => {
-      const made = await (await deviceKey()).deviceCodeNow();
+      const made = await deviceCodeNow();
       if (!isLatest()) return false;
       if (made.kind === 'none') {
         offline.current = false;
@@ -95,10 +93,10 @@ export function useAccessCode() {
       setCode(qrcode);
       setExpired(false);
       const issuedAt = serverTimeOf(answer.kind === 'success' ? answer.data?.data : undefined);
-      void deviceKey().then(async (k) => {
-        if (issuedAt !== null) await k.noteServerTime(issuedAt);
-        await k.registerPending();
-      });
+      void (async () => {
+        if (issuedAt !== null) await noteServerTime(issuedAt);
+        await registerPending();
+      })();
     } else if (answer.kind !== 'success') {
       setCode(undefined);
       setFailed(true);

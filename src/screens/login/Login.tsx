@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { loadNumberingPlan } from '../../components';
+import { loadNumberingPlan } from '../../components/domain/numberingPlan';
 import { AuthContextProvider } from './AuthContext';
 import { LoginPage } from './LoginPage';
 import { whenIdle } from './whenIdle';

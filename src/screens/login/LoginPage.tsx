@@ -3,14 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  AppButton,
-  AppImage,
-  AppPhoneInput,
-  AppText,
-  normalize,
-  windowWidth,
-} from '../../components';
+// The kit's own modules, not its index: the index reaches every screen's components, and the
+// sign-in screen's first load carries only what it draws.
+import { AppButton } from '../../components/basic/AppButton';
+import { AppImage } from '../../components/basic/AppImage';
+import { AppText } from '../../components/basic/AppText';
+import { AppPhoneInput } from '../../components/inputs/AppPhoneInput';
+import { windowWidth } from '../../components/theme/metrics';
+import { normalize } from '../../components/theme/normalize';
 import { t } from '../../i18n/translations';
 import { useTheme } from '../../store/selectors';
 import { useAuthContext } from './AuthContext';

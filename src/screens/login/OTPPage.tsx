@@ -2,15 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  AppButton,
-  AppIcon,
-  AppImage,
-  AppText,
-  OtpInput,
-  normalize,
-  windowWidth,
-} from '../../components';
+// The kit's own modules, not its index (see LoginPage).
+import { AppButton } from '../../components/basic/AppButton';
+import { AppImage } from '../../components/basic/AppImage';
+import { AppText } from '../../components/basic/AppText';
+import { AppIcon } from '../../components/icons/AppIcon';
+import { OtpInput } from '../../components/inputs/OtpInput';
+import { windowWidth } from '../../components/theme/metrics';
+import { normalize } from '../../components/theme/normalize';
 import { formatNumber } from '../../i18n/format';
 import { t } from '../../i18n/translations';
 import { useTheme } from '../../store/selectors';

@@ -1,6 +1,6 @@
 import type { FieldErrors, Resolver } from 'react-hook-form';
 
-import { loadNumberingPlan } from '../../components';
+import { loadNumberingPlan } from '../../components/domain/numberingPlan';
 import { t } from '../../i18n/translations';
 
 /** The sign-in form: the national number as typed and the calling code's digits. */

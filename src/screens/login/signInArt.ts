@@ -1,4 +1,4 @@
-import { IMAGES } from '../../components';
+import { IMAGES } from '../../components/images';
 
 /** The sign-in screens' horizontal gradient. */
 export const SIGN_IN_GRADIENT = ['#BC9773', '#BC9773', '#C39F81', '#ffffff'] as const;
@@ -17,7 +17,7 @@ export const SIGN_IN_GRADIENT_POINTS = { start: { x: 0, y: 0 }, end: { x: 1, y: 
 export const SIGN_IN_INK = '#0F0F0F';
 /** A countdown that cannot be pressed yet, lighter but still readable on the tan (5:1). */
 export const SIGN_IN_INK_WAITING = '#2E2E2E';
-export { SIGN_IN_BLUE } from '../../components';
+export { SIGN_IN_BLUE } from '../../components/theme/palette';
 
 export const signInLogo = IMAGES.signInLogo;
 export const signInFooterLogo = IMAGES.secondLogo;

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { bell } from '../../platform/sound';
 import { localNotifications } from '../../platform/localNotification';
 import { pushMessaging } from '../../platform/push';
@@ -78,7 +80,7 @@ describe('firebaseConfig', () => {
       title: 'Gate',
       body: 'Your visitor arrived',
     });
-    expect(bell.ring).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(bell.ring).toHaveBeenCalledTimes(1));
     expect(navigate).toHaveBeenCalledTimes(2);
   });
 
@@ -95,5 +97,5 @@ describe('firebaseConfig', () => {
 it('a foreground message still rings when the local notification fails', async () => {
   jest.mocked(localNotifications.show).mockRejectedValueOnce(new Error('no channel'));
   handleNotification({ notification: { title: 'x' } });
-  expect(bell.ring).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(bell.ring).toHaveBeenCalledTimes(1));
 });

@@ -1,5 +1,4 @@
 import type { NavigateOperation } from '../../navigation/navigationRef';
-import { bell } from '../../platform/sound';
 import { localNotifications } from '../../platform/localNotification';
 import { pushMessaging } from '../../platform/push';
 import type { PushMessage } from '../../platform/push/types';
@@ -16,7 +15,8 @@ export function handleNotification(message: PushMessage): void {
   localNotifications
     .show(message.notification ?? {})
     .catch((error: unknown) => console.warn('Local notification failed:', error));
-  bell.ring();
+  // The sound's code is one piece of its own, fetched here and by the scanner alike.
+  void import('../../platform/sound').then(({ bell }) => bell.ring());
 }
 
 /** Opens the screen a tapped message is about, or signs out for a "logout" message. */
