@@ -1,6 +1,7 @@
 import * as Picker from 'expo-image-picker';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
+import { explainCamera } from './explainCamera';
 import type { ImagePicker, PickedImage, PickOptions } from './types';
 
 function toPicked(result: Picker.ImagePickerResult): PickedImage[] {
@@ -39,8 +40,7 @@ export const imagePicker = {
   prepareCamera: async (reason) => {
     if (Platform.OS !== 'android') return;
     if ((await Picker.getCameraPermissionsAsync()).granted) return;
-    // Android shows the explanation only when it wants one (after an earlier refusal).
-    await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, reason);
+    await explainCamera(reason);
   },
   requestCameraPermission: async () => (await Picker.requestCameraPermissionsAsync()).granted,
   requestLibraryPermission: async () =>
