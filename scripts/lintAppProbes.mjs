@@ -44,6 +44,12 @@ const probes = [
     code: "import { t } from '../../i18n/translations';\nvoid t;\n",
     says: 'src/i18n/ sits above platform',
   },
+  {
+    what: "the sign-in screen imports the kit's index",
+    file: 'src/screens/login/LoginPage.tsx',
+    code: "import { AppText } from '../../components';\nvoid AppText;\n",
+    says: 'not its index',
+  },
 ];
 
 // A test may import test support and fakes.
