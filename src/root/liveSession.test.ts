@@ -1,13 +1,15 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { requestConfig } from '../api/config';
+import { useNotificationsQuery } from '../api/notifications';
 import { live } from '../live/channel';
 import { keyValueStore } from '../platform/storage';
 import { emitLifecycle, resetLifecycle } from '../platform/appState/__mocks__/appState';
 import { lastSocket, opened, resetSockets } from '../platform/webSocket/__mocks__/webSocket';
 import { login, logout } from '../store/currentUserSlice';
 import { rootStore } from '../store/rootStore';
+import { AppProviders } from '../test/render';
 import { API, server } from '../test/server';
 import { guard, owner } from '../test/storedAuth';
 import { watchLiveSession } from './liveSession';
@@ -84,6 +86,47 @@ it('fetches the bell count again when a notification is stored, and retries on c
     expect(sent()[0]).toEqual({ type: 'hello', token: 'owner-token', since: 1 });
   } finally {
     rootStore.dispatch(logout());
+    stop();
+  }
+});
+
+it('keeps a list on screen in step with the channel once someone signs in', async () => {
+  let loads = 0;
+  server.use(
+    http.get(`${API}/api/v1/notify/${owner.id}`, () => {
+      loads += 1;
+      return HttpResponse.json({ data: [] });
+    }),
+    http.get(`${API}/api/v1/notify/seen_all/${owner.id}`, () => HttpResponse.json({})),
+    http.get(`${API}/api/v1/notify/get_Count/${owner.id}`, () => HttpResponse.json({ data: 0 })),
+  );
+  const stop = watchLiveSession();
+  const { unmount } = renderHook(() => useNotificationsQuery(owner.id), {
+    wrapper: AppProviders,
+  });
+  try {
+    act(() => {
+      rootStore.dispatch(login({ user: owner, token: 'owner-token' }));
+    });
+    await waitFor(() => expect(opened).toHaveLength(1));
+    act(() => lastSocket().serverOpens());
+    act(() => lastSocket().serverSends({ type: 'ready', last: 0, gap: false, ping: 25_000 }));
+    await waitFor(() => expect(loads).toBe(1));
+    // The cache's sync arrives with the signed-in app's code, which the sign-in began to fetch.
+    await import('./roots');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    act(() =>
+      lastSocket().serverSends({
+        type: 'event',
+        event: { id: 1, type: 'notification.new', data: null, at: 1 },
+      }),
+    );
+    await waitFor(() => expect(loads).toBe(2));
+  } finally {
+    unmount();
+    act(() => {
+      rootStore.dispatch(logout());
+    });
     stop();
   }
 });

@@ -10,11 +10,12 @@ import { createInnerStack } from './InnerStack';
 import { DrawerContent, destinationScreens, scannerScreen } from './screenTable';
 import { unmountWhenBlurred } from './UnmountWhenBlurred';
 
-// The gate's code and the resident's device key come with the signed-in app's code too: the
-// sessions that run them fetch this piece, so no code is shared between two lazily loaded pieces
-// (the web build puts such shared code in the first load).
+// The gate's code, the resident's device key and the cache's live sync come with the signed-in
+// app's code too: the sessions that run them fetch this piece, so no code is shared between two
+// lazily loaded pieces (the web build puts such shared code in the first load).
 export { gate } from '../gate/engine';
 export * as deviceKeyCode from '../gate/deviceKey';
+export { syncCacheWithLive } from '../live/cacheSync';
 
 /** For the sign-in screen's number checks (see components/domain/numberingPlan.ts). */
 // The module (and its data) runs on the first check, not when this code arrives.
