@@ -19,6 +19,7 @@ export {
   service_status_color_list,
   service_status_icons_list_of_members,
   serviceStatusColor,
+  statusText,
   type StatusIconEntry,
   userTypeText,
 } from './domain/enums';

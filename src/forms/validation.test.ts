@@ -39,7 +39,7 @@ describe('the mobile-number rule', () => {
     });
   });
 
-  it('asks for the calling code with the fixed text', () => {
+  it('asks for the calling code', () => {
     expect(messages(mobileNumberSchema().safeParse({ phone: SAUDI, code: '' }))).toEqual({
       code: 'Required',
       phone: 'Mobile InValid',
@@ -70,5 +70,6 @@ describe('the required rule', () => {
     const schema = requiredText();
     await switchLanguage('ar');
     expect(schema.safeParse('').error?.issues[0].message).toBe('مطلوب');
+    expect(messages(mobileNumberSchema().safeParse({ phone: SAUDI, code: '' })).code).toBe('مطلوب');
   });
 });

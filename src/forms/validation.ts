@@ -11,8 +11,9 @@ z.config({ jitless: true });
 export const requiredText = () =>
   z.string({ error: () => t('required') }).min(1, { error: () => t('required') });
 
-/** The calling code of a phone field pair: present. Its message is a fixed, untranslated text. */
-export const callingCode = () => z.string({ error: 'Required' }).min(1, { error: 'Required' });
+/** The calling code of a phone field pair: present. */
+export const callingCode = () =>
+  z.string({ error: () => t('required') }).min(1, { error: () => t('required') });
 
 /** The two fields of a mobile number in every form. */
 export const mobileFields = () => ({ phone: z.string(), code: callingCode() });

@@ -9,6 +9,7 @@ import {
   service_status_color_list,
   service_status_icons_list_of_members,
   serviceStatusColor,
+  statusText,
   userTypeText,
 } from './enums';
 import { langConfig, setLang } from '../../i18n/langConfig';
@@ -137,5 +138,33 @@ describe("relations and user types in the reader's language", () => {
     expect([userTypeText(1), userTypeText('5'), userTypeText(6), userTypeText('toString')]).toEqual(
       [owner, subRenter, undefined, undefined],
     );
+  });
+});
+
+describe("statuses in the reader's language", () => {
+  beforeAll(() => langConfig('en'));
+  afterEach(() => setLang('en'));
+
+  it('reads every known status in English exactly as the backend sends it', () => {
+    const known = [
+      ...Object.keys(rentals_status_icons_list_of_members),
+      ...Object.keys(service_status_icons_list_of_members),
+      ...Object.keys(service_status_color_list),
+    ];
+    expect(known.filter((status) => statusText(status) !== status)).toEqual([]);
+  });
+
+  it.each([
+    ['ar', 'Documents Complete', 'المستندات مكتملة'],
+    ['ar', 'OnHold', 'معلق'],
+    ['de', 'InActive', 'Inaktiv'],
+    ['ar', 'pending', 'pending'],
+    ['ar', 'toString', 'toString'],
+  ])('in %s shows %p as %p', (code, status, text) => {
+    setLang(code);
+    renderWithProviders(
+      <StatusIcon status={status} table={rentals_status_icons_list_of_members} />,
+    );
+    expect(screen.getByTestId('status-icon-text')).toHaveTextContent(text);
   });
 });

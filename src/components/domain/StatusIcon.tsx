@@ -6,7 +6,7 @@ import { AppIcon } from '../icons/AppIcon';
 import { IconType } from '../icons/IconType';
 import { AA_LARGE, inkFor } from '../theme/contrast';
 import { normalize } from '../theme/normalize';
-import { lookup, type StatusIconEntry } from './enums';
+import { lookup, statusText, type StatusIconEntry } from './enums';
 
 export type StatusIconProps = {
   /** The status text as the backend sends it (matched exactly, case included). */
@@ -47,7 +47,7 @@ export function StatusIcon({ status, table, style, testID = 'status-icon' }: Sta
         style={[styles.text, { color: icon.color ? inkFor(icon.color) : colors.textColor }]}
         testID={`${testID}-text`}
       >
-        {status ?? ''}
+        {statusText(status)}
       </AppText>
     </View>
   );

@@ -82,6 +82,31 @@ export const service_status_icons_list_of_members: Readonly<Record<string, Statu
   Threshold: { type: IconType.octicons, name: 'stop', size: 20, color: '#000000' },
 };
 
+// The status words the backend sends for rentals, members and bookings, read in the reader's
+// language; a word not listed here is shown as the backend wrote it.
+const STATUS_KEYS = {
+  Pending: 'domain.statusPending',
+  Approved: 'domain.statusApproved',
+  Rejected: 'domain.statusRejected',
+  Completed: 'domain.statusCompleted',
+  'Documents Complete': 'domain.statusDocumentsComplete',
+  Cancelled: 'domain.statusCancelled',
+  Rented: 'domain.statusRented',
+  Activated: 'domain.statusActivated',
+  InActive: 'domain.statusInActive',
+  Deactivated: 'domain.statusDeactivated',
+  Threshold: 'domain.statusThreshold',
+  Requested: 'domain.statusRequested',
+  Confirmed: 'domain.statusConfirmed',
+  OnHold: 'domain.statusOnHold',
+} as const satisfies Record<string, TranslationKey>;
+
+/** A rental, member or booking status as a person reads it. */
+export function statusText(status: string | null | undefined): string {
+  const key = lookup(STATUS_KEYS, status);
+  return key ? t(key) : (status ?? '');
+}
+
 /** Statuses shown only on the "History" tabs of bookings and rentals. */
 export const CLOSED_STATUSES: readonly string[] = ['Rejected', 'Cancelled', 'Completed'];
 
