@@ -1,3 +1,4 @@
+import { texts as communityTexts } from '../areas/community/ar';
 import { texts as accountTexts } from '../areas/account/ar';
 import { texts as servicesTexts } from '../areas/services/ar';
 import { texts as visitorsTexts } from '../areas/visitors/ar';
@@ -18,6 +19,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/ar';
 export const ar: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,

@@ -1,3 +1,4 @@
+import { texts as communityTexts } from '../areas/community/da';
 import { texts as accountTexts } from '../areas/account/da';
 import { texts as servicesTexts } from '../areas/services/da';
 import { texts as visitorsTexts } from '../areas/visitors/da';
@@ -18,6 +19,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/da';
 export const da: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,

@@ -1,3 +1,4 @@
+import { texts as communityTexts } from '../areas/community/de';
 import { texts as accountTexts } from '../areas/account/de';
 import { texts as servicesTexts } from '../areas/services/de';
 import { texts as visitorsTexts } from '../areas/visitors/de';
@@ -18,6 +19,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/de';
 export const de: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,

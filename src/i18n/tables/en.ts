@@ -1,3 +1,4 @@
+import { texts as communityTexts } from '../areas/community/en';
 import { texts as accountTexts } from '../areas/account/en';
 import { texts as entryLogTexts } from '../areas/entrylog/en';
 import { texts as servicesTexts } from '../areas/services/en';
@@ -46,6 +47,7 @@ export const en = {
   ...core,
   ...language,
   ...servicesTexts,
+  ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,

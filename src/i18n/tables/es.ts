@@ -1,3 +1,4 @@
+import { texts as communityTexts } from '../areas/community/es';
 import { texts as accountTexts } from '../areas/account/es';
 import { texts as servicesTexts } from '../areas/services/es';
 import { texts as visitorsTexts } from '../areas/visitors/es';
@@ -18,6 +19,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/es';
 export const es: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,

@@ -1,3 +1,4 @@
+import { texts as communityTexts } from '../areas/community/fr';
 import { texts as accountTexts } from '../areas/account/fr';
 import { texts as servicesTexts } from '../areas/services/fr';
 import { texts as visitorsTexts } from '../areas/visitors/fr';
@@ -18,6 +19,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/fr';
 export const fr: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,

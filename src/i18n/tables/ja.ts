@@ -1,3 +1,4 @@
+import { texts as communityTexts } from '../areas/community/ja';
 import { texts as accountTexts } from '../areas/account/ja';
 import { texts as servicesTexts } from '../areas/services/ja';
 import { texts as visitorsTexts } from '../areas/visitors/ja';
@@ -18,6 +19,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/ja';
 export const ja: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,

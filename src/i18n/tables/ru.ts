@@ -1,3 +1,4 @@
+import { texts as communityTexts } from '../areas/community/ru';
 import { texts as accountTexts } from '../areas/account/ru';
 import { texts as servicesTexts } from '../areas/services/ru';
 import { texts as visitorsTexts } from '../areas/visitors/ru';
@@ -18,6 +19,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/ru';
 export const ru: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,

@@ -1,3 +1,4 @@
+import { texts as communityTexts } from '../areas/community/ur';
 import { texts as accountTexts } from '../areas/account/ur';
 import { texts as servicesTexts } from '../areas/services/ur';
 import { texts as visitorsTexts } from '../areas/visitors/ur';
@@ -18,6 +19,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/ur';
 export const ur: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,

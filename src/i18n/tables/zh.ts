@@ -1,3 +1,4 @@
+import { texts as communityTexts } from '../areas/community/zh';
 import { texts as accountTexts } from '../areas/account/zh';
 import { texts as servicesTexts } from '../areas/services/zh';
 import { texts as visitorsTexts } from '../areas/visitors/zh';
@@ -18,6 +19,7 @@ import { texts as entryLogTexts } from '../areas/entrylog/zh';
 export const zh: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,
   ...staffTexts,

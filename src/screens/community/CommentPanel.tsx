@@ -4,6 +4,7 @@ import { messageOf, outcomeText } from '../../api/outcome';
 import { showError, showSuccess } from '../../api/toast';
 import { imageUrl } from '../../api/imageUrl';
 import { AppAvatar, AppIcon, AppInput, AppText, IconType, normalize } from '../../components';
+import { t } from '../../i18n/translations';
 import { useTheme } from '../../store/selectors';
 import { sendComment } from '../../api/community';
 import type { FeedComment } from './feedTypes';
@@ -43,7 +44,7 @@ export function CommentPanel({ postId, comments, text, setText, testID }: Props)
     <View testID={testID}>
       <View style={styles.inputBox}>
         <AppInput
-          label="Comment"
+          label={t('community.comment')}
           value={text}
           onChangeText={setText}
           multiline
@@ -61,7 +62,7 @@ export function CommentPanel({ postId, comments, text, setText, testID }: Props)
             color={canSend ? colors.backgroundColor : colors.greyish}
             onPress={save}
             disabled={!canSend}
-            accessibilityLabel="Send comment"
+            accessibilityLabel={t('community.sendComment')}
             testID={`${testID}-send`}
           />
         </View>

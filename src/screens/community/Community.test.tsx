@@ -5,6 +5,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { StyleSheet, Text } from 'react-native';
 
 import { createPost, FEED_PAGED_HEADER } from '../../api/community';
+import { langConfig, setLang } from '../../i18n/langConfig';
 import { http as client, requestConfig } from '../../api/config';
 import { renderScreen } from '../../test/render';
 import { untilSettled } from '../../test/settled';
@@ -132,6 +133,23 @@ describe('Community in posts mode', () => {
     await screen.findByText('Post 33');
     expect(screen.getByTestId('post-33-time')).toHaveTextContent('5 hours ago');
     expect(screen.getByTestId('post-36-time')).toHaveTextContent('5 hours ago');
+  });
+
+  it('speaks Arabic in Arabic: the time, the like and the comments', async () => {
+    serve('posts', [post(1, { liked: true })]);
+    await langConfig('en');
+    setLang('ar');
+    try {
+      showFeed(true);
+      await screen.findByText('Post 1');
+      expect(screen.getByTestId('post-1-time')).toHaveTextContent('قبل 5 ساعات');
+      expect(screen.getByRole('button', { name: 'إلغاء الإعجاب بالمنشور' })).toBeVisible();
+      fireEvent.press(screen.getByRole('button', { name: 'عرض التعليقات' }));
+      expect(screen.getByRole('button', { name: 'إخفاء التعليقات' })).toBeVisible();
+      expect(screen.getByTestId('post-1-comments-input')).toBeTruthy();
+    } finally {
+      setLang('en');
+    }
   });
 
   it('shows a post without an author with its time only', async () => {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon, IconType } from '../../components';
+import { t } from '../../i18n/translations';
 import { useTheme } from '../../store/selectors';
 
 /** The close button in the gallery's header. */
@@ -10,7 +11,7 @@ export function GalleryCloseButton({ onPress }: { onPress: () => void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Close pictures"
+      accessibilityLabel={t('community.closePictures')}
       testID="gallery-close"
       style={styles.touch}
     >

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppImage, windowWidth } from '../../components';
+import { t } from '../../i18n/translations';
 import type { FeedImage } from './feedTypes';
 import { gridCell } from './imageGrid';
 
@@ -13,7 +14,7 @@ export function ImageGrid({ images, onPress, testID }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Show pictures"
+      accessibilityLabel={t('community.showPictures')}
       testID={testID}
       style={styles.grid}
     >

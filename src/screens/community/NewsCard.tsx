@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AnyRecord, SharedRoutes } from '../../navigation/routes';
 import { AppButton, AppImage, AppText, normalize } from '../../components';
+import { t } from '../../i18n/translations';
 import { browser } from '../../platform/browser';
 import { HtmlView } from '../../platform/html';
 import { useTheme } from '../../store/selectors';
@@ -69,7 +70,7 @@ export function NewsCard({ item, width }: Props) {
         />
       )}
       <AppButton
-        title="More"
+        title={t('community.more')}
         onPress={() => navigation.push('newsInfo', { item: item as unknown as AnyRecord })}
         style={styles.more}
         textStyle={{ fontSize: normalize(11) }}

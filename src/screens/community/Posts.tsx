@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SharedRoutes } from '../../navigation/routes';
 import { AppIcon, AppText, IconType, normalize, ScreenLayoutLevelThree } from '../../components';
+import { t } from '../../i18n/translations';
 import { useTheme } from '../../store/selectors';
 import { Community } from './Community';
 import { LoadingSection } from './LoadingSection';
@@ -32,7 +33,7 @@ export function Posts() {
           { fontFamily: fonts.medium, fontSize: normalize(18), color: colors.black },
         ]}
       >
-        Community Hub
+        {t('community.hub')}
       </AppText>
       <View style={styles.actions}>
         <AppIcon
@@ -41,7 +42,7 @@ export function Posts() {
           size={25}
           color={colors.black}
           onPress={() => navigation.push('createPost')}
-          accessibilityLabel="Write a post"
+          accessibilityLabel={t('community.writePost')}
           testID="posts-create"
         />
         <AppIcon
@@ -50,7 +51,7 @@ export function Posts() {
           size={25}
           color={colors.black}
           onPress={() => navigation.push('community_rules')}
-          accessibilityLabel="Community rules"
+          accessibilityLabel={t('community.rules')}
           testID="posts-rules"
         />
       </View>

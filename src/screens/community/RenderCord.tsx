@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { outcomeText } from '../../api/outcome';
 import { AppIcon, AppText, IconType, normalize, showError, windowWidth } from '../../components';
+import { t } from '../../i18n/translations';
 import { useTheme } from '../../store/selectors';
 import { AuthorRow } from './AuthorRow';
 import { CommentPanel } from './CommentPanel';
@@ -66,8 +67,8 @@ export function RenderCord({ item, openImages, memory }: Props) {
       <ViewMoreText
         numberOfLines={2}
         textStyle={{ fontSize: normalize(14) }}
-        renderViewMore={(expand) => link('View More', expand, 'more')}
-        renderViewLess={(collapse) => link('View Less', collapse, 'less')}
+        renderViewMore={(expand) => link(t('community.viewMore'), expand, 'more')}
+        renderViewLess={(collapse) => link(t('community.viewLess'), collapse, 'less')}
         testID={`${id}-body`}
       >
         {`${item.body ?? ''} `}
@@ -80,7 +81,7 @@ export function RenderCord({ item, openImages, memory }: Props) {
           size={25}
           color={liked ? colors.backgroundColor : colors.greyishBrown}
           onPress={like}
-          accessibilityLabel={liked ? 'Unlike post' : 'Like post'}
+          accessibilityLabel={liked ? t('community.unlike') : t('community.like')}
           testID={`${id}-like`}
         />
         <AppIcon
@@ -89,7 +90,7 @@ export function RenderCord({ item, openImages, memory }: Props) {
           size={25}
           color={colors.greyishBrown}
           onPress={() => setPanelOpen((open) => !open)}
-          accessibilityLabel={panelOpen ? 'Hide comments' : 'Show comments'}
+          accessibilityLabel={panelOpen ? t('community.hideComments') : t('community.showComments')}
           testID={`${id}-comments-toggle`}
         />
       </View>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { normalize } from '../../components/theme/normalize';
+import { t } from '../../i18n/translations';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { useTheme } from '../../store/selectors';
 
@@ -103,8 +104,8 @@ export function ViewMoreText({
       {!measuring &&
         needsLink &&
         (expanded
-          ? (renderViewLess?.(collapse) ?? link('View Less', collapse, 'less'))
-          : (renderViewMore?.(expand) ?? link('View More', expand, 'more')))}
+          ? (renderViewLess?.(collapse) ?? link(t('community.viewLess'), collapse, 'less'))
+          : (renderViewMore?.(expand) ?? link(t('community.viewMore'), expand, 'more')))}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { setLang } from '../../i18n/langConfig';
 import { API } from '../../test/server';
 import { galleryEntries, plainTeaser, teaserHtml } from './feedText';
 import { gridCell, photoWidth } from './imageGrid';
@@ -16,6 +17,48 @@ describe('relativeTime', () => {
 
   it.each([null, undefined, '', 'not a date'])('%p gives an empty text', (value) => {
     expect(relativeTime(value, now)).toBe('');
+  });
+
+  describe('in other languages', () => {
+    afterEach(() => setLang('en'));
+
+    // The steps are English's: 40 seconds is "now", 50 seconds a minute, 50 minutes an hour.
+    it.each([
+      ['ar', '2025-03-10T11:59:20Z', 'الآن'],
+      ['ar', '2025-03-10T11:59:10Z', 'قبل دقيقة واحدة'],
+      ['ar', '2025-03-10T10:00:00Z', 'قبل ساعتين'],
+      ['ar', '2025-02-28T12:00:00Z', 'قبل 10 أيام'],
+      ['ar', '2025-03-13T12:00:00Z', 'خلال 3 أيام'],
+      ['de', '2025-03-10T11:55:00Z', 'vor 5 Minuten'],
+      ['de', '2025-03-10T11:10:00Z', 'vor 1 Stunde'],
+      ['de', '2023-03-10T12:00:00Z', 'vor 2 Jahren'],
+      ['ru', '2025-03-10T09:00:00Z', '3 часа назад'],
+      ['ru', '2025-03-10T11:55:00Z', '5 минут назад'],
+    ])('in %s, %s reads "%s"', (code, value, text) => {
+      setLang(code);
+      expect(relativeTime(value, now)).toBe(text);
+    });
+
+    it('leaves English and the codes without a table in English', () => {
+      setLang('de');
+      expect(relativeTime('2025-03-10T11:55:00Z', now)).toBe('vor 5 Minuten');
+      setLang('en');
+      expect(relativeTime('2025-03-10T11:55:00Z', now)).toBe('5 minutes ago');
+      setLang('xx');
+      expect(relativeTime('2025-03-10T07:00:00Z', now)).toBe('5 hours ago');
+    });
+
+    it('falls back to English where the platform has no relative-time formatting', () => {
+      // Hermes has none: the phones' engine.
+      const formatter = Object.getOwnPropertyDescriptor(Intl, 'RelativeTimeFormat')!;
+      Object.defineProperty(Intl, 'RelativeTimeFormat', { value: undefined, configurable: true });
+      try {
+        setLang('ja');
+        expect(relativeTime('2025-03-07T12:00:00Z', now)).toBe('3 days ago');
+      } finally {
+        Object.defineProperty(Intl, 'RelativeTimeFormat', formatter);
+      }
+    });
   });
 });
 

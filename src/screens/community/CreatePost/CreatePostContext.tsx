@@ -9,6 +9,7 @@ import {
   type PickedImage,
 } from '../../../api/formData';
 import { showError, showSuccess } from '../../../api/toast';
+import { t } from '../../../i18n/translations';
 import type { SharedRoutes } from '../../../navigation/routes';
 import { imagePicker } from '../../../platform/imagePicker';
 import { fitPicture } from '../../../platform/imageResizer/fitPicture';
@@ -60,7 +61,7 @@ export function CreatePostContextProvider({ children }: { children: ReactNode })
   const addPhotos = useCallback(async () => {
     try {
       if (!(await imagePicker.requestLibraryPermission())) {
-        showError('Allow access to your photos to add them to the post.');
+        showError(t('community.photosRefused'));
         return;
       }
       const picked = await imagePicker.pickFromLibrary({
@@ -74,7 +75,7 @@ export function CreatePostContextProvider({ children }: { children: ReactNode })
       // Read the list again: a photo may have been removed while these were prepared.
       if (live.current) setPhotos([...(getValues('file_images') ?? []), ...fitted]);
     } catch {
-      if (live.current) showError('The photos could not be added. Please try again.');
+      if (live.current) showError(t('community.photosFailed'));
     } finally {
       if (live.current) setAddingPhotos(false);
     }

@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton, AppIcon, AppSpinner, IconType, windowWidth } from '../../../components';
 import { bindFields } from '../../../forms/FormField';
+import { formatNumber } from '../../../i18n/format';
+import { t } from '../../../i18n/translations';
 import { useTheme } from '../../../store/selectors';
 import { photoWidth } from '../imageGrid';
 import { useCreatePostContext } from './CreatePostContext';
@@ -21,9 +23,13 @@ export function FormContainer() {
       keyboardShouldPersistTaps="handled"
       testID="create-post-form"
     >
-      <TextField name="title" label="Title" testID="create-post-title" />
-      <TextField name="short_desc" label="Short Desc" testID="create-post-short-desc" />
-      <TextField name="body" label="Body" multiline testID="create-post-body" />
+      <TextField name="title" label={t('community.title')} testID="create-post-title" />
+      <TextField
+        name="short_desc"
+        label={t('community.shortDesc')}
+        testID="create-post-short-desc"
+      />
+      <TextField name="body" label={t('community.body')} multiline testID="create-post-body" />
       <View style={styles.cameraRow}>
         {addingPhotos && <AppSpinner size={20} color={colors.white} />}
         <AppIcon
@@ -33,7 +39,7 @@ export function FormContainer() {
           color={colors.black}
           onPress={addPhotos}
           disabled={addingPhotos}
-          accessibilityLabel="Add photos"
+          accessibilityLabel={t('community.addPhotos')}
           testID="create-post-add-photos"
         />
       </View>
@@ -53,7 +59,7 @@ export function FormContainer() {
             <Pressable
               onPress={() => removePhoto(index)}
               accessibilityRole="button"
-              accessibilityLabel={`Remove photo ${index + 1}`}
+              accessibilityLabel={t('community.removePhoto', { number: formatNumber(index + 1) })}
               testID={`create-post-remove-${index}`}
               style={[styles.remove, { backgroundColor: colors.white }]}
             >
@@ -63,7 +69,7 @@ export function FormContainer() {
         ))}
       </View>
       <AppButton
-        title="Publish"
+        title={t('community.publish')}
         onPress={submit}
         processing={loading}
         style={styles.publish}

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppImage } from '../../../components';
+import { t } from '../../../i18n/translations';
 import { ImageGallery } from '../../../platform/imageGallery';
 import { galleryEntries } from '../feedText';
 import type { FeedImage } from '../feedTypes';
@@ -18,7 +19,7 @@ export function ImagesRow({ images }: { images?: FeedImage[] | null }) {
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel="Show pictures"
+        accessibilityLabel={t('community.showPictures')}
         testID="news-info-picture"
       >
         <AppImage srcFormServer={first.url} resizeMode="cover" style={styles.picture} />

@@ -1,0 +1,27 @@
+import type { texts as en } from './en';
+
+export const texts: Record<keyof typeof en, string> = {
+  'community.addPost': 'إضافة منشور',
+  'community.photosRefused': 'اسمح بالوصول إلى صورك لإضافتها إلى المنشور.',
+  'community.photosFailed': 'تعذّرت إضافة الصور. يُرجى المحاولة مرة أخرى.',
+  'community.title': 'العنوان',
+  'community.shortDesc': 'وصف مختصر',
+  'community.body': 'نص المنشور',
+  'community.addPhotos': 'إضافة صور',
+  'community.removePhoto': 'حذف الصورة {number}',
+  'community.publish': 'نشر',
+  'community.comment': 'تعليق',
+  'community.sendComment': 'إرسال التعليق',
+  'community.closePictures': 'إغلاق الصور',
+  'community.showPictures': 'عرض الصور',
+  'community.more': 'المزيد',
+  'community.hub': 'ملتقى المجتمع',
+  'community.writePost': 'كتابة منشور',
+  'community.rules': 'قواعد المجتمع',
+  'community.like': 'إعجاب بالمنشور',
+  'community.unlike': 'إلغاء الإعجاب بالمنشور',
+  'community.showComments': 'عرض التعليقات',
+  'community.hideComments': 'إخفاء التعليقات',
+  'community.viewMore': 'عرض المزيد',
+  'community.viewLess': 'عرض أقل',
+};

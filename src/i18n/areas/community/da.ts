@@ -1,0 +1,27 @@
+import type { texts as en } from './en';
+
+export const texts: Record<keyof typeof en, string> = {
+  'community.addPost': 'Nyt opslag',
+  'community.photosRefused': 'Giv adgang til dine billeder for at føje dem til opslaget.',
+  'community.photosFailed': 'Billederne kunne ikke tilføjes. Prøv igen.',
+  'community.title': 'Titel',
+  'community.shortDesc': 'Kort beskrivelse',
+  'community.body': 'Tekst',
+  'community.addPhotos': 'Tilføj billeder',
+  'community.removePhoto': 'Fjern billede {number}',
+  'community.publish': 'Udgiv',
+  'community.comment': 'Kommentar',
+  'community.sendComment': 'Send kommentar',
+  'community.closePictures': 'Luk billeder',
+  'community.showPictures': 'Vis billeder',
+  'community.more': 'Mere',
+  'community.hub': 'Fællesskab',
+  'community.writePost': 'Skriv et opslag',
+  'community.rules': 'Fællesskabets regler',
+  'community.like': 'Synes godt om opslaget',
+  'community.unlike': 'Synes ikke længere godt om opslaget',
+  'community.showComments': 'Vis kommentarer',
+  'community.hideComments': 'Skjul kommentarer',
+  'community.viewMore': 'Vis mere',
+  'community.viewLess': 'Vis mindre',
+};

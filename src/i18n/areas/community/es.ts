@@ -1,0 +1,27 @@
+import type { texts as en } from './en';
+
+export const texts: Record<keyof typeof en, string> = {
+  'community.addPost': 'Nueva publicación',
+  'community.photosRefused': 'Permite el acceso a tus fotos para añadirlas a la publicación.',
+  'community.photosFailed': 'No se pudieron añadir las fotos. Inténtalo de nuevo.',
+  'community.title': 'Título',
+  'community.shortDesc': 'Descripción breve',
+  'community.body': 'Texto',
+  'community.addPhotos': 'Añadir fotos',
+  'community.removePhoto': 'Quitar la foto {number}',
+  'community.publish': 'Publicar',
+  'community.comment': 'Comentario',
+  'community.sendComment': 'Enviar comentario',
+  'community.closePictures': 'Cerrar imágenes',
+  'community.showPictures': 'Ver imágenes',
+  'community.more': 'Más',
+  'community.hub': 'Comunidad',
+  'community.writePost': 'Escribir una publicación',
+  'community.rules': 'Normas de la comunidad',
+  'community.like': 'Me gusta la publicación',
+  'community.unlike': 'Ya no me gusta la publicación',
+  'community.showComments': 'Mostrar comentarios',
+  'community.hideComments': 'Ocultar comentarios',
+  'community.viewMore': 'Ver más',
+  'community.viewLess': 'Ver menos',
+};

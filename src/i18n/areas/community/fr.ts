@@ -1,0 +1,27 @@
+import type { texts as en } from './en';
+
+export const texts: Record<keyof typeof en, string> = {
+  'community.addPost': 'Nouvelle publication',
+  'community.photosRefused': 'Autorisez l’accès à vos photos pour les ajouter à la publication.',
+  'community.photosFailed': 'Les photos n’ont pas pu être ajoutées. Veuillez réessayer.',
+  'community.title': 'Titre',
+  'community.shortDesc': 'Description courte',
+  'community.body': 'Texte',
+  'community.addPhotos': 'Ajouter des photos',
+  'community.removePhoto': 'Retirer la photo {number}',
+  'community.publish': 'Publier',
+  'community.comment': 'Commentaire',
+  'community.sendComment': 'Envoyer le commentaire',
+  'community.closePictures': 'Fermer les images',
+  'community.showPictures': 'Afficher les images',
+  'community.more': 'Plus',
+  'community.hub': 'Espace communauté',
+  'community.writePost': 'Écrire une publication',
+  'community.rules': 'Règles de la résidence',
+  'community.like': 'J’aime cette publication',
+  'community.unlike': 'Je n’aime plus cette publication',
+  'community.showComments': 'Afficher les commentaires',
+  'community.hideComments': 'Masquer les commentaires',
+  'community.viewMore': 'Voir plus',
+  'community.viewLess': 'Voir moins',
+};

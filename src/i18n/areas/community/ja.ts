@@ -1,0 +1,27 @@
+import type { texts as en } from './en';
+
+export const texts: Record<keyof typeof en, string> = {
+  'community.addPost': '投稿を作成',
+  'community.photosRefused': '投稿に写真を追加するには、写真へのアクセスを許可してください。',
+  'community.photosFailed': '写真を追加できませんでした。もう一度お試しください。',
+  'community.title': 'タイトル',
+  'community.shortDesc': '概要',
+  'community.body': '本文',
+  'community.addPhotos': '写真を追加',
+  'community.removePhoto': '写真{number}を削除',
+  'community.publish': '投稿する',
+  'community.comment': 'コメント',
+  'community.sendComment': 'コメントを送信',
+  'community.closePictures': '写真を閉じる',
+  'community.showPictures': '写真を表示',
+  'community.more': '詳細',
+  'community.hub': 'コミュニティ広場',
+  'community.writePost': '投稿を書く',
+  'community.rules': 'コミュニティのルール',
+  'community.like': '投稿にいいね',
+  'community.unlike': 'いいねを取り消す',
+  'community.showComments': 'コメントを表示',
+  'community.hideComments': 'コメントを隠す',
+  'community.viewMore': 'もっと見る',
+  'community.viewLess': '折りたたむ',
+};

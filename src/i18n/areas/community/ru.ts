@@ -1,0 +1,27 @@
+import type { texts as en } from './en';
+
+export const texts: Record<keyof typeof en, string> = {
+  'community.addPost': 'Новая запись',
+  'community.photosRefused': 'Разрешите доступ к фото, чтобы добавить их в запись.',
+  'community.photosFailed': 'Не удалось добавить фото. Попробуйте ещё раз.',
+  'community.title': 'Заголовок',
+  'community.shortDesc': 'Краткое описание',
+  'community.body': 'Текст',
+  'community.addPhotos': 'Добавить фото',
+  'community.removePhoto': 'Удалить фото {number}',
+  'community.publish': 'Опубликовать',
+  'community.comment': 'Комментарий',
+  'community.sendComment': 'Отправить комментарий',
+  'community.closePictures': 'Закрыть фото',
+  'community.showPictures': 'Показать фото',
+  'community.more': 'Подробнее',
+  'community.hub': 'Сообщество',
+  'community.writePost': 'Написать запись',
+  'community.rules': 'Правила посёлка',
+  'community.like': 'Нравится',
+  'community.unlike': 'Больше не нравится',
+  'community.showComments': 'Показать комментарии',
+  'community.hideComments': 'Скрыть комментарии',
+  'community.viewMore': 'Показать полностью',
+  'community.viewLess': 'Свернуть',
+};

@@ -1,0 +1,27 @@
+import type { texts as en } from './en';
+
+export const texts: Record<keyof typeof en, string> = {
+  'community.addPost': 'پوسٹ شامل کریں',
+  'community.photosRefused': 'پوسٹ میں تصاویر شامل کرنے کے لیے اپنی تصاویر تک رسائی کی اجازت دیں۔',
+  'community.photosFailed': 'تصاویر شامل نہیں ہو سکیں۔ براہ کرم دوبارہ کوشش کریں۔',
+  'community.title': 'عنوان',
+  'community.shortDesc': 'مختصر تفصیل',
+  'community.body': 'متن',
+  'community.addPhotos': 'تصاویر شامل کریں',
+  'community.removePhoto': 'تصویر {number} ہٹائیں',
+  'community.publish': 'شائع کریں',
+  'community.comment': 'تبصرہ',
+  'community.sendComment': 'تبصرہ بھیجیں',
+  'community.closePictures': 'تصاویر بند کریں',
+  'community.showPictures': 'تصاویر دکھائیں',
+  'community.more': 'مزید',
+  'community.hub': 'کمیونٹی مرکز',
+  'community.writePost': 'پوسٹ لکھیں',
+  'community.rules': 'کمیونٹی کے قواعد',
+  'community.like': 'پوسٹ پسند کریں',
+  'community.unlike': 'پوسٹ کی پسندیدگی واپس لیں',
+  'community.showComments': 'تبصرے دکھائیں',
+  'community.hideComments': 'تبصرے چھپائیں',
+  'community.viewMore': 'مزید دیکھیں',
+  'community.viewLess': 'کم دیکھیں',
+};

@@ -1,0 +1,27 @@
+import type { texts as en } from './en';
+
+export const texts: Record<keyof typeof en, string> = {
+  'community.addPost': '发布动态',
+  'community.photosRefused': '请允许访问您的照片，以便将其添加到动态中。',
+  'community.photosFailed': '无法添加照片，请重试。',
+  'community.title': '标题',
+  'community.shortDesc': '简介',
+  'community.body': '正文',
+  'community.addPhotos': '添加照片',
+  'community.removePhoto': '移除第 {number} 张照片',
+  'community.publish': '发布',
+  'community.comment': '评论',
+  'community.sendComment': '发送评论',
+  'community.closePictures': '关闭图片',
+  'community.showPictures': '查看图片',
+  'community.more': '更多',
+  'community.hub': '社区广场',
+  'community.writePost': '写动态',
+  'community.rules': '社区公约',
+  'community.like': '点赞',
+  'community.unlike': '取消点赞',
+  'community.showComments': '显示评论',
+  'community.hideComments': '隐藏评论',
+  'community.viewMore': '展开',
+  'community.viewLess': '收起',
+};
