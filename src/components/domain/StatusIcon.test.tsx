@@ -149,14 +149,13 @@ describe("statuses in the reader's language", () => {
     const known = [
       ...Object.keys(rentals_status_icons_list_of_members),
       ...Object.keys(service_status_icons_list_of_members),
-      ...Object.keys(service_status_color_list),
     ];
     expect(known.filter((status) => statusText(status) !== status)).toEqual([]);
   });
 
   it.each([
     ['ar', 'Documents Complete', 'المستندات مكتملة'],
-    ['ar', 'OnHold', 'معلق'],
+    ['ru', 'Threshold', 'Достигнут предел'],
     ['de', 'InActive', 'Inaktiv'],
     ['ar', 'pending', 'pending'],
     ['ar', 'toString', 'toString'],

@@ -82,8 +82,8 @@ export const service_status_icons_list_of_members: Readonly<Record<string, Statu
   Threshold: { type: IconType.octicons, name: 'stop', size: 20, color: '#000000' },
 };
 
-// The status words the backend sends for rentals, members and bookings, read in the reader's
-// language; a word not listed here is shown as the backend wrote it.
+// The status words the backend sends for rentals and members, read in the reader's language; a
+// word not listed here is shown as the backend wrote it.
 const STATUS_KEYS = {
   Pending: 'domain.statusPending',
   Approved: 'domain.statusApproved',
@@ -96,12 +96,9 @@ const STATUS_KEYS = {
   InActive: 'domain.statusInActive',
   Deactivated: 'domain.statusDeactivated',
   Threshold: 'domain.statusThreshold',
-  Requested: 'domain.statusRequested',
-  Confirmed: 'domain.statusConfirmed',
-  OnHold: 'domain.statusOnHold',
 } as const satisfies Record<string, TranslationKey>;
 
-/** A rental, member or booking status as a person reads it. */
+/** A rental or member status as a person reads it. */
 export function statusText(status: string | null | undefined): string {
   const key = lookup(STATUS_KEYS, status);
   return key ? t(key) : (status ?? '');

@@ -22,7 +22,4 @@ export const texts: AreaTexts<typeof en> = {
   'domain.statusInActive': 'غير نشط',
   'domain.statusDeactivated': 'موقوف',
   'domain.statusThreshold': 'تم بلوغ الحد',
-  'domain.statusRequested': 'تم الطلب',
-  'domain.statusConfirmed': 'مؤكد',
-  'domain.statusOnHold': 'معلق',
 };

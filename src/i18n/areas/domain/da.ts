@@ -22,7 +22,4 @@ export const texts: AreaTexts<typeof en> = {
   'domain.statusInActive': 'Inaktiv',
   'domain.statusDeactivated': 'Deaktiveret',
   'domain.statusThreshold': 'Grænse nået',
-  'domain.statusRequested': 'Anmodet',
-  'domain.statusConfirmed': 'Bekræftet',
-  'domain.statusOnHold': 'Sat i bero',
 };

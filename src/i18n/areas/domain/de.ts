@@ -22,7 +22,4 @@ export const texts: AreaTexts<typeof en> = {
   'domain.statusInActive': 'Inaktiv',
   'domain.statusDeactivated': 'Deaktiviert',
   'domain.statusThreshold': 'Grenze erreicht',
-  'domain.statusRequested': 'Angefragt',
-  'domain.statusConfirmed': 'Bestätigt',
-  'domain.statusOnHold': 'Zurückgestellt',
 };

@@ -19,7 +19,4 @@ export const texts = {
   'domain.statusInActive': 'InActive',
   'domain.statusDeactivated': 'Deactivated',
   'domain.statusThreshold': 'Threshold',
-  'domain.statusRequested': 'Requested',
-  'domain.statusConfirmed': 'Confirmed',
-  'domain.statusOnHold': 'OnHold',
 };

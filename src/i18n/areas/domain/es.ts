@@ -22,7 +22,4 @@ export const texts: AreaTexts<typeof en> = {
   'domain.statusInActive': 'Inactivo',
   'domain.statusDeactivated': 'Desactivado',
   'domain.statusThreshold': 'Límite alcanzado',
-  'domain.statusRequested': 'Solicitado',
-  'domain.statusConfirmed': 'Confirmado',
-  'domain.statusOnHold': 'En espera',
 };

@@ -22,7 +22,4 @@ export const texts: AreaTexts<typeof en> = {
   'domain.statusInActive': 'Inactif',
   'domain.statusDeactivated': 'Désactivé',
   'domain.statusThreshold': 'Seuil atteint',
-  'domain.statusRequested': 'Demandé',
-  'domain.statusConfirmed': 'Confirmé',
-  'domain.statusOnHold': 'En suspens',
 };

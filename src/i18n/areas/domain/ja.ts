@@ -22,7 +22,4 @@ export const texts: AreaTexts<typeof en> = {
   'domain.statusInActive': '無効',
   'domain.statusDeactivated': '停止済み',
   'domain.statusThreshold': '上限到達',
-  'domain.statusRequested': '依頼済み',
-  'domain.statusConfirmed': '確定',
-  'domain.statusOnHold': '保留中',
 };

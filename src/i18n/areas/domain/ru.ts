@@ -22,7 +22,4 @@ export const texts: AreaTexts<typeof en> = {
   'domain.statusInActive': 'Неактивен',
   'domain.statusDeactivated': 'Деактивирован',
   'domain.statusThreshold': 'Достигнут предел',
-  'domain.statusRequested': 'Запрошено',
-  'domain.statusConfirmed': 'Подтверждено',
-  'domain.statusOnHold': 'Приостановлено',
 };

@@ -22,7 +22,4 @@ export const texts: AreaTexts<typeof en> = {
   'domain.statusInActive': 'غیر فعال',
   'domain.statusDeactivated': 'معطل',
   'domain.statusThreshold': 'حد پوری ہو گئی',
-  'domain.statusRequested': 'درخواست شدہ',
-  'domain.statusConfirmed': 'تصدیق شدہ',
-  'domain.statusOnHold': 'التوا میں',
 };

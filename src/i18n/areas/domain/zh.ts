@@ -22,7 +22,4 @@ export const texts: AreaTexts<typeof en> = {
   'domain.statusInActive': '未激活',
   'domain.statusDeactivated': '已停用',
   'domain.statusThreshold': '已达上限',
-  'domain.statusRequested': '已申请',
-  'domain.statusConfirmed': '已确认',
-  'domain.statusOnHold': '已暂停',
 };

@@ -19,6 +19,6 @@ export const texts: AreaTexts<typeof en> = {
   'platform.pushUnavailable': 'الإشعارات الفورية غير متاحة في المتصفح',
   'platform.pictureNoFile': 'لا يوجد ملف يمكن قراءته لهذه الصورة',
   'platform.pictureNotDrawn': 'تعذر على المتصفح عرض الصورة',
-  'platform.pictureNotSaved': 'تعذر على المتصفح حفظ الصورة بصيغة JPEG',
+  'platform.pictureNotSaved': 'تعذر على المتصفح حفظ الصورة بالصيغة المطلوبة',
   'platform.messagesChannel': 'رسائل المجتمع',
 };

@@ -19,6 +19,6 @@ export const texts: AreaTexts<typeof en> = {
   'platform.pushUnavailable': 'براؤزر میں پُش پیغامات دستیاب نہیں ہیں',
   'platform.pictureNoFile': 'اس تصویر کی پڑھنے کے لیے کوئی فائل نہیں ہے',
   'platform.pictureNotDrawn': 'براؤزر تصویر نہیں بنا سکا',
-  'platform.pictureNotSaved': 'براؤزر تصویر کو JPEG کے طور پر محفوظ نہیں کر سکا',
+  'platform.pictureNotSaved': 'براؤزر تصویر کو مطلوبہ فارمیٹ میں محفوظ نہیں کر سکا',
   'platform.messagesChannel': 'کمیونٹی کے پیغامات',
 };
