@@ -31,6 +31,7 @@ export const serverState = createApi({
     'Feed',
     'Notifications',
     'Pages',
+    'Announcements',
   ],
   keepUnusedDataFor: 0,
   refetchOnMountOrArgChange: true,

@@ -7,6 +7,7 @@ import { windowWidth } from '../components/theme/metrics';
 import type { ClientRootParams, GateRootParams } from '../navigation/routes';
 import { useCurrentDrawerStatus } from '../store/selectors';
 import { createInnerStack } from './InnerStack';
+import { VisitorPromptHost } from '../screens/walkinPrompt/VisitorPromptHost';
 import { DrawerContent, destinationScreens, scannerScreen } from './screenTable';
 import { unmountWhenBlurred } from './UnmountWhenBlurred';
 
@@ -71,11 +72,21 @@ function createDrawerRoot<Params extends Record<string, object | undefined>>(
 const destination = (first: string, screen: () => ComponentType) =>
   unmountWhenBlurred(createInnerStack(first, screen));
 
-export const ClientRoot = createDrawerRoot<ClientRootParams>({
+const ResidentDrawer = createDrawerRoot<ClientRootParams>({
   home: destination('home', destinationScreens.home),
   myCode: destination('myCode', destinationScreens.myCode),
   categories: destination('categories', destinationScreens.categories),
 });
+
+/** The residents' app: the drawer, and the visitor prompts over whatever screen is open. */
+export function ClientRoot() {
+  return (
+    <>
+      <ResidentDrawer />
+      <VisitorPromptHost />
+    </>
+  );
+}
 
 export const GetRoot = createDrawerRoot<GateRootParams>(
   { home: destination('home', scannerScreen) },

@@ -15,6 +15,7 @@ import { texts as platform } from '../areas/platform/ar';
 import { texts as root } from '../areas/root/ar';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/ar';
+import { texts as walkinPrompt } from '../areas/walkinPrompt/ar';
 
 export const ar: Record<SharedKey, string> = {
   ...language,
@@ -33,6 +34,7 @@ export const ar: Record<SharedKey, string> = {
   ...navigation,
   ...platform,
   ...root,
+  ...walkinPrompt,
   about: 'عن التطبيق',
   cansle: 'الغاء',
   close: 'اغلاق',

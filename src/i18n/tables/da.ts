@@ -15,6 +15,7 @@ import { texts as platform } from '../areas/platform/da';
 import { texts as root } from '../areas/root/da';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/da';
+import { texts as walkinPrompt } from '../areas/walkinPrompt/da';
 
 export const da: Record<SharedKey, string> = {
   ...language,
@@ -33,6 +34,7 @@ export const da: Record<SharedKey, string> = {
   ...navigation,
   ...platform,
   ...root,
+  ...walkinPrompt,
   about: 'Om appen',
   cansle: 'Annuller',
   close: 'luk',

@@ -15,6 +15,7 @@ import { texts as platform } from '../areas/platform/de';
 import { texts as root } from '../areas/root/de';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/de';
+import { texts as walkinPrompt } from '../areas/walkinPrompt/de';
 
 export const de: Record<SharedKey, string> = {
   ...language,
@@ -33,6 +34,7 @@ export const de: Record<SharedKey, string> = {
   ...navigation,
   ...platform,
   ...root,
+  ...walkinPrompt,
   about: 'Über die App',
   cansle: 'Abbrechen',
   close: 'schließen',

@@ -14,6 +14,7 @@ import { texts as gate } from '../areas/gate/en';
 import { texts as navigation } from '../areas/navigation/en';
 import { texts as platform } from '../areas/platform/en';
 import { texts as root } from '../areas/root/en';
+import { texts as walkinPrompt } from '../areas/walkinPrompt/en';
 
 /** The texts of the first release; the areas below add the rest. */
 const core = {
@@ -61,6 +62,7 @@ export const en = {
   ...navigation,
   ...platform,
   ...root,
+  ...walkinPrompt,
 };
 
 export type TranslationKey = keyof typeof en;

@@ -15,6 +15,7 @@ import { texts as platform } from '../areas/platform/es';
 import { texts as root } from '../areas/root/es';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/es';
+import { texts as walkinPrompt } from '../areas/walkinPrompt/es';
 
 export const es: Record<SharedKey, string> = {
   ...language,
@@ -33,6 +34,7 @@ export const es: Record<SharedKey, string> = {
   ...navigation,
   ...platform,
   ...root,
+  ...walkinPrompt,
   about: 'Acerca de la app',
   cansle: 'Cancelar',
   close: 'cerrar',

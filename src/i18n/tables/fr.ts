@@ -15,6 +15,7 @@ import { texts as platform } from '../areas/platform/fr';
 import { texts as root } from '../areas/root/fr';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/fr';
+import { texts as walkinPrompt } from '../areas/walkinPrompt/fr';
 
 export const fr: Record<SharedKey, string> = {
   ...language,
@@ -33,6 +34,7 @@ export const fr: Record<SharedKey, string> = {
   ...navigation,
   ...platform,
   ...root,
+  ...walkinPrompt,
   about: "À propos de l'application",
   cansle: 'Annuler',
   close: 'fermer',

@@ -15,6 +15,7 @@ import { texts as platform } from '../areas/platform/ja';
 import { texts as root } from '../areas/root/ja';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/ja';
+import { texts as walkinPrompt } from '../areas/walkinPrompt/ja';
 
 export const ja: Record<SharedKey, string> = {
   ...language,
@@ -33,6 +34,7 @@ export const ja: Record<SharedKey, string> = {
   ...navigation,
   ...platform,
   ...root,
+  ...walkinPrompt,
   about: 'アプリについて',
   cansle: 'キャンセル',
   close: '閉じる',

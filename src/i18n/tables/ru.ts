@@ -15,6 +15,7 @@ import { texts as platform } from '../areas/platform/ru';
 import { texts as root } from '../areas/root/ru';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/ru';
+import { texts as walkinPrompt } from '../areas/walkinPrompt/ru';
 
 export const ru: Record<SharedKey, string> = {
   ...language,
@@ -33,6 +34,7 @@ export const ru: Record<SharedKey, string> = {
   ...navigation,
   ...platform,
   ...root,
+  ...walkinPrompt,
   about: 'О приложении',
   cansle: 'Отмена',
   close: 'закрыть',

@@ -15,6 +15,7 @@ import { texts as platform } from '../areas/platform/ur';
 import { texts as root } from '../areas/root/ur';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/ur';
+import { texts as walkinPrompt } from '../areas/walkinPrompt/ur';
 
 export const ur: Record<SharedKey, string> = {
   ...language,
@@ -33,6 +34,7 @@ export const ur: Record<SharedKey, string> = {
   ...navigation,
   ...platform,
   ...root,
+  ...walkinPrompt,
   about: 'ایپ کے بارے میں',
   cansle: 'منسوخ کریں',
   close: 'بند کریں',

@@ -15,6 +15,7 @@ import { texts as platform } from '../areas/platform/zh';
 import { texts as root } from '../areas/root/zh';
 import type { SharedKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/zh';
+import { texts as walkinPrompt } from '../areas/walkinPrompt/zh';
 
 export const zh: Record<SharedKey, string> = {
   ...language,
@@ -33,6 +34,7 @@ export const zh: Record<SharedKey, string> = {
   ...navigation,
   ...platform,
   ...root,
+  ...walkinPrompt,
   about: '关于应用',
   cansle: '取消',
   close: '关闭',

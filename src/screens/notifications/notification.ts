@@ -3,6 +3,7 @@ import { localNotifications } from '../../platform/localNotification';
 import { pushMessaging } from '../../platform/push';
 import type { PushMessage } from '../../platform/push/types';
 import { logout } from '../../store/currentUserSlice';
+import { openVisitorPrompt } from '../walkinPrompt/promptFeed';
 import { rootStore } from '../../store/rootStore';
 
 export const GENERAL_TOPIC = 'general_notification';
@@ -12,6 +13,8 @@ export const TAP_DELAY_MS = 3000;
 
 /** Shows a message that arrives in the foreground and rings the bell. */
 export function handleNotification(message: PushMessage): void {
+  // A visitor at the gate: the prompt opens at once (the channel may be reconnecting).
+  if (message.data?.type === 'walkin') void openVisitorPrompt(message.data.item);
   localNotifications
     .show(message.notification ?? {})
     .catch((error: unknown) => console.warn('Local notification failed:', error));
@@ -25,6 +28,11 @@ export function handleNotificationOnPress(
   navigate: NavigateOperation,
 ): void {
   if (!message) return;
+  // A visitor waits at the gate: the prompt needs no screen, so it opens without the delay.
+  if (message.data?.type === 'walkin') {
+    void openVisitorPrompt(message.data.item);
+    return;
+  }
   setTimeout(() => {
     const { type, item } = message.data ?? {};
     switch (type) {
