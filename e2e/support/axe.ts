@@ -20,6 +20,7 @@ export type Finding = {
   nodes: number;
   targets: string[];
   summary: string;
+  html?: string;
 };
 
 /** Waits until nothing on the page moves: drawers, dialogs and toasts animate in. */
@@ -70,6 +71,8 @@ export async function auditScreen(page: Page, run: string, screen: string): Prom
       nodes: v.nodes.length,
       targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 8),
       summary: v.nodes[0]?.failureSummary?.split('\n').slice(0, 3).join(' ') ?? v.help,
+      // a class name alone seldom tells which element it is
+      html: v.nodes[0]?.html.slice(0, 240),
     }));
   for (const g of await ownContrast(page)) {
     findings.push({

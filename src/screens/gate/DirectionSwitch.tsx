@@ -42,6 +42,8 @@ export function DirectionSwitch({ direction, onChoose, disabled, gateName }: Pro
               accessibilityRole="radio"
               accessibilityLabel={says()}
               accessibilityState={{ checked: chosen, disabled }}
+              // the web renderer leaves a radio's checked state out of accessibilityState
+              aria-checked={chosen}
               testID={`scanner-direction-${value}`}
               style={[styles.choice, chosen ? styles.chosen : styles.other, disabled && styles.dim]}
             >
