@@ -1,3 +1,4 @@
+import { texts as notificationsTexts } from '../areas/notifications/ar';
 import { texts as communityTexts } from '../areas/community/ar';
 import { texts as accountTexts } from '../areas/account/ar';
 import { texts as servicesTexts } from '../areas/services/ar';
@@ -20,6 +21,7 @@ import { texts as walkinPrompt } from '../areas/walkinPrompt/ar';
 export const ar: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...notificationsTexts,
   ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,

@@ -1,3 +1,4 @@
+import { texts as notificationsTexts } from '../areas/notifications/da';
 import { texts as communityTexts } from '../areas/community/da';
 import { texts as accountTexts } from '../areas/account/da';
 import { texts as servicesTexts } from '../areas/services/da';
@@ -20,6 +21,7 @@ import { texts as walkinPrompt } from '../areas/walkinPrompt/da';
 export const da: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...notificationsTexts,
   ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,

@@ -1,3 +1,4 @@
+import { texts as notificationsTexts } from '../areas/notifications/de';
 import { texts as communityTexts } from '../areas/community/de';
 import { texts as accountTexts } from '../areas/account/de';
 import { texts as servicesTexts } from '../areas/services/de';
@@ -20,6 +21,7 @@ import { texts as walkinPrompt } from '../areas/walkinPrompt/de';
 export const de: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...notificationsTexts,
   ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,

@@ -1,3 +1,4 @@
+import { texts as notificationsTexts } from '../areas/notifications/en';
 import { texts as communityTexts } from '../areas/community/en';
 import { texts as accountTexts } from '../areas/account/en';
 import { texts as entryLogTexts } from '../areas/entrylog/en';
@@ -48,6 +49,7 @@ export const en = {
   ...core,
   ...language,
   ...servicesTexts,
+  ...notificationsTexts,
   ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,

@@ -1,3 +1,4 @@
+import { texts as notificationsTexts } from '../areas/notifications/es';
 import { texts as communityTexts } from '../areas/community/es';
 import { texts as accountTexts } from '../areas/account/es';
 import { texts as servicesTexts } from '../areas/services/es';
@@ -20,6 +21,7 @@ import { texts as walkinPrompt } from '../areas/walkinPrompt/es';
 export const es: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...notificationsTexts,
   ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,

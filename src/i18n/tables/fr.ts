@@ -1,3 +1,4 @@
+import { texts as notificationsTexts } from '../areas/notifications/fr';
 import { texts as communityTexts } from '../areas/community/fr';
 import { texts as accountTexts } from '../areas/account/fr';
 import { texts as servicesTexts } from '../areas/services/fr';
@@ -20,6 +21,7 @@ import { texts as walkinPrompt } from '../areas/walkinPrompt/fr';
 export const fr: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...notificationsTexts,
   ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,

@@ -1,3 +1,4 @@
+import { texts as notificationsTexts } from '../areas/notifications/ja';
 import { texts as communityTexts } from '../areas/community/ja';
 import { texts as accountTexts } from '../areas/account/ja';
 import { texts as servicesTexts } from '../areas/services/ja';
@@ -20,6 +21,7 @@ import { texts as walkinPrompt } from '../areas/walkinPrompt/ja';
 export const ja: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...notificationsTexts,
   ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,

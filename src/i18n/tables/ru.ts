@@ -1,3 +1,4 @@
+import { texts as notificationsTexts } from '../areas/notifications/ru';
 import { texts as communityTexts } from '../areas/community/ru';
 import { texts as accountTexts } from '../areas/account/ru';
 import { texts as servicesTexts } from '../areas/services/ru';
@@ -20,6 +21,7 @@ import { texts as walkinPrompt } from '../areas/walkinPrompt/ru';
 export const ru: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...notificationsTexts,
   ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,

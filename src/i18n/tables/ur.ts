@@ -1,3 +1,4 @@
+import { texts as notificationsTexts } from '../areas/notifications/ur';
 import { texts as communityTexts } from '../areas/community/ur';
 import { texts as accountTexts } from '../areas/account/ur';
 import { texts as servicesTexts } from '../areas/services/ur';
@@ -20,6 +21,7 @@ import { texts as walkinPrompt } from '../areas/walkinPrompt/ur';
 export const ur: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...notificationsTexts,
   ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,

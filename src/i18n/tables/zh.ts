@@ -1,3 +1,4 @@
+import { texts as notificationsTexts } from '../areas/notifications/zh';
 import { texts as communityTexts } from '../areas/community/zh';
 import { texts as accountTexts } from '../areas/account/zh';
 import { texts as servicesTexts } from '../areas/services/zh';
@@ -20,6 +21,7 @@ import { texts as walkinPrompt } from '../areas/walkinPrompt/zh';
 export const zh: Record<SharedKey, string> = {
   ...language,
   ...servicesTexts,
+  ...notificationsTexts,
   ...communityTexts,
   ...accountTexts,
   ...visitorsTexts,

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
 import { requestConfig } from '../../api/config';
+import { langConfig, setLang } from '../../i18n/langConfig';
 import { login, logout, updateUnSeeCount } from '../../store/currentUserSlice';
 import { rootStore } from '../../store/rootStore';
 import { renderScreen } from '../../test/render';
@@ -105,6 +106,33 @@ it('still clears the badge when the list cannot be loaded', async () => {
   // It says why, with another try.
   expect(screen.getByTestId('notification-problem-text')).toHaveTextContent('network Error');
   expect(screen.getByTestId('notification-problem-retry')).toBeTruthy();
+});
+
+it('reads in Arabic: the title, and each row as its title, text and time', async () => {
+  jest.setSystemTime(new Date('2025-03-10T12:00:00Z'));
+  server.use(
+    http.get(`${API}/api/v1/notify/:id`, () =>
+      HttpResponse.json({
+        data: [
+          { ...rows[0], created_at: '2025-03-10T11:55:00Z' },
+          { ...rows[1], desc: '' },
+        ],
+      }),
+    ),
+  );
+  await langConfig('en');
+  setLang('ar');
+  try {
+    renderList();
+    await screen.findByText('Pool cleaning');
+    expect(screen.getByText('الإشعارات')).toBeTruthy();
+    expect(screen.getByTestId('notification-1').props.accessibilityLabel).toBe(
+      'Pool cleaning، Confirmed، قبل 5 دقائق',
+    );
+    expect(screen.getByTestId('notification-2').props.accessibilityLabel).toBe('New post');
+  } finally {
+    setLang('en');
+  }
 });
 
 it('spins while the list loads', () => {

@@ -10,6 +10,7 @@ import {
   ScreenLayoutLevelTwo,
   useTheme,
 } from '../../components';
+import { t } from '../../i18n/translations';
 import { relativeTime } from '../community/relativeTime';
 import {
   isUnseen,
@@ -28,16 +29,23 @@ function NotificationRow({ item }: { item: NotificationRecord }) {
     if (route) navigation.dispatch(StackActions.push(route.name, route.params));
     if (isUnseen(item)) markSeen(item.id);
   };
+  const time = relativeTime(item.created_at);
+  const spoken = [item.title, item.desc, time]
+    .filter((part) => part !== undefined && part !== '')
+    .join(t('notifications.separator'));
 
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={spoken}
       testID={`notification-${item.id}`}
       onPress={open}
       style={[styles.row, { backgroundColor: colors.white }]}
     >
       <View style={[styles.circle, { backgroundColor: `${colors.backgroundColor}55` }]}>
-        <AppText style={[styles.initials, { fontFamily: fonts.medium }]}>TV</AppText>
+        <AppText style={[styles.initials, { fontFamily: fonts.medium }]}>
+          {t('notifications.initials')}
+        </AppText>
       </View>
       <View style={styles.texts}>
         <AppText style={{ fontFamily: fonts.medium, fontSize: normalize(14) }}>
@@ -47,9 +55,7 @@ function NotificationRow({ item }: { item: NotificationRecord }) {
           {item.desc}
         </AppText>
       </View>
-      <AppText style={{ fontSize: normalize(12), color: colors.greyishBrown }}>
-        {relativeTime(item.created_at)}
-      </AppText>
+      <AppText style={{ fontSize: normalize(12), color: colors.greyishBrown }}>{time}</AppText>
     </Pressable>
   );
 }
@@ -60,7 +66,7 @@ export function Notification() {
   const { notifications, loading, refreshing, refresh } = list;
   const { colors } = useTheme();
   return (
-    <ScreenLayoutLevelTwo title="Notification">
+    <ScreenLayoutLevelTwo title={t('notifications.title')}>
       <FlatList
         testID="notification-list"
         data={notifications}

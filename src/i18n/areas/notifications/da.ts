@@ -1,0 +1,7 @@
+import type { texts as en } from './en';
+
+export const texts: Record<keyof typeof en, string> = {
+  'notifications.title': 'Notifikationer',
+  'notifications.initials': 'TV',
+  'notifications.separator': ', ',
+};
