@@ -32,6 +32,7 @@ export const serverState = createApi({
     'Notifications',
     'Pages',
     'Announcements',
+    'EntryLog',
   ],
   keepUnusedDataFor: 0,
   refetchOnMountOrArgChange: true,

@@ -9,6 +9,7 @@ it.each([
   [
     'en',
     [
+      "Today's log",
       'Community Hub',
       'Manual',
       'Terms & Conditions',
@@ -22,6 +23,7 @@ it.each([
   [
     'ar',
     [
+      'سجل اليوم',
       'ملتقى المجتمع',
       'دليل الاستخدام',
       'الشروط والاحكام',

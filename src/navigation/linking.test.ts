@@ -183,14 +183,20 @@ describe('every route of the table', () => {
       ? Object.fromEntries(ROUTES[name].addressParams.map((key) => [key, `7${key.length}`]))
       : undefined;
 
+  // Routes only gate staff may open live in the gate root, whose one destination is `home`.
+  const gateOnly = (name: keyof typeof ROUTES) => {
+    const { access } = ROUTES[name];
+    return access !== 'signedOut' && access.roles.every((role) => role === 'gate');
+  };
+
   it.each(
     DESTINATION_NAMES.flatMap((destination) =>
-      SHARED_ROUTE_NAMES.filter((name) => !ROUTES[name].notByAddress).map(
-        (name) => [destination, name] as const,
-      ),
+      SHARED_ROUTE_NAMES.filter(
+        (name) => !ROUTES[name].notByAddress && (!gateOnly(name) || destination === 'home'),
+      ).map((name) => [destination, name] as const),
     ),
   )('in %s, %s has an address that opens it again', (destination, name) => {
-    as(1);
+    as(gateOnly(name) ? 3 : 1);
     const params = sample(name);
     const path = write({
       routes: [{ name: destination, state: { routes: [{ name: destination }, { name, params }] } }],

@@ -29,6 +29,8 @@ export type SharedRoutes = {
   newsInfo: { item: AnyRecord } | { id: number | string; type?: string };
   invitation: undefined;
   addInvitation: { initData?: AnyRecord } | undefined;
+  entryLog: undefined;
+  gateLog: undefined;
 };
 
 /** The drawer's destinations; each holds an inner stack that starts with the route of its name. */
@@ -111,6 +113,7 @@ export type RouteFacts = {
 const EVERYONE = { roles: ['resident', 'gate'] } as const;
 const RESIDENTS = { roles: ['resident'] } as const;
 const OWNERS = { roles: ['owner'] } as const;
+const GATE_STAFF = { roles: ['gate'] } as const;
 const COMMUNITY = { roles: ['resident', 'gate'], community: 'everyone' } as const;
 
 export const SIGN_IN_ROUTES = {
@@ -274,6 +277,28 @@ export const SHARED_ROUTES = {
     path: 'invitations/new',
     title: { key: 'navigation.addInvitation' },
     access: OWNERS,
+  },
+  entryLog: {
+    path: 'entry-log',
+    title: { key: 'entrylog.title' },
+    access: RESIDENTS,
+    drawer: {
+      position: 5.5,
+      label: { key: 'entrylog.title' },
+      glyph: 'list-outline',
+      iconSet: 'ionicons',
+    },
+  },
+  gateLog: {
+    path: 'gate-log',
+    title: { key: 'entrylog.gateTitle' },
+    access: GATE_STAFF,
+    drawer: {
+      position: 0.5,
+      label: { key: 'entrylog.gateTitle' },
+      glyph: 'list-outline',
+      iconSet: 'ionicons',
+    },
   },
 } as const satisfies Record<keyof SharedRoutes, RouteFacts>;
 

@@ -36,6 +36,8 @@ export const sharedScreens = {
   newsInfo: () => require('../screens/community/NewsInfo/NewsInfo').NewsInfo,
   invitation: () => require('../screens/visitors/Invitation').Invitation,
   addInvitation: () => require('../screens/visitors/AddInvitation/AddInvitation').AddInvitation,
+  entryLog: () => require('../screens/entrylog/EntryLog').EntryLog,
+  gateLog: () => require('../screens/entrylog/GateLog').GateLog,
 } satisfies Record<keyof SharedRoutes, ScreenGetter>;
 
 /** The first screen of each resident destination's inner stack. */

@@ -1,7 +1,7 @@
 import { platformText } from '../platformTexts';
 import type { ShareSheet } from './types';
 
-export const shareSheet = {
+export const shareSheet: ShareSheet = {
   share: async (message) => {
     if (typeof navigator.share === 'function') {
       try {
@@ -17,4 +17,21 @@ export const shareSheet = {
     await navigator.clipboard.writeText(message);
     return 'copied';
   },
-} satisfies ShareSheet;
+  // The browser saves it as a download under its name.
+  shareFile: async ({ name, type, text }) => {
+    const url = URL.createObjectURL(new Blob([text], { type }));
+    try {
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = name;
+      link.rel = 'noopener';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+    } finally {
+      // Revoked after the click has handed the file to the browser.
+      setTimeout(() => URL.revokeObjectURL(url), 0);
+    }
+    return 'saved';
+  },
+};

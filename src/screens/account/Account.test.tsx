@@ -102,6 +102,7 @@ const COMMON = [
   'Logout',
 ];
 const OWNER = ['Service booking', 'Members', 'Rentals', 'Invitations'];
+const LOG = 'Entry log';
 
 beforeAll(async () => {
   await langConfig('en');
@@ -112,23 +113,28 @@ afterEach(() => rootStore.dispatch(logout()));
 
 describe('the menu', () => {
   it.each([
-    ['an owner without the community flag', owner, false, [...OWNER, ...COMMON]],
+    ['an owner without the community flag', owner, false, [...OWNER, LOG, ...COMMON]],
     [
       'an owner typed as text, with the flag',
       { ...owner, user_type: '1' },
       1,
-      ['Community Hub', ...OWNER, ...COMMON],
+      ['Community Hub', ...OWNER, LOG, ...COMMON],
     ],
-    ['a renter with the flag', { ...owner, user_type: 4 }, true, COMMON],
-    ['a renter typed as text, with the flag', { ...owner, user_type: '4' }, true, COMMON],
+    ['a renter with the flag', { ...owner, user_type: 4 }, true, [LOG, ...COMMON]],
+    ['a renter typed as text, with the flag', { ...owner, user_type: '4' }, true, [LOG, ...COMMON]],
     [
       'a family member with the flag',
       { ...owner, user_type: 2 },
       true,
-      ['Community Hub', ...COMMON],
+      ['Community Hub', LOG, ...COMMON],
     ],
-    ['a sub-renter without the flag', { ...owner, user_type: '5' }, undefined, COMMON],
-    ['a gate user with the flag', { ...owner, user_type: 3 }, true, ['Community Hub', ...COMMON]],
+    ['a sub-renter without the flag', { ...owner, user_type: '5' }, undefined, [LOG, ...COMMON]],
+    [
+      'a gate user with the flag',
+      { ...owner, user_type: 3 },
+      true,
+      ["Today's log", 'Community Hub', ...COMMON],
+    ],
   ])('%s', async (_case, user, communtiy, expected) => {
     open(user, communtiy);
     await screen.findByTestId('account-drawer');
@@ -138,7 +144,7 @@ describe('the menu', () => {
   it('starts with "Service booking" for an owner without the community flag', async () => {
     open(owner, false);
     await screen.findByTestId('account-drawer');
-    expect(menuLabels()).toHaveLength(11);
+    expect(menuLabels()).toHaveLength(12);
     expect(menuLabels()[0]).toBe('Service booking');
   });
 

@@ -1,1 +1,4 @@
-export const shareSheet = { share: jest.fn(async () => 'shared' as const) };
+export const shareSheet = {
+  share: jest.fn(async () => 'shared' as const),
+  shareFile: jest.fn(async () => 'saved' as const),
+};
