@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { wallTimeToMs } from '../src/lib/calendar';
 import type { LiveEvent, LiveSubscriber } from '../src/live/hub';
 import type { NewPassage, PassageKind } from '../src/lib/passages';
-import { bearer, makeApp, type TestApp, type Who } from './helpers';
+import { bearer, makeApp, multipart, PNG_1PX, type TestApp, type Who } from './helpers';
 
 let t: TestApp;
 const tokens: Partial<Record<Who | 'otherOwner', string>> = {};
@@ -435,6 +437,81 @@ describe('retention of visitors’ details', () => {
       ).json().data as Passage[];
       assert.equal(log.length, 4);
       assert.deepEqual(log.at(-1)!.person, { key: 'visitor_pass:1', name: null, removed: true });
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('past the setting, a walk-in loses name, phone and photo (its file too); the request, its passage and newer visitors stay', async () => {
+    const app = await makeApp({ config: { visitorRetentionDays: 2, sweepGraceMs: 0 } });
+    try {
+      const guard = (await app.signIn('guard')).token;
+      const owner = (await app.signIn('owner')).token;
+      const unit = app.app.ctx.db
+        .prepare("SELECT id FROM units WHERE unit_number = 'A-12'")
+        .pluck()
+        .get() as number;
+      const walkIn = async (name: string) => {
+        const form = multipart(
+          [{ field: 'photo', filename: 'visitor.png', type: 'image/png', data: PNG_1PX }],
+          { unit_id: String(unit), name, phone: '+201001234567', purpose: 'guest' },
+        );
+        const sent = await app.app.inject({
+          method: 'POST',
+          url: '/api/v1/gate/walkins',
+          headers: { ...bearer(guard), ...form.headers },
+          payload: form.payload,
+        });
+        assert.equal(sent.statusCode, 200, sent.body);
+        const request = sent.json().data as { id: number; photo_url: string };
+        const answered = await app.app.inject({
+          method: 'POST',
+          url: `/api/v1/walkins/${request.id}/answer`,
+          headers: bearer(owner),
+          payload: { answer: 'approved' },
+        });
+        assert.equal(answered.statusCode, 200, answered.body);
+        return request;
+      };
+      const photoFile = (url: string) => path.join(app.uploadsDir, url.replace(/^uploads\//, ''));
+
+      const old = await walkIn('Ahmed Salah');
+      app.clock.advance(86_400_000);
+      const recent = await walkIn('Mona Adel');
+      app.clock.advance(86_400_000 + 60_000);
+      // The files are older than the sweep's grace (none here) by the wall clock.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await app.app.ctx.sweeper.sweep();
+
+      const request = (rid: number) =>
+        app.app.ctx.db
+          .prepare('SELECT name, phone, photo_url, status FROM walkin_requests WHERE id = ?')
+          .get(rid);
+      assert.deepEqual(request(old.id), {
+        name: '',
+        phone: null,
+        photo_url: null,
+        status: 'approved',
+      });
+      assert.equal(fs.existsSync(photoFile(old.photo_url)), false);
+      assert.deepEqual(request(recent.id), {
+        name: 'Mona Adel',
+        phone: '+201001234567',
+        photo_url: recent.photo_url,
+        status: 'approved',
+      });
+      assert.equal(fs.existsSync(photoFile(recent.photo_url)), true);
+
+      const log = (
+        await app.app.inject({ url: '/api/v1/entry-log', headers: bearer(owner) })
+      ).json().data as Passage[];
+      assert.deepEqual(
+        log.filter((p) => p.kind === 'walkin').map((p) => [p.person.name, p.person.removed]),
+        [
+          ['Mona Adel', false],
+          [null, true],
+        ],
+      );
     } finally {
       await app.close();
     }

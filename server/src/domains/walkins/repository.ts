@@ -118,6 +118,29 @@ function likeText(text: string): string {
 export class WalkinRepository {
   constructor(private readonly db: DB) {}
 
+  /**
+   * Removes the visitors' names, phones and photos of requests made before `cutoff`, and the
+   * names on deliveries expected before it; the requests and their answers stay. The photos'
+   * files go with the upload sweep that runs this. Answers how many requests lost them.
+   */
+  forgetBefore(cutoff: number): number {
+    return this.db.transaction(() => {
+      this.db
+        .prepare(
+          `UPDATE expected_deliveries SET name = NULL
+            WHERE until_at < ? AND name IS NOT NULL`,
+        )
+        .run(cutoff);
+      return this.db
+        .prepare(
+          `UPDATE walkin_requests SET name = '', phone = NULL, photo_url = NULL
+            WHERE created_at < ? AND status <> 'open'
+              AND (name <> '' OR phone IS NOT NULL OR photo_url IS NOT NULL)`,
+        )
+        .run(cutoff).changes;
+    })();
+  }
+
   /** Units whose number, name or owner's name holds `text`; numbers that begin with it first. */
   searchUnits(text: string, limit: number): UnitMatch[] {
     return this.db

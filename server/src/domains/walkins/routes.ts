@@ -80,6 +80,10 @@ export async function walkinRoutes(v1: FastifyInstance) {
   });
   desk.start();
   app.addHook('onClose', async () => desk.stop());
+  // Visitors' details go after the retention period, before the sweep looks for unused photos.
+  ctx.sweeper.before.push(
+    () => void walkins.forgetBefore(clock.now() - config.visitorRetentionDays * 86_400_000),
+  );
 
   /** A request this guard sent, brought up to date (an unanswered one may have ended). */
   const ownRequest = (id: number, guardId: number, now: number) => {
