@@ -31,6 +31,7 @@ export type SharedRoutes = {
   addInvitation: { initData?: AnyRecord } | undefined;
   entryLog: undefined;
   gateLog: undefined;
+  expectedDeliveries: undefined;
 };
 
 /** The drawer's destinations; each holds an inner stack that starts with the route of its name. */
@@ -297,6 +298,18 @@ export const SHARED_ROUTES = {
       position: 0.5,
       label: { key: 'entrylog.gateTitle' },
       glyph: 'list-outline',
+      iconSet: 'ionicons',
+    },
+  },
+  // Every member who may let visitors in may announce one (the backend decides whose unit).
+  expectedDeliveries: {
+    path: 'deliveries',
+    title: { key: 'walkinPrompt.expected.title' },
+    access: RESIDENTS,
+    drawer: {
+      position: 5.6,
+      label: { key: 'walkinPrompt.expected.title' },
+      glyph: 'cube-outline',
       iconSet: 'ionicons',
     },
   },

@@ -38,6 +38,7 @@ export const sharedScreens = {
   addInvitation: () => require('../screens/visitors/AddInvitation/AddInvitation').AddInvitation,
   entryLog: () => require('../screens/entrylog/EntryLog').EntryLog,
   gateLog: () => require('../screens/entrylog/GateLog').GateLog,
+  expectedDeliveries: () => require('../screens/deliveries/ExpectedDeliveries').ExpectedDeliveries,
 } satisfies Record<keyof SharedRoutes, ScreenGetter>;
 
 /** The first screen of each resident destination's inner stack. */
