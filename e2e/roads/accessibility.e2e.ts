@@ -12,8 +12,9 @@ import {
   type SignedIn,
 } from '../support/admin';
 import { auditScreen } from '../support/axe';
-import { addGateGuard, addOwner, addRenter } from '../support/database';
+import { addFamilyMember, addGateGuard, addOwner, addRenter } from '../support/database';
 import { PHONES, otpFor, restoreSession, signedInRoot } from '../support/session';
+import { sendWalkin } from '../support/walkins';
 import { mayOpen, type Viewer } from '../../src/navigation/access';
 import { DESTINATION_NAMES, ROUTES, SHARED_ROUTE_NAMES } from '../../src/navigation/routes';
 
@@ -434,6 +435,50 @@ async function invitations(page: Page, audit: (s: string) => Promise<void>) {
   await back(page);
 }
 
+/**
+ * The announcements screen with its form, and the visitor prompt over it: open, with a delivery's
+ * three answers, then closed by another member's answer.
+ */
+async function visitorPromptAndDeliveries(
+  page: Page,
+  audit: (s: string) => Promise<void>,
+  request: APIRequestContext,
+  household: { unitId: number; guardToken: string; otherToken: string },
+) {
+  await page.goto('/deliveries');
+  await expect(page.getByTestId('expected-add')).toBeVisible();
+  await expect(page.getByTestId('expected-loading')).toHaveCount(0);
+  await audit('deliveries');
+  await page.getByTestId('expected-add').click();
+  await page.getByTestId('expected-send').click();
+  await expect(page.getByTestId('expected-company-error')).toBeVisible();
+  await audit('deliveries-form-errors');
+  await page.getByTestId('expected-company').fill('Talabat');
+  await page.getByTestId('expected-send').click();
+  await expect(first(page, 'expected-card-')).toBeVisible();
+  await audit('deliveries-announced');
+
+  const sent = await sendWalkin(request, household.guardToken, {
+    unitId: household.unitId,
+    name: 'Ahmed Fathy',
+    purpose: 'delivery',
+    company: 'Talabat',
+    note: 'Two bags',
+  });
+  await expect(page.getByTestId('walkin-prompt-leave')).toBeVisible();
+  await audit('visitor-prompt');
+  // another member answers first: the prompt says who
+  const answered = await request.post(`/api/v1/walkins/${sent.id}/answer`, {
+    headers: { authorization: `Bearer ${household.otherToken}` },
+    data: { answer: 'approved' },
+  });
+  expect(answered.ok()).toBe(true);
+  await expect(page.getByTestId('walkin-prompt-ended')).toBeVisible();
+  await audit('visitor-prompt-ended');
+  await page.getByTestId('walkin-prompt-close').click();
+  await expect(page.getByTestId('walkin-prompt-card')).toHaveCount(0);
+}
+
 /** Sends the compliance form for real, to see its success toast. */
 async function toastAfterSending(page: Page, audit: (s: string) => Promise<void>) {
   await new DrawerPage(page).go('contactUs');
@@ -600,6 +645,28 @@ for (const direction of DIRECTIONS) {
       await complianceForm(page, audit);
       await logoutDialog(page, audit);
       await screensByAddress(page, audit, member);
+    });
+
+    test(`a household answering a visitor (${direction.name})`, async ({ page, request }) => {
+      test.setTimeout(180_000);
+      // A household and guard of this road's own: nobody else's screen gets the prompt.
+      const owner = addOwner('Salma Ragab', ['Dune Villa K-4']);
+      const member = await restoreSession(
+        page,
+        addFamilyMember(owner, 'Hazem Ragab').phone,
+        request,
+      );
+      const ownerSession = await apiSignIn(request, owner.phone);
+      const guard = await apiSignIn(request, addGateGuard('Adham Lotfy').phone);
+      const audit = auditor(page, direction, 'household-visitor');
+      await page.goto('/');
+      await expect(signedInRoot(page)).toBeVisible();
+      await visitorPromptAndDeliveries(page, audit, request, {
+        unitId: owner.units[0]!.id,
+        guardToken: guard.token,
+        otherToken: ownerSession.token,
+      });
+      expect(member.user.name).toBe('Hazem Ragab');
     });
 
     test(`a guard (${direction.name})`, async ({ page, request }) => {

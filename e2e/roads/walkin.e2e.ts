@@ -2,11 +2,18 @@ import { expect, test, type Browser, type BrowserContext, type Page } from '@pla
 
 import { pngPicture } from '../fixtures/pictures';
 import { AppPage } from '../pages/AppPage';
+import { ExpectedDeliveriesPage } from '../pages/ExpectedDeliveriesPage';
 import { VisitorPromptPage } from '../pages/VisitorPromptPage';
 import type { SignedIn } from '../support/admin';
 import { addFamilyMember, addGateGuard, addOwner } from '../support/database';
 import { restoreSession, signedInRoot } from '../support/session';
-import { guardWalkin, sendWalkin, type GuardWalkin } from '../support/walkins';
+import {
+  expectedAtGate,
+  guardWalkin,
+  letExpectedIn,
+  sendWalkin,
+  type GuardWalkin,
+} from '../support/walkins';
 
 type Person = { context: BrowserContext; page: Page; session: SignedIn; app: AppPage };
 
@@ -168,7 +175,46 @@ test('a walk-in visitor: the guard asks, the owner and a family member see the p
       });
       await atYoussef.approve.click();
       await expect(atRania.ended).toHaveText('Youssef Adly approved this visitor.');
+      await atRania.close.click();
       await guardSees(guard, sent.id, 'approved');
+    });
+
+    await test.step('the family member announces a delivery; the gate lets it in once, with no prompt', async () => {
+      const deliveries = new ExpectedDeliveriesPage(youssef.page);
+      await deliveries.open();
+      await deliveries.add.click();
+      await deliveries.company.fill('Amazon');
+      await deliveries.name.fill('Sherif');
+      await deliveries.within(4).click();
+      await deliveries.send.click();
+      await expect(deliveries.card('Amazon')).toContainText('Delivery · Amazon');
+      await expect(deliveries.card('Amazon')).toContainText('Announced by Youssef Adly');
+
+      const [expected] = await expectedAtGate(guard.page.request, guard.session.token, unitId);
+      expect(expected).toMatchObject({ company: 'Amazon', name: 'Sherif', purpose: 'delivery' });
+      expect(
+        await letExpectedIn(guard.page.request, guard.session.token, expected!.id),
+      ).toMatchObject({ message: 'Let in.' });
+      const again = await letExpectedIn(guard.page.request, guard.session.token, expected!.id);
+      expect(again.errors).toBeTruthy();
+      // nobody was asked
+      await expect(atRania.card).toHaveCount(0);
+      await deliveries.page.reload();
+      await expect(deliveries.page.getByTestId('expected-add')).toBeVisible();
+      await expect(deliveries.card('Amazon')).toHaveCount(0);
+    });
+
+    await test.step('the owner announces a cab and withdraws it', async () => {
+      const deliveries = new ExpectedDeliveriesPage(rania.page);
+      await deliveries.open();
+      await deliveries.add.click();
+      await deliveries.purpose('cab').click();
+      await deliveries.company.fill('Careem');
+      await deliveries.send.click();
+      await expect(deliveries.card('Careem')).toContainText('Cab · Careem');
+      await deliveries.withdraw('Careem').click();
+      await expect(deliveries.card('Careem')).toHaveCount(0);
+      expect(await expectedAtGate(guard.page.request, guard.session.token, unitId)).toEqual([]);
     });
 
     for (const person of [rania, youssef]) await person.app.expectNoErrorScreen();

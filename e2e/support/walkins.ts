@@ -58,3 +58,24 @@ export async function guardWalkin(
   expect(response.ok()).toBe(true);
   return ((await response.json()) as { data: GuardWalkin }).data;
 }
+
+/** What the gate expects now for a unit. */
+export async function expectedAtGate(
+  request: APIRequestContext,
+  guardToken: string,
+  unitId: number,
+): Promise<{ id: number; company: string; name: string | null; purpose: string }[]> {
+  const response = await request.get(`/api/v1/gate/walkins/expected?unit_id=${unitId}`, {
+    headers: bearer(guardToken),
+  });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { data: [] }).data;
+}
+
+/** The guard lets an expected delivery in with one tap. */
+export async function letExpectedIn(request: APIRequestContext, guardToken: string, id: number) {
+  const response = await request.post(`/api/v1/gate/walkins/expected/${id}/let-in`, {
+    headers: bearer(guardToken),
+  });
+  return (await response.json()) as { errors?: unknown; message?: string };
+}

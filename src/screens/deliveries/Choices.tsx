@@ -34,7 +34,8 @@ export function Choices<K extends string | number>({
               onPress={() => onSelect(choice.key)}
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
-              accessibilityState={{ checked: on, selected: on }}
+              accessibilityState={{ checked: on }}
+              aria-checked={on}
               testID={`${testID}-${choice.key}`}
               style={[
                 styles.chip,

@@ -228,7 +228,8 @@ function PromptCard({ prompt, waiting }: { prompt: Prompt; waiting: number }) {
               <Pressable
                 onPress={() => visitorPrompts.putAway(request.id)}
                 accessibilityRole="button"
-                accessibilityLabel={t('walkinPrompt.laterLabel')}
+                accessibilityLabel={t('walkinPrompt.later')}
+                accessibilityHint={t('walkinPrompt.laterHint')}
                 testID="walkin-prompt-later"
                 style={styles.later}
               >

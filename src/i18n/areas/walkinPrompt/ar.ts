@@ -26,7 +26,7 @@ export const texts: AreaTexts<typeof en> = {
   'walkinPrompt.deny': 'رفض',
   'walkinPrompt.leaveAtGate': 'اتركه عند البوابة',
   'walkinPrompt.later': 'لاحقًا',
-  'walkinPrompt.laterLabel': 'إخفاء هذا الزائر مؤقتًا',
+  'walkinPrompt.laterHint': 'إخفاء هذا الزائر مؤقتًا',
   'walkinPrompt.close': 'إغلاق',
   'walkinPrompt.more_one': 'زائر آخر في الانتظار',
   'walkinPrompt.more_two': 'زائران آخران في الانتظار',

@@ -23,7 +23,7 @@ export const texts: AreaTexts<typeof en> = {
   'walkinPrompt.deny': 'Afvis',
   'walkinPrompt.leaveAtGate': 'Efterlad ved porten',
   'walkinPrompt.later': 'Senere',
-  'walkinPrompt.laterLabel': 'Skjul dette besøg indtil videre',
+  'walkinPrompt.laterHint': 'Skjul dette besøg indtil videre',
   'walkinPrompt.close': 'Luk',
   'walkinPrompt.more_one': '{count} besøg mere venter',
   'walkinPrompt.more_other': '{count} besøg mere venter',

@@ -23,7 +23,7 @@ export const texts: AreaTexts<typeof en> = {
   'walkinPrompt.deny': 'Ablehnen',
   'walkinPrompt.leaveAtGate': 'Am Tor abgeben',
   'walkinPrompt.later': 'Später',
-  'walkinPrompt.laterLabel': 'Diesen Besuch vorerst ausblenden',
+  'walkinPrompt.laterHint': 'Diesen Besuch vorerst ausblenden',
   'walkinPrompt.close': 'Schließen',
   'walkinPrompt.more_one': 'Noch {count} Besuch wartet',
   'walkinPrompt.more_other': 'Noch {count} Besuche warten',

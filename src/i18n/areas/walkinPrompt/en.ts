@@ -21,7 +21,7 @@ export const texts = {
   'walkinPrompt.deny': 'Deny',
   'walkinPrompt.leaveAtGate': 'Leave at the gate',
   'walkinPrompt.later': 'Later',
-  'walkinPrompt.laterLabel': 'Hide this visitor for now',
+  'walkinPrompt.laterHint': 'Hide this visitor for now',
   'walkinPrompt.close': 'Close',
   'walkinPrompt.more_one': '{count} more visitor is waiting',
   'walkinPrompt.more_other': '{count} more visitors are waiting',

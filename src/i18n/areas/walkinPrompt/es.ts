@@ -23,7 +23,7 @@ export const texts: AreaTexts<typeof en> = {
   'walkinPrompt.deny': 'Denegar',
   'walkinPrompt.leaveAtGate': 'Dejar en la puerta',
   'walkinPrompt.later': 'Más tarde',
-  'walkinPrompt.laterLabel': 'Ocultar esta visita por ahora',
+  'walkinPrompt.laterHint': 'Ocultar esta visita por ahora',
   'walkinPrompt.close': 'Cerrar',
   'walkinPrompt.more_one': '{count} visita más está esperando',
   'walkinPrompt.more_other': '{count} visitas más están esperando',

@@ -23,7 +23,7 @@ export const texts: AreaTexts<typeof en> = {
   'walkinPrompt.deny': 'Refuser',
   'walkinPrompt.leaveAtGate': 'Laisser au portail',
   'walkinPrompt.later': 'Plus tard',
-  'walkinPrompt.laterLabel': 'Masquer ce visiteur pour le moment',
+  'walkinPrompt.laterHint': 'Masquer ce visiteur pour le moment',
   'walkinPrompt.close': 'Fermer',
   'walkinPrompt.more_one': 'Encore {count} visiteur attend',
   'walkinPrompt.more_other': 'Encore {count} visiteurs attendent',

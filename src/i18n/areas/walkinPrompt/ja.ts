@@ -23,7 +23,7 @@ export const texts: AreaTexts<typeof en> = {
   'walkinPrompt.deny': '拒否',
   'walkinPrompt.leaveAtGate': 'ゲートに置いてもらう',
   'walkinPrompt.later': '後で',
-  'walkinPrompt.laterLabel': 'この来訪者をいったん隠す',
+  'walkinPrompt.laterHint': 'この来訪者をいったん隠す',
   'walkinPrompt.close': '閉じる',
   'walkinPrompt.more_one': 'ほかに {count} 人が待っています',
   'walkinPrompt.more_other': 'ほかに {count} 人が待っています',

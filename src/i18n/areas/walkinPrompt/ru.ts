@@ -25,7 +25,7 @@ export const texts: AreaTexts<typeof en> = {
   'walkinPrompt.deny': 'Отказать',
   'walkinPrompt.leaveAtGate': 'Оставить у ворот',
   'walkinPrompt.later': 'Позже',
-  'walkinPrompt.laterLabel': 'Пока скрыть этого посетителя',
+  'walkinPrompt.laterHint': 'Пока скрыть этого посетителя',
   'walkinPrompt.close': 'Закрыть',
   'walkinPrompt.more_one': 'Ждёт ещё {count} посетитель',
   'walkinPrompt.more_few': 'Ждут ещё {count} посетителя',

@@ -23,7 +23,7 @@ export const texts: AreaTexts<typeof en> = {
   'walkinPrompt.deny': 'انکار کریں',
   'walkinPrompt.leaveAtGate': 'گیٹ پر چھوڑ دیں',
   'walkinPrompt.later': 'بعد میں',
-  'walkinPrompt.laterLabel': 'اس مہمان کو فی الحال چھپائیں',
+  'walkinPrompt.laterHint': 'اس مہمان کو فی الحال چھپائیں',
   'walkinPrompt.close': 'بند کریں',
   'walkinPrompt.more_one': 'مزید {count} مہمان انتظار میں ہے',
   'walkinPrompt.more_other': 'مزید {count} مہمان انتظار میں ہیں',

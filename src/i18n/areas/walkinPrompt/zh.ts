@@ -23,7 +23,7 @@ export const texts: AreaTexts<typeof en> = {
   'walkinPrompt.deny': '拒绝',
   'walkinPrompt.leaveAtGate': '放在门口',
   'walkinPrompt.later': '稍后',
-  'walkinPrompt.laterLabel': '暂时隐藏这位访客',
+  'walkinPrompt.laterHint': '暂时隐藏这位访客',
   'walkinPrompt.close': '关闭',
   'walkinPrompt.more_one': '还有 {count} 位访客在等待',
   'walkinPrompt.more_other': '还有 {count} 位访客在等待',
