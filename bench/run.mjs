@@ -1,4 +1,4 @@
-// `npm run bench`: every benchmark in turn (or those named: web, server, phone, startup, feed, offlineGate, live),
+// `npm run bench`: every benchmark in turn (or those named: web, server, phone, startup, feed, offlineGate, live, walkins),
 // each printing its table and writing bench/results/<name>.json.
 import { chromiumPath } from './support/browser.mjs';
 
@@ -10,8 +10,9 @@ const all = {
   feed: async () => (await import('./feed.mjs')).feed(),
   offlineGate: async () => (await import('./offlineGate.mjs')).offlineGate(),
   live: async () => (await import('./liveChannels.mjs')).liveChannels(),
+  walkins: async () => (await import('./walkins.mjs')).walkins(),
 };
-const browserOnly = new Set(['startup', 'feed', 'offlineGate']);
+const browserOnly = new Set(['startup', 'feed', 'offlineGate', 'walkins']);
 
 // --smoke: each benchmark once, quickly, on the export already built (see SMOKE in lib.mjs)
 const smoke = process.argv.includes('--smoke');
