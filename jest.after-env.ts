@@ -6,6 +6,8 @@ import { prepareTestingLibrary } from './src/test/asyncWaits';
 import { serverState } from './src/api/serverState';
 import { rootStore } from './src/store/rootStore';
 import { server } from './src/test/server';
+import { tableLoaders } from './src/i18n/tableLoaders';
+import { i18n } from './src/i18n/translations';
 
 prepareTestingLibrary({ configure });
 
@@ -20,4 +22,10 @@ beforeAll(() => setNumberingPlanLoader(async () => mobileNumber));
 // What one test loaded is not in the next one's cache.
 afterEach(() => {
   rootStore.dispatch(serverState.util.resetApiState());
+});
+
+// A phone bundles every table; tests see them installed as a phone does, and the tests of the
+// web's loading remove what they need absent.
+beforeAll(async () => {
+  for (const [code, load] of Object.entries(tableLoaders)) i18n.store({ [code]: await load() });
 });

@@ -23,7 +23,7 @@ import plist from '@expo/plist';
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { available_languages } from '../src/i18n/translations';
+import { LANGUAGES } from '../src/i18n/languages';
 
 const root = join(__dirname, '..');
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
@@ -239,7 +239,7 @@ describe('iOS permissions and their purpose texts', () => {
 
   it("every language of the app has its purpose texts in the project's InfoPlist.strings", () => {
     const languages = readdirSync(PURPOSES).map((file) => file.replace(/\.json$/, ''));
-    expect(languages.sort()).toEqual(Object.keys(available_languages).sort());
+    expect(languages.sort()).toEqual(LANGUAGES.map(({ code }) => code).sort());
     const pbxproj = readFileSync(iosApp('..', `${exp.name}.xcodeproj`, 'project.pbxproj'), 'utf8');
     for (const lang of languages) {
       const strings = readFileSync(

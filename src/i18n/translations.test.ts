@@ -4,15 +4,22 @@ import { join } from 'path';
 import { layoutDirection } from '../platform/layoutDirection';
 import { localization } from '../platform/localization';
 import { keyValueStore } from '../platform/storage';
-import { LANG_KEY, langConfig, setLang } from './langConfig';
+import { LANG_KEY, langConfig, setLanguage } from './langConfig';
+import { LANGUAGES, type LangCode } from './languages';
+import { tableLoaders, type Table } from './tableLoaders';
 import { en } from './tables/en';
-import { available_languages, currentLanguage, i18n, t, tp } from './translations';
+import { currentLanguage, i18n, switchLocale, t, tp, wholeCountCategory } from './translations';
 
 const store = keyValueStore as typeof keyValueStore & { items: Map<string, string> };
+const direction = layoutDirection as unknown as { turnsAtOnce: boolean };
+const others = LANGUAGES.map(({ code }) => code).filter(
+  (code): code is Exclude<LangCode, 'en'> => code !== 'en',
+);
 
 beforeEach(() => {
   store.items.clear();
   layoutDirection.forceLeftToRight();
+  direction.turnsAtOnce = false;
 });
 
 describe('langConfig', () => {
@@ -30,17 +37,17 @@ describe('langConfig', () => {
     await expect(langConfig()).resolves.toBe('en');
   });
 
-  it('prefers the stored language and turns the layout right to left for Arabic only', async () => {
-    store.items.set(LANG_KEY, 'ar');
+  it.each([
+    ['ar', 'تسجيل الخروج', true],
+    ['ur', 'لاگ آؤٹ', true],
+    ['de', 'Abmelden', false],
+  ])('prefers the stored %s, loads its table and sets the direction', async (code, logout, rtl) => {
+    layoutDirection.forceRightToLeft();
+    store.items.set(LANG_KEY, code);
     await langConfig('en');
-    expect(t('logout')).toBe('تسجيل الخروج');
-    expect(layoutDirection.isRightToLeft()).toBe(true);
-    expect(localization.announceLanguage).toHaveBeenLastCalledWith('ar');
-
-    layoutDirection.forceLeftToRight();
-    store.items.set(LANG_KEY, 'ur');
-    await langConfig('en');
-    expect(layoutDirection.isRightToLeft()).toBe(false);
+    expect(t('logout')).toBe(logout);
+    expect(layoutDirection.isRightToLeft()).toBe(rtl);
+    expect(localization.announceLanguage).toHaveBeenLastCalledWith(code);
   });
 
   it('keeps a stored code without a table and falls back to the English texts', async () => {
@@ -49,31 +56,111 @@ describe('langConfig', () => {
     expect(currentLanguage()).toBe('xx');
     expect(t('networkError')).toBe('network Error');
   });
+
+  it('starts in English when the stored language cannot be fetched, keeping the choice', async () => {
+    delete i18n.tables.ja;
+    jest.spyOn(tableLoaders, 'ja').mockRejectedValueOnce(new Error('offline'));
+    store.items.set(LANG_KEY, 'ja');
+    await expect(langConfig('en')).resolves.toBe('en');
+    expect(t('logout')).toBe('Logout');
+    expect(store.items.get(LANG_KEY)).toBe('ja');
+  });
 });
 
-it('falls back to English for the keys only the English table holds', async () => {
-  await langConfig('en');
-  setLang('ar');
-  expect(t('services')).toBe('Services');
-  expect(t('required')).toBe('مطلوب');
-  await Promise.resolve();
-  expect(store.items.get(LANG_KEY)).toBe('ar');
-});
+describe('setLanguage', () => {
+  afterEach(() => langConfig('en'));
 
-it('every table but English holds the same keys, each with a text', () => {
-  const shared = Object.keys(en).filter(
-    (key) => !['notes', 'rentals', 'services', 'units_members'].includes(key),
+  it('switches every lookup, stores the code and sends it from the next request', async () => {
+    await langConfig('en');
+    await setLanguage('ru');
+    expect(t('logout')).toBe('Выйти');
+    expect(currentLanguage()).toBe('ru');
+    expect(store.items.get(LANG_KEY)).toBe('ru');
+  });
+
+  it.each([
+    ['phone', false, 'en', 'ar', true],
+    ['phone', false, 'ar', 'ur', false],
+    ['phone', false, 'ur', 'de', true],
+    ['phone', false, 'de', 'ja', false],
+    ['browser', true, 'en', 'ar', false],
+    ['browser', true, 'ar', 'fr', false],
+  ] as const)(
+    'on a %s (turning at once: %s), from %s to %s a restart is needed: %s',
+    async (_platform, atOnce, from, to, restart) => {
+      direction.turnsAtOnce = atOnce;
+      store.items.set(LANG_KEY, from);
+      await langConfig('en');
+      await expect(setLanguage(to)).resolves.toEqual({ restartNeeded: restart });
+      expect(layoutDirection.isRightToLeft()).toBe(to === 'ar' || to === 'ur');
+    },
   );
-  for (const [code, table] of Object.entries(available_languages)) {
-    if (code === 'en') continue;
-    // A counted text may have more plural forms than English's two (Arabic's _two, Russian's _few).
-    const keys = Object.keys(table).filter((key) => {
-      const form = /^(.+)_(zero|two|few|many)$/.exec(key);
-      return !form || !(`${form[1]}_other` in en);
-    });
-    expect({ code, keys: keys.sort() }).toEqual({ code, keys: [...shared].sort() });
-    expect(Object.values(table).every((text) => text.trim().length > 0)).toBe(true);
-  }
+
+  it('changes nothing when the table cannot be fetched', async () => {
+    await langConfig('en');
+    delete i18n.tables.zh;
+    jest.spyOn(tableLoaders, 'zh').mockRejectedValueOnce(new Error('offline'));
+    await expect(setLanguage('zh')).rejects.toThrow('offline');
+    expect(currentLanguage()).toBe('en');
+    expect(store.items.has(LANG_KEY)).toBe(false);
+  });
+});
+
+describe('the tables', () => {
+  const tables = new Map<string, Table>();
+  beforeAll(async () => {
+    for (const code of others) tables.set(code, await tableLoaders[code]());
+  });
+
+  const counted = Object.keys(en)
+    .filter((key) => key.endsWith('_other'))
+    .map((key) => key.slice(0, -'_other'.length));
+  const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+
+  it('every language holds every English key, each with a text and the same placeholders', () => {
+    for (const [code, table] of tables) {
+      const texts = table as Record<string, string | undefined>;
+      const missing = Object.keys(en).filter((key) => !texts[key]?.trim());
+      expect({ code, missing }).toEqual({ code, missing: [] });
+      const changed = Object.entries(en)
+        .filter(([key]) => !/_(one|other)$/.test(key))
+        .filter(([key, text]) => placeholders(texts[key]!).join() !== placeholders(text).join())
+        .map(([key]) => key);
+      expect({ code, changed }).toEqual({ code, changed: [] });
+    }
+  });
+
+  it("every counted text has a form for each plural category of its language's whole counts", () => {
+    for (const [code, table] of tables) {
+      const rules = new Intl.PluralRules(code);
+      const categories = new Set(Array.from({ length: 1001 }, (_, n) => rules.select(n)));
+      const missing = counted.flatMap((base) =>
+        [...categories].map((c) => `${base}_${c}`).filter((key) => !(key in table)),
+      );
+      expect({ code, missing }).toEqual({ code, missing: [] });
+    }
+  });
+
+  // Names, brands and units that stay as they are written in every language.
+  const KEPT = new Set(['The', 'Velmora', 'QR', 'OTP', 'PDF', 'SMS', 'ID', 'km', 'KB', 'MB']);
+
+  it.each(['ar', 'ur'])('the %s table holds no English words', (code) => {
+    const words = Object.entries(tables.get(code)!).flatMap(([key, text]) =>
+      (text ?? '')
+        .replace(/\{\w+\}/g, '')
+        .split(/[^A-Za-z]+/)
+        .filter((word) => word.length > 1 && !KEPT.has(word))
+        .map((word) => `${key}: ${word}`),
+    );
+    expect(words).toEqual([]);
+  });
+
+  it('only an English table is installed before a language is chosen', async () => {
+    for (const code of others) delete i18n.tables[code];
+    store.items.set(LANG_KEY, 'fr');
+    await langConfig('en');
+    expect(Object.keys(i18n.tables).sort()).toEqual(['en', 'fr']);
+  });
 });
 
 function sourceFiles(dir: string): string[] {
@@ -115,16 +202,19 @@ describe('placeholders and counts', () => {
   };
   const lookUp = (key: string, params?: Record<string, string | number>) => t(key as never, params);
   const count = (base: string, n: number) => tp(base as never, n);
+  const kept = new Map<string, Table | undefined>();
 
-  beforeAll(() => i18n.store(texts as never));
+  beforeAll(() => {
+    for (const code of Object.keys(texts)) kept.set(code, i18n.tables[code]);
+    i18n.store(texts as never);
+  });
   afterAll(() => {
-    for (const code of Object.keys(texts) as (keyof typeof texts)[])
-      i18n.tables[code] = { ...available_languages[code] };
-    setLang('en');
+    for (const [code, table] of kept) i18n.tables[code] = table;
+    switchLocale('en');
   });
 
   it('fills named placeholders and leaves unknown ones as written', () => {
-    setLang('en');
+    switchLocale('en');
     expect(lookUp('x.waited', { name: 'Mona' })).toBe('Mona waited');
     expect(lookUp('x.waited')).toBe('{name} waited');
   });
@@ -140,7 +230,38 @@ describe('placeholders and counts', () => {
     ['ar', 1000, '1,000 شخص'],
     ['de', 1000, '1.000 Personen'],
   ])('in %s, %d gives %s', (code, n, text) => {
-    setLang(code);
+    switchLocale(code);
     expect(count('x.people', n)).toBe(text);
+  });
+
+  it("without Intl.PluralRules, whole counts take the same category as the runtime's rules", () => {
+    for (const { code } of LANGUAGES) {
+      const rules = new Intl.PluralRules(code);
+      const differ = Array.from({ length: 1001 }, (_, n) => n).filter(
+        (n) => wholeCountCategory(code, n) !== rules.select(n),
+      );
+      expect({ code, differ }).toEqual({ code, differ: [] });
+    }
+  });
+
+  it('counts by those categories on a runtime without Intl.PluralRules', () => {
+    const { PluralRules } = Intl;
+    Object.defineProperty(Intl, 'PluralRules', { value: undefined, configurable: true });
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./translations')>('./translations');
+        fresh.i18n.store(texts as never);
+        fresh.switchLocale('ar');
+        expect([0, 2, 5, 11, 100].map((n) => fresh.tp('x.people' as never, n))).toEqual([
+          'لا أحد',
+          'شخصان',
+          '5 أشخاص',
+          '11 شخصًا',
+          '100 شخص',
+        ]);
+      });
+    } finally {
+      Object.defineProperty(Intl, 'PluralRules', { value: PluralRules, configurable: true });
+    }
   });
 });

@@ -1,32 +1,17 @@
 import { setPlatformTexts, type PlatformTextName } from '../platform/platformTexts';
-import { ar } from './tables/ar';
-import { da } from './tables/da';
-import { de } from './tables/de';
+import { isLangCode, type LangCode } from './languages';
 import { en, type TranslationKey } from './tables/en';
-import { es } from './tables/es';
-import { fr } from './tables/fr';
-import { ja } from './tables/ja';
-import { ru } from './tables/ru';
-import { ur } from './tables/ur';
-import { zh } from './tables/zh';
+import type { Table } from './tableLoaders';
 
-export type { TranslationKey };
-
-export const available_languages = { en, ar, da, de, es, fr, ja, ru, ur, zh };
-
-export type LangCode = keyof typeof available_languages;
-
-export const Lang = Object.fromEntries(
-  Object.keys(available_languages).map((code) => [code, code]),
-) as { [K in LangCode]: K };
-
-type Table = Partial<Record<TranslationKey, string>>;
+export type { TranslationKey, LangCode };
+export { isLangCode };
 
 /** Values put into a text's `{name}` placeholders. */
 export type TextParams = Record<string, string | number>;
 
 /**
- * The installed tables and the current language. A plain lookup with `{name}` placeholders and
+ * The installed tables and the current language (only English is installed from the start; the
+ * others are loaded when chosen, see `langConfig`). A plain lookup with `{name}` placeholders and
  * `Intl.PluralRules` for counts does what a translation library would, at a small part of its
  * size on the web's first load.
  */
@@ -73,20 +58,52 @@ export function t(key: TranslationKey, params?: TextParams): string {
 type PluralBase<K> = K extends `${infer Base}_other` ? Base : never;
 export type PluralKey = PluralBase<TranslationKey>;
 
-const pluralRules = new Map<string, Intl.PluralRules>();
+const pluralRules = new Map<string, Intl.PluralRules | null>();
+
+/**
+ * The plural category of a whole count in the app's languages, for a runtime without
+ * `Intl.PluralRules` (Hermes on phones may lack it). Large counts of Spanish and French ("many"
+ * from a million) fall to "other", the text the tables hold for them.
+ */
+export function wholeCountCategory(language: string, n: number): Intl.LDMLPluralRule {
+  const tens = n % 100;
+  switch (language) {
+    case 'ar':
+      if (n === 0) return 'zero';
+      if (n === 1) return 'one';
+      if (n === 2) return 'two';
+      if (tens >= 3 && tens <= 10) return 'few';
+      return tens >= 11 ? 'many' : 'other';
+    case 'ru': {
+      const ones = n % 10;
+      if (ones === 1 && tens !== 11) return 'one';
+      if (ones >= 2 && ones <= 4 && (tens < 12 || tens > 14)) return 'few';
+      return 'many';
+    }
+    case 'fr':
+      return n === 0 || n === 1 ? 'one' : 'other';
+    case 'ja':
+    case 'zh':
+      return 'other';
+    default:
+      return n === 1 ? 'one' : 'other';
+  }
+}
 
 function pluralCategory(count: number): string {
   const locale = i18n.locale;
-  let rules = pluralRules.get(locale);
-  if (!rules) {
+  if (!pluralRules.has(locale)) {
+    let rules: Intl.PluralRules | null = null;
     try {
       rules = new Intl.PluralRules(locale);
     } catch {
-      rules = new Intl.PluralRules('en');
+      rules = null;
     }
     pluralRules.set(locale, rules);
   }
-  return rules.select(count);
+  const rules = pluralRules.get(locale);
+  if (rules) return rules.select(count);
+  return Number.isInteger(count) && count >= 0 ? wholeCountCategory(locale, count) : 'other';
 }
 
 /**
@@ -126,8 +143,19 @@ export function currentLanguage(): string {
   return i18n.locale;
 }
 
-export function isLangCode(code: string): code is LangCode {
-  return Object.prototype.hasOwnProperty.call(available_languages, code);
+const listeners = new Set<() => void>();
+
+/** Makes `code` the language of every lookup from now on and tells those who listen. */
+export function switchLocale(code: string): void {
+  i18n.locale = code;
+  i18n.defaultLocale = code;
+  for (const listener of listeners) listener();
+}
+
+/** Calls `listener` after each change of language; returns the call that stops it. */
+export function onLanguageChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 // The device services show a few texts of their own; they read them from these tables, each

@@ -1,7 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 
 import { fetchUnseenCount } from '../api/unseenCount';
+import { useLanguage } from '../i18n/useLanguage';
 import { layoutDirection } from '../platform/layoutDirection';
 import { useCurrentUser } from '../store/selectors';
 import { afterNavigationChange, webLinking } from '../navigation/linking';
@@ -18,11 +19,23 @@ export function RenderNavigationContainer() {
     void fetchUnseenCount(userId);
   }, [userId]);
 
+  // A new language draws every screen again, in its direction on the web, where the user was: the
+  // navigation state of the moment is handed to the new container.
+  const language = useLanguage();
+  const [drawn, setDrawn] = useState<{ language: string; state?: NavigationState }>({ language });
+  if (drawn.language !== language) {
+    setDrawn({
+      language,
+      state: navigationRef.isReady() ? navigationRef.getRootState() : undefined,
+    });
+  }
+
   const { DirectionRoot } = layoutDirection;
   return (
-    <DirectionRoot>
+    <DirectionRoot key={drawn.language}>
       <NavigationContainer
         ref={navigationRef}
+        initialState={drawn.state}
         navigationInChildEnabled
         // The drawer slides in from the reading side; the browser does not tell the navigator.
         direction={layoutDirection.navigationDirection()}

@@ -1,11 +1,15 @@
-import { available_languages, i18n } from '../i18n/translations';
+import { showLanguage } from '../i18n/langConfig';
+import { isLangCode } from '../i18n/languages';
+import { switchLocale } from '../i18n/translations';
 import { layoutDirection } from '../platform/layoutDirection';
 
-/** Switches the translation tables and the layout direction, as the start-up does for `code`. */
+/** Switches the tables and the layout direction to `code` as a choice does, storing nothing. */
 export async function switchLanguage(code: string): Promise<void> {
-  i18n.store(available_languages);
-  i18n.locale = code;
-  i18n.defaultLocale = code;
-  if (code === 'ar') await layoutDirection.forceRightToLeft();
-  else layoutDirection.forceLeftToRight();
+  if (isLangCode(code)) {
+    await showLanguage(code);
+    return;
+  }
+  // A code without a table: its lookups fall back to English.
+  switchLocale(code);
+  layoutDirection.forceLeftToRight();
 }

@@ -14,11 +14,11 @@ import { texts as gate } from '../areas/gate/ar';
 import { texts as navigation } from '../areas/navigation/ar';
 import { texts as platform } from '../areas/platform/ar';
 import { texts as root } from '../areas/root/ar';
-import type { SharedKey } from './en';
+import type { TranslationKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/ar';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/ar';
 
-export const ar: Record<SharedKey, string> = {
+export const ar: Record<TranslationKey, string> = {
   ...language,
   ...servicesTexts,
   ...notificationsTexts,
@@ -57,4 +57,8 @@ export const ar: Record<SharedKey, string> = {
   required: 'مطلوب',
   resendCode: 'اعاده ارسال الكود',
   you_wontLogout: 'هل تريد تسجل الخروج ؟',
+  notes: 'ملاحظات',
+  rentals: 'الإيجارات',
+  services: 'الخدمات',
+  units_members: 'الأعضاء',
 };

@@ -14,11 +14,11 @@ import { texts as gate } from '../areas/gate/da';
 import { texts as navigation } from '../areas/navigation/da';
 import { texts as platform } from '../areas/platform/da';
 import { texts as root } from '../areas/root/da';
-import type { SharedKey } from './en';
+import type { TranslationKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/da';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/da';
 
-export const da: Record<SharedKey, string> = {
+export const da: Record<TranslationKey, string> = {
   ...language,
   ...servicesTexts,
   ...notificationsTexts,
@@ -57,4 +57,8 @@ export const da: Record<SharedKey, string> = {
   required: 'Påkrævet',
   resendCode: 'Send koden igen',
   you_wontLogout: 'Vil du logge ud?',
+  notes: 'Noter',
+  rentals: 'Udlejninger',
+  services: 'Tjenester',
+  units_members: 'Medlemmer',
 };

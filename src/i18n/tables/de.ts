@@ -14,11 +14,11 @@ import { texts as gate } from '../areas/gate/de';
 import { texts as navigation } from '../areas/navigation/de';
 import { texts as platform } from '../areas/platform/de';
 import { texts as root } from '../areas/root/de';
-import type { SharedKey } from './en';
+import type { TranslationKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/de';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/de';
 
-export const de: Record<SharedKey, string> = {
+export const de: Record<TranslationKey, string> = {
   ...language,
   ...servicesTexts,
   ...notificationsTexts,
@@ -57,4 +57,8 @@ export const de: Record<SharedKey, string> = {
   required: 'Erforderlich',
   resendCode: 'Code erneut senden',
   you_wontLogout: 'Möchten Sie sich abmelden?',
+  notes: 'Notizen',
+  rentals: 'Vermietungen',
+  services: 'Dienstleistungen',
+  units_members: 'Mitglieder',
 };

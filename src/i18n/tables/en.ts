@@ -68,6 +68,3 @@ export const en = {
 };
 
 export type TranslationKey = keyof typeof en;
-
-/** The keys that every table holds (four stand only in the English one). */
-export type SharedKey = Exclude<TranslationKey, 'notes' | 'rentals' | 'services' | 'units_members'>;

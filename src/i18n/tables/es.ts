@@ -14,11 +14,11 @@ import { texts as gate } from '../areas/gate/es';
 import { texts as navigation } from '../areas/navigation/es';
 import { texts as platform } from '../areas/platform/es';
 import { texts as root } from '../areas/root/es';
-import type { SharedKey } from './en';
+import type { TranslationKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/es';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/es';
 
-export const es: Record<SharedKey, string> = {
+export const es: Record<TranslationKey, string> = {
   ...language,
   ...servicesTexts,
   ...notificationsTexts,
@@ -57,4 +57,8 @@ export const es: Record<SharedKey, string> = {
   required: 'Obligatorio',
   resendCode: 'Reenviar el código',
   you_wontLogout: '¿Quieres cerrar sesión?',
+  notes: 'Notas',
+  rentals: 'Alquileres',
+  services: 'Servicios',
+  units_members: 'Miembros',
 };

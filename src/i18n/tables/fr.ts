@@ -14,11 +14,11 @@ import { texts as gate } from '../areas/gate/fr';
 import { texts as navigation } from '../areas/navigation/fr';
 import { texts as platform } from '../areas/platform/fr';
 import { texts as root } from '../areas/root/fr';
-import type { SharedKey } from './en';
+import type { TranslationKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/fr';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/fr';
 
-export const fr: Record<SharedKey, string> = {
+export const fr: Record<TranslationKey, string> = {
   ...language,
   ...servicesTexts,
   ...notificationsTexts,
@@ -57,4 +57,8 @@ export const fr: Record<SharedKey, string> = {
   required: 'Obligatoire',
   resendCode: 'Renvoyer le code',
   you_wontLogout: 'Voulez-vous vous déconnecter ?',
+  notes: 'Notes',
+  rentals: 'Locations',
+  services: 'Services',
+  units_members: 'Membres',
 };

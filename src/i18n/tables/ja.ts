@@ -14,11 +14,11 @@ import { texts as gate } from '../areas/gate/ja';
 import { texts as navigation } from '../areas/navigation/ja';
 import { texts as platform } from '../areas/platform/ja';
 import { texts as root } from '../areas/root/ja';
-import type { SharedKey } from './en';
+import type { TranslationKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/ja';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/ja';
 
-export const ja: Record<SharedKey, string> = {
+export const ja: Record<TranslationKey, string> = {
   ...language,
   ...servicesTexts,
   ...notificationsTexts,
@@ -57,4 +57,8 @@ export const ja: Record<SharedKey, string> = {
   required: '必須',
   resendCode: 'コードを再送信',
   you_wontLogout: 'ログアウトしますか？',
+  notes: 'メモ',
+  rentals: '賃貸',
+  services: 'サービス',
+  units_members: 'メンバー',
 };

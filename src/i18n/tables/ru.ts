@@ -14,11 +14,11 @@ import { texts as gate } from '../areas/gate/ru';
 import { texts as navigation } from '../areas/navigation/ru';
 import { texts as platform } from '../areas/platform/ru';
 import { texts as root } from '../areas/root/ru';
-import type { SharedKey } from './en';
+import type { TranslationKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/ru';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/ru';
 
-export const ru: Record<SharedKey, string> = {
+export const ru: Record<TranslationKey, string> = {
   ...language,
   ...servicesTexts,
   ...notificationsTexts,
@@ -57,4 +57,8 @@ export const ru: Record<SharedKey, string> = {
   required: 'Обязательно',
   resendCode: 'Отправить код повторно',
   you_wontLogout: 'Вы хотите выйти?',
+  notes: 'Заметки',
+  rentals: 'Аренда',
+  services: 'Услуги',
+  units_members: 'Участники',
 };

@@ -14,11 +14,11 @@ import { texts as gate } from '../areas/gate/ur';
 import { texts as navigation } from '../areas/navigation/ur';
 import { texts as platform } from '../areas/platform/ur';
 import { texts as root } from '../areas/root/ur';
-import type { SharedKey } from './en';
+import type { TranslationKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/ur';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/ur';
 
-export const ur: Record<SharedKey, string> = {
+export const ur: Record<TranslationKey, string> = {
   ...language,
   ...servicesTexts,
   ...notificationsTexts,
@@ -57,4 +57,8 @@ export const ur: Record<SharedKey, string> = {
   required: 'ضروری',
   resendCode: 'کوڈ دوبارہ بھیجیں',
   you_wontLogout: 'کیا آپ لاگ آؤٹ کرنا چاہتے ہیں؟',
+  notes: 'نوٹس',
+  rentals: 'کرایہ داریاں',
+  services: 'خدمات',
+  units_members: 'اراکین',
 };

@@ -14,11 +14,11 @@ import { texts as gate } from '../areas/gate/zh';
 import { texts as navigation } from '../areas/navigation/zh';
 import { texts as platform } from '../areas/platform/zh';
 import { texts as root } from '../areas/root/zh';
-import type { SharedKey } from './en';
+import type { TranslationKey } from './en';
 import { texts as entryLogTexts } from '../areas/entrylog/zh';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/zh';
 
-export const zh: Record<SharedKey, string> = {
+export const zh: Record<TranslationKey, string> = {
   ...language,
   ...servicesTexts,
   ...notificationsTexts,
@@ -57,4 +57,8 @@ export const zh: Record<SharedKey, string> = {
   required: '必填',
   resendCode: '重新发送验证码',
   you_wontLogout: '您要退出登录吗？',
+  notes: '备注',
+  rentals: '租赁',
+  services: '服务',
+  units_members: '成员',
 };

@@ -12,6 +12,7 @@ export const layoutDirection = {
     I18nManager.allowRTL(true);
     I18nManager.forceRTL(true);
   },
+  turnsAtOnce: false,
   isRightToLeft: () => I18nManager.isRTL,
   startTextAlign: () => 'left',
   navigationDirection: () => (I18nManager.isRTL ? 'rtl' : 'ltr'),

@@ -33,6 +33,7 @@ export const layoutDirection = {
     rightToLeft = true;
     apply();
   },
+  turnsAtOnce: true,
   isRightToLeft: () => rightToLeft,
   startTextAlign: () => (rightToLeft ? 'right' : 'left'),
   navigationDirection: () => (rightToLeft ? 'rtl' : 'ltr'),

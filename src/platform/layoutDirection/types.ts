@@ -3,8 +3,13 @@ import type { ComponentType, ReactNode } from 'react';
 export interface LayoutDirection {
   /** Left-to-right only: right-to-left disallowed and left-to-right forced. */
   forceLeftToRight(): void;
-  /** Right-to-left allowed and forced (Arabic). */
+  /** Right-to-left allowed and forced (Arabic, Urdu). */
   forceRightToLeft(): Promise<void>;
+  /**
+   * Whether a forced direction shows at once (the browser) or only from the next start of the
+   * app (phones: React Native reads it when it starts).
+   */
+  readonly turnsAtOnce: boolean;
   isRightToLeft(): boolean;
   /**
    * The `textAlign` that puts text at the start of the line, where rows begin. Phones swap "left"

@@ -27,6 +27,7 @@ import { drawerMenu, type MenuEntry } from '../../navigation/drawerMenu';
 import { login, updateDrawerStatus } from '../../store/currentUserSlice';
 import { useCurrentUser, useHasCommuntiy, useTheme } from '../../store/selectors';
 import { isGateUser } from '../../domain/roles';
+import { LanguageChoice } from '../language/LanguageChoice';
 import { uploadAvatar } from './avatarUpload';
 import { choosePhotos } from './photoSource';
 import { caughtText, outcomeText } from '../../api/outcome';
@@ -188,6 +189,7 @@ export function Account() {
               />
             </Pressable>
           ))}
+          <LanguageChoice testID="account-language" />
         </ScrollView>
       </SafeAreaView>
       <AppModal isVisible={confirmVisible} onBackdropPress={() => setConfirmVisible(false)}>

@@ -13,6 +13,7 @@ import { windowWidth } from '../../components/theme/metrics';
 import { normalize } from '../../components/theme/normalize';
 import { t } from '../../i18n/translations';
 import { useTheme } from '../../store/selectors';
+import { LanguageChoice } from '../language/LanguageChoice';
 import { useAuthContext } from './AuthContext';
 import {
   SIGN_IN_BLUE,
@@ -68,6 +69,7 @@ export function LoginPage() {
               accessibilityLabel={t('login.signIn')}
             />
           </View>
+          <LanguageChoice color={SIGN_IN_INK} testID="login-language" />
           <AppImage
             source={signInFooterLogo}
             style={styles.footer}

@@ -7,6 +7,8 @@ export const layoutDirection = {
   forceRightToLeft: jest.fn(async () => {
     rightToLeft = true;
   }),
+  // As on a phone; a test of the browser's way sets it.
+  turnsAtOnce: false,
   isRightToLeft: jest.fn(() => rightToLeft),
   // As on a phone: the platform mirrors "left" itself.
   startTextAlign: jest.fn((): 'left' | 'right' => 'left'),
