@@ -142,12 +142,14 @@ describe('the tables', () => {
   });
 
   // Names, brands and units that stay as they are written in every language.
-  const KEPT = new Set(['The', 'Velmora', 'QR', 'OTP', 'PDF', 'SMS', 'ID', 'km', 'KB', 'MB']);
+  const BRAND = /the velmora/gi;
+  const KEPT = new Set(['QR', 'OTP', 'PDF', 'SMS', 'ID', 'km', 'KB', 'MB']);
 
   it.each(['ar', 'ur'])('the %s table holds no English words', (code) => {
     const words = Object.entries(tables.get(code)!).flatMap(([key, text]) =>
       (text ?? '')
         .replace(/\{\w+\}/g, '')
+        .replace(BRAND, '')
         .split(/[^A-Za-z]+/)
         .filter((word) => word.length > 1 && !KEPT.has(word))
         .map((word) => `${key}: ${word}`),
