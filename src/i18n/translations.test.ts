@@ -143,7 +143,7 @@ describe('the tables', () => {
 
   // Names, brands and units that stay as they are written in every language.
   const BRAND = /the velmora/gi;
-  const KEPT = new Set(['QR', 'OTP', 'PDF', 'SMS', 'ID', 'km', 'KB', 'MB']);
+  const KEPT = new Set(['QR', 'OTP', 'PDF', 'SMS', 'ID', 'km', 'KB', 'MB', 'CSV']);
 
   it.each(['ar', 'ur'])('the %s table holds no English words', (code) => {
     const words = Object.entries(tables.get(code)!).flatMap(([key, text]) =>

@@ -12,6 +12,8 @@ export const texts: AreaTexts<typeof en> = {
     'ساعة هاتفك متقدمة بضع ثوانٍ. يُرجى ضبطها: قد ترفض البوابة الرموز المُنشأة دون اتصال.',
   'gate.clockSecondsBehind':
     'ساعة هاتفك متأخرة بضع ثوانٍ. يُرجى ضبطها: قد ترفض البوابة الرموز المُنشأة دون اتصال.',
+  'gate.clockMinutesAhead_zero':
+    'ساعة هاتفك متقدمة بأقل من دقيقة. يُرجى ضبطها: قد ترفض البوابة الرموز المُنشأة دون اتصال.',
   'gate.clockMinutesAhead_one':
     'ساعة هاتفك متقدمة بحوالي دقيقة واحدة. يُرجى ضبطها: قد ترفض البوابة الرموز المُنشأة دون اتصال.',
   'gate.clockMinutesAhead_two':
@@ -22,6 +24,8 @@ export const texts: AreaTexts<typeof en> = {
     'ساعة هاتفك متقدمة بحوالي {count} دقيقة. يُرجى ضبطها: قد ترفض البوابة الرموز المُنشأة دون اتصال.',
   'gate.clockMinutesAhead_other':
     'ساعة هاتفك متقدمة بحوالي {count} دقيقة. يُرجى ضبطها: قد ترفض البوابة الرموز المُنشأة دون اتصال.',
+  'gate.clockMinutesBehind_zero':
+    'ساعة هاتفك متأخرة بأقل من دقيقة. يُرجى ضبطها: قد ترفض البوابة الرموز المُنشأة دون اتصال.',
   'gate.clockMinutesBehind_one':
     'ساعة هاتفك متأخرة بحوالي دقيقة واحدة. يُرجى ضبطها: قد ترفض البوابة الرموز المُنشأة دون اتصال.',
   'gate.clockMinutesBehind_two':
@@ -41,6 +45,7 @@ export const texts: AreaTexts<typeof en> = {
   'gate.secondsLeft_many': 'متبقٍّ {count} ثانية',
   'gate.secondsLeft_other': 'متبقٍّ {count} ثانية',
   'gate.regenerate': 'إنشاء رمز جديد',
+  'gate.decisionsWaiting_zero': 'لا توجد قرارات في انتظار المزامنة.',
   'gate.decisionsWaiting_one': 'قرار واحد في انتظار المزامنة.',
   'gate.decisionsWaiting_two': 'قراران في انتظار المزامنة.',
   'gate.decisionsWaiting_few': '{count} قرارات في انتظار المزامنة.',
