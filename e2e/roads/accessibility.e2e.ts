@@ -573,6 +573,12 @@ for (const direction of DIRECTIONS) {
 
       await signIn.open();
       await audit('login');
+      const languages = page.getByTestId('login-language');
+      await languages.click();
+      await expect(page.getByTestId('login-language-options')).toBeVisible();
+      await audit('language-choice');
+      await languages.click();
+      await expect(page.getByTestId('login-language-options')).toHaveCount(0);
       await signIn.submit.click();
       await expect(signIn.phoneError).toBeVisible();
       await audit('login-errors');

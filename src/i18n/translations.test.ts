@@ -157,6 +157,20 @@ describe('the tables', () => {
     expect(words).toEqual([]);
   });
 
+  // A screen reader's name must hold what the badge shows, or voice control cannot find it.
+  it("the bell's name holds the number its badge shows, in every language", () => {
+    const counts = [1, 2, 3, 5, 11, 21, 100, 103];
+    const missing = others.flatMap((code) => {
+      i18n.store({ [code]: tables.get(code)! });
+      switchLocale(code);
+      return counts
+        .filter((n) => !tp('kit.notificationsUnseen', n).includes(String(n)))
+        .map((n) => `${code} ${n}`);
+    });
+    switchLocale('en');
+    expect(missing).toEqual([]);
+  });
+
   it('only an English table is installed before a language is chosen', async () => {
     for (const code of others) delete i18n.tables[code];
     store.items.set(LANG_KEY, 'fr');

@@ -83,6 +83,7 @@ export function LanguageChoice({ color, testID = 'language-choice' }: LanguageCh
                 accessibilityRole="radio"
                 accessibilityLabel={name}
                 accessibilityState={{ checked: chosen, disabled: busy }}
+                aria-checked={chosen}
                 testID={`${testID}-${code}`}
                 style={[styles.option, { borderColor: ink }, chosen && { backgroundColor: ink }]}
               >
