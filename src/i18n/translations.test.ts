@@ -141,9 +141,9 @@ describe('the tables', () => {
     }
   });
 
-  // Names, brands and units that stay as they are written in every language.
+  // Names, brands (TV: the brand's initials), formats and units that stay as they are written.
   const BRAND = /the velmora/gi;
-  const KEPT = new Set(['QR', 'OTP', 'PDF', 'SMS', 'ID', 'km', 'KB', 'MB', 'CSV']);
+  const KEPT = new Set(['QR', 'OTP', 'PDF', 'SMS', 'ID', 'km', 'KB', 'MB', 'CSV', 'TV']);
 
   it.each(['ar', 'ur'])('the %s table holds no English words', (code) => {
     const words = Object.entries(tables.get(code)!).flatMap(([key, text]) =>
