@@ -102,7 +102,8 @@ const COMMON = [
   'Logout',
 ];
 const OWNER = ['Service booking', 'Members', 'Rentals', 'Invitations'];
-const LOG = 'Entry log';
+// Rows every resident has: the household's entry log and the deliveries and cabs it expects.
+const RESIDENT = ['Entry log', 'Deliveries and cabs'];
 
 beforeAll(async () => {
   await langConfig('en');
@@ -113,22 +114,22 @@ afterEach(() => rootStore.dispatch(logout()));
 
 describe('the menu', () => {
   it.each([
-    ['an owner without the community flag', owner, false, [...OWNER, LOG, ...COMMON]],
+    ['an owner without the community flag', owner, false, [...OWNER, ...RESIDENT, ...COMMON]],
     [
       'an owner typed as text, with the flag',
       { ...owner, user_type: '1' },
       1,
-      ['Community Hub', ...OWNER, LOG, ...COMMON],
+      ['Community Hub', ...OWNER, ...RESIDENT, ...COMMON],
     ],
-    ['a renter with the flag', { ...owner, user_type: 4 }, true, [LOG, ...COMMON]],
-    ['a renter typed as text, with the flag', { ...owner, user_type: '4' }, true, [LOG, ...COMMON]],
+    ['a renter with the flag', { ...owner, user_type: 4 }, true, [...RESIDENT, ...COMMON]],
+    ['a renter typed as text, with the flag', { ...owner, user_type: '4' }, true, [...RESIDENT, ...COMMON]],
     [
       'a family member with the flag',
       { ...owner, user_type: 2 },
       true,
-      ['Community Hub', LOG, ...COMMON],
+      ['Community Hub', ...RESIDENT, ...COMMON],
     ],
-    ['a sub-renter without the flag', { ...owner, user_type: '5' }, undefined, [LOG, ...COMMON]],
+    ['a sub-renter without the flag', { ...owner, user_type: '5' }, undefined, [...RESIDENT, ...COMMON]],
     [
       'a gate user with the flag',
       { ...owner, user_type: 3 },
@@ -144,7 +145,7 @@ describe('the menu', () => {
   it('starts with "Service booking" for an owner without the community flag', async () => {
     open(owner, false);
     await screen.findByTestId('account-drawer');
-    expect(menuLabels()).toHaveLength(12);
+    expect(menuLabels()).toHaveLength(13);
     expect(menuLabels()[0]).toBe('Service booking');
   });
 

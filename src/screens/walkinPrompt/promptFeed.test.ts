@@ -54,5 +54,10 @@ describe('a push message about a visitor', () => {
     expect(front()).toBeUndefined();
     handleNotification({ notification: { title: 'Visitor' }, data: { type: 'walkin', item: '8' } });
     await waitFor(() => expect(front()?.request.id).toBe(8));
+    // signed out: a message left on the phone asks nothing
+    rootStore.dispatch(logout());
+    handleNotificationOnPress({ data: { type: 'walkin', item: '8' } }, jest.fn());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked).toBe(2);
   });
 });

@@ -6,6 +6,7 @@ import {
   isVisitorRequest,
 } from '../../api/walkinAnswers';
 import { useLiveEvents, useLiveState } from '../../live/hooks';
+import { rootStore } from '../../store/rootStore';
 import { visitorPrompts } from './promptQueue';
 
 /** Live event types of visitors at the gate, as the household receives them. */
@@ -22,7 +23,8 @@ export async function loadWaitingVisitors(): Promise<void> {
 /** A tapped push message about a visitor: its prompt, or how the request ended. */
 export async function openVisitorPrompt(item: unknown): Promise<void> {
   const id = Number(item);
-  if (!Number.isInteger(id) || id <= 0) return;
+  // A message left from a session that has ended opens nothing.
+  if (!Number.isInteger(id) || id <= 0 || !rootStore.getState().auth.token) return;
   const outcome = await fetchVisitorRequest(id);
   if (outcome.kind === 'success' && outcome.data) visitorPrompts.opened(outcome.data);
 }
