@@ -122,14 +122,24 @@ describe('the menu', () => {
       ['Community Hub', ...OWNER, ...RESIDENT, ...COMMON],
     ],
     ['a renter with the flag', { ...owner, user_type: 4 }, true, [...RESIDENT, ...COMMON]],
-    ['a renter typed as text, with the flag', { ...owner, user_type: '4' }, true, [...RESIDENT, ...COMMON]],
+    [
+      'a renter typed as text, with the flag',
+      { ...owner, user_type: '4' },
+      true,
+      [...RESIDENT, ...COMMON],
+    ],
     [
       'a family member with the flag',
       { ...owner, user_type: 2 },
       true,
       ['Community Hub', ...RESIDENT, ...COMMON],
     ],
-    ['a sub-renter without the flag', { ...owner, user_type: '5' }, undefined, [...RESIDENT, ...COMMON]],
+    [
+      'a sub-renter without the flag',
+      { ...owner, user_type: '5' },
+      undefined,
+      [...RESIDENT, ...COMMON],
+    ],
     [
       'a gate user with the flag',
       { ...owner, user_type: 3 },
