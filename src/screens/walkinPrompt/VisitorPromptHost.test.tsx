@@ -179,3 +179,44 @@ it('after a dropped connection the open requests are loaded again: the prompt co
   expect(screen.getByText('1 more visitor is waiting')).toBeOnTheScreen();
   view.unmount();
 });
+
+it('what the channel replays while catching up brings back no ended request: only the load of the open ones shows prompts', async () => {
+  let open: unknown[] = [];
+  const backend = household(() => open);
+  act(() => {
+    rootStore.dispatch(login({ user: owner, token: 'owner-token' }));
+  });
+  const view = renderWithProviders(<VisitorPromptHost />);
+  const before = opened.length;
+  act(() => live.start({ userId: owner.id, token: 'owner-token', origin: API }));
+  await waitFor(() => expect(opened.length).toBe(before + 1));
+  act(() => lastSocket().serverOpens());
+  // a new device hears the days the backend keeps: one visitor let in, one gone unanswered
+  await liveEvent('walkin.asked', visitor(1, { name: 'Old Visitor' }));
+  await liveEvent('walkin.closed', visitor(1, { status: 'approved', decided: laila }));
+  await liveEvent('walkin.asked', visitor(2, { name: 'Older Visitor' }));
+  await liveEvent('walkin.closed', visitor(2, { status: 'no_answer' }));
+  expect(screen.queryByTestId('walkin-prompt-card')).toBeNull();
+  act(() => lastSocket().serverSends({ type: 'ready', last: eventId, gap: false, ping: 25_000 }));
+  await waitFor(() => expect(backend.loads()).toBe(1));
+  expect(screen.queryByTestId('walkin-prompt-card')).toBeNull();
+
+  // while away, a new visitor was asked about and is still waiting; one put away is asked again
+  open = [visitor(3, { name: 'Mona' }), visitor(4, { name: 'Karim' })];
+  await liveEvent('walkin.asked', visitor(3, { name: 'Mona' }));
+  fireEvent.press(await screen.findByTestId('walkin-prompt-later'));
+  act(() => lastSocket().serverCloses(1006));
+  act(() => live.nudge());
+  await waitFor(() => expect(opened.length).toBe(before + 2));
+  act(() => lastSocket().serverOpens());
+  await liveEvent('walkin.asked', visitor(4, { name: 'Karim' }));
+  await liveEvent('walkin.asked', visitor(3, { name: 'Mona' }));
+  act(() => lastSocket().serverSends({ type: 'ready', last: eventId, gap: false, ping: 25_000 }));
+  await waitFor(() => expect(backend.loads()).toBe(2));
+  // both wait: the one asked again first, as the backend lists them, the new one behind it
+  expect(await screen.findByText('Mona')).toBeOnTheScreen();
+  expect(screen.getByText('1 more visitor is waiting')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('walkin-prompt-later'));
+  expect(await screen.findByText('Karim')).toBeOnTheScreen();
+  view.unmount();
+});

@@ -5,6 +5,7 @@ import {
   fetchWaitingVisitors,
   isVisitorRequest,
 } from '../../api/walkinAnswers';
+import { live } from '../../live/channel';
 import { useLiveEvents, useLiveState } from '../../live/hooks';
 import { rootStore } from '../../store/rootStore';
 import { visitorPrompts } from './promptQueue';
@@ -37,8 +38,11 @@ export async function openVisitorPrompt(item: unknown): Promise<void> {
 export function usePromptFeed(): void {
   useLiveEvents([VISITOR_EVENTS.asked, VISITOR_EVENTS.closed], (event) => {
     if (!isVisitorRequest(event.data)) return;
-    if (event.type === VISITOR_EVENTS.asked) visitorPrompts.asked(event.data);
-    else visitorPrompts.closed(event.data);
+    if (event.type === VISITOR_EVENTS.closed) visitorPrompts.closed(event.data);
+    // What the channel replays while it catches up may be days old (a new device replays all it
+    // keeps): only the load once it is caught up says which requests still wait.
+    else if (live.state() === 'connected') visitorPrompts.asked(event.data);
+    else visitorPrompts.askedMeanwhile(event.data);
   });
   const state = useLiveState();
   useEffect(() => {

@@ -75,6 +75,18 @@ export class PromptQueue {
   }
 
   /**
+   * An ask heard while catching up, possibly long over: a prompt on screen gets its news, and one
+   * put away with "Later" may come back with the next load, as the guard asked again; nothing
+   * new joins the queue.
+   */
+  askedMeanwhile(request: VisitorRequest): void {
+    this.later.delete(request.id);
+    const known = this.prompts.find((p) => p.request.id === request.id);
+    if (known?.phase === 'open' && request.status === 'open')
+      this.replace(known, { ...known, request });
+  }
+
+  /**
    * A request ended (answered by someone, or no answer in time). The prompt on screen says so;
    * one still waiting behind it simply leaves the queue.
    */
