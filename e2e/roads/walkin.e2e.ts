@@ -116,6 +116,38 @@ test('a walk-in visitor: the guard asks, the owner and a family member see the p
       });
     });
 
+    await test.step("an answer after another member's changes nothing and says who decided", async () => {
+      // The owner's app hears nothing more for a while: the other member's answer does not reach it.
+      let held = false;
+      await rania.page.routeWebSocket(/\/api\/v1\/live$/, (ws) => {
+        const server = ws.connectToServer();
+        server.onMessage((message) => {
+          if (!held) ws.send(message);
+        });
+      });
+      await rania.page.reload();
+      await expect(signedInRoot(rania.page)).toBeVisible();
+      const sent = await send({ name: 'Nadia Samy', purpose: 'guest' });
+      await expect(atRania.name).toHaveText('Nadia Samy');
+      await expect(atYoussef.name).toHaveText('Nadia Samy');
+      held = true;
+      await atYoussef.approve.click();
+      await expect(atYoussef.card).toHaveCount(0);
+      await atRania.deny.click();
+      await expect(atRania.ended).toHaveText('Youssef Adly approved this visitor.');
+      await expect(rania.page.getByTestId('walkin-prompt-late')).toHaveText(
+        'Your answer came after that and changed nothing.',
+      );
+      held = false;
+      await atRania.close.click();
+      const result = await guardSees(guard, sent.id, 'approved');
+      expect(result.decided).toMatchObject({ by_name: 'Youssef Adly' });
+      // a fresh channel for the rest of the road
+      await rania.page.unrouteAll();
+      await rania.page.reload();
+      await expect(signedInRoot(rania.page)).toBeVisible();
+    });
+
     await test.step('the owner denies a visitor; the family member is told', async () => {
       const sent = await send({ name: 'Unknown caller', purpose: 'other' });
       await expect(atRania.name).toHaveText('Unknown caller');
