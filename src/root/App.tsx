@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { setNumberingPlanLoader } from '../components/domain/numberingPlan';
+import { setCountryListLoader } from '../components/inputs/countryListLoader';
 import { GestureRoot } from '../components/layouts/GestureRoot';
 import { splash } from '../platform/splash';
 import { rootStore, storeConfig } from '../store/rootStore';
@@ -19,6 +20,8 @@ export const SPLASH_DELAY_MS = 3000;
 // The numbering plans travel with the signed-in app's code, which the sign-in screen fetches
 // shortly after it is up: its first load does without them.
 setNumberingPlanLoader(() => import('./roots').then((m) => m.numberingPlan()));
+// The country list too (on the web; phones draw it as it is).
+setCountryListLoader(() => import('./roots').then((m) => m.CountryList));
 
 // A signed-in user restored at start needs the signed-in app's code at once: it is fetched as soon
 // as the stored session has been read, while the rest of the start runs.

@@ -17,6 +17,7 @@ import { unmountWhenBlurred } from './UnmountWhenBlurred';
 export { gate } from '../gate/engine';
 export * as deviceKeyCode from '../gate/deviceKey';
 export { syncCacheWithLive } from '../live/cacheSync';
+export { CountryList } from '../components/inputs/CountryList';
 
 /** For the sign-in screen's number checks (see components/domain/numberingPlan.ts). */
 // The module (and its data) runs on the first check, not when this code arrives.

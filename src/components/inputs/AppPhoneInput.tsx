@@ -6,7 +6,7 @@ import { a2e } from '../domain/a2e';
 import { fieldWidth } from '../theme/metrics';
 import { AppInput } from './AppInput';
 import { CallingCodeSelector } from './CallingCodeSelector';
-import { CountryList } from './CountryList';
+import { CountryListOnDemand } from './countryListOnDemand';
 import { INPUT_LINE_COLOR } from './inputColors';
 
 export type AppPhoneInputProps = {
@@ -67,7 +67,7 @@ export function AppPhoneInput({
           />
         )}
       />
-      <CountryList
+      <CountryListOnDemand
         isVisible={listVisible && !disabled}
         onClose={close}
         onPick={pick}
