@@ -2,6 +2,7 @@ import { t } from '../i18n/translations';
 import { http } from './config';
 import type { FeedItem } from './feedTypes';
 import { failureOf, request, type AnswerBody, type Outcome } from './outcome';
+import { rootStore } from '../store/rootStore';
 import { change, serverState } from './serverState';
 import { upload, type Submit } from './submit';
 
@@ -108,6 +109,21 @@ const community = serverState.injectEndpoints({
 });
 
 export const { useFeedInfiniteQuery, useFeedItemQuery } = community;
+
+/**
+ * How old a feed's first page may be when its screen opens and still be shown as it is: a page
+ * asked for just before (see `preloadFeed`) is not asked for again.
+ */
+export const FEED_FRESH_S = 10;
+
+/**
+ * Asks for a feed's first page before its screen is drawn (the home feed while the signed-in
+ * app's first screen is being drawn), and keeps it for the screen that opens meanwhile.
+ */
+export function preloadFeed(viewPosts: boolean): void {
+  const held = rootStore.dispatch(community.endpoints.feed.initiate(viewPosts));
+  setTimeout(() => held.unsubscribe(), FEED_FRESH_S * 1000);
+}
 
 /** Publishes a post; the feeds on screen load again, so it shows at the top. */
 export async function createPost(form: FormData, submit?: Submit): Promise<Outcome<AnswerBody>> {

@@ -11,6 +11,7 @@ import {
   unmountAfterThisTest,
   unmountAppAfterEach,
 } from '../test/freshApp';
+import { news } from '../test/feed';
 import { API, reattachServer, server } from '../test/server';
 import { guard, owner, persistedRoot } from '../test/storedAuth';
 
@@ -33,6 +34,25 @@ describe('the first screen', () => {
     expect(rootRoutes()).toEqual(['home', 'myCode', 'categories']);
     expect(loaded.navigationRef.getCurrentRoute()?.name).toBe('home');
     expect(seenSignIn.some(Boolean)).toBe(false);
+  });
+
+  it("asks for a restored resident's home feed once, and a guard's not at all", async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}/api/v1/news`, ({ request }) => {
+        asked.push(new URL(request.url).search);
+        return HttpResponse.json([news(7)]);
+      }),
+    );
+    const loaded = loadApp({ root: persistedRoot({ user: owner, units: [] }), token: 'tok' });
+    const { view } = await startApp(loaded);
+    expect(await view.findByTestId('news-7', {}, { timeout: DRAWING_MS })).toBeTruthy();
+    expect(asked).toEqual(['?limit=30']);
+
+    asked.length = 0;
+    const gate = loadApp({ root: persistedRoot({ user: guard }), token: 'tok' });
+    await startApp(gate);
+    expect(asked).toEqual([]);
   });
 
   it.each([

@@ -250,6 +250,21 @@ describe('menu presses', () => {
     }
   });
 
+  it("asks for the hub's first page at the press, before the hub is drawn", async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}/api/v1/posts`, ({ request }) => {
+        asked.push(new URL(request.url).search);
+        return HttpResponse.json([]);
+      }),
+    );
+    open(owner, true);
+    await screen.findByTestId('account-drawer');
+    fireEvent.press(screen.getByTestId('account-menu-posts'));
+    // this test's hub is a stand-in that asks for nothing itself
+    await waitFor(() => expect(asked).toEqual(['?limit=30']));
+  });
+
   it('opens the route in the current stack and closes the drawer', async () => {
     open(owner, true);
     await screen.findByTestId('account-drawer');

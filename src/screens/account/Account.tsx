@@ -6,6 +6,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useDispatch } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { preloadFeed } from '../../api/community';
 import { imageUrl } from '../../api/imageUrl';
 import { signOut } from '../../api/session';
 import type { PickedImage } from '../../api/formData';
@@ -80,6 +81,8 @@ export function Account() {
         setConfirmVisible(true);
         return;
       }
+      // The hub's first page is asked for at the tap, while the drawer closes and the hub is drawn.
+      if (entry.target === 'posts') preloadFeed(true);
       // Looked up in the mounted child navigators: the current destination's inner stack.
       const open = () => navigation.navigate(entry.target as never);
       const close = () => navigation.dispatch(DrawerActions.closeDrawer());

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { feedItems, useFeedInfiniteQuery } from '../../api/community';
+import { FEED_FRESH_S, feedItems, useFeedInfiniteQuery } from '../../api/community';
 import type { Failure } from '../../api/outcome';
 
 export { FEED_PAGE } from '../../api/community';
@@ -12,7 +12,7 @@ export { FEED_PAGE } from '../../api/community';
  */
 export function useFeedPages(viewPosts: boolean) {
   const { data, isLoading, isFetching, isError, error, hasNextPage, fetchNextPage, refetch } =
-    useFeedInfiniteQuery(viewPosts);
+    useFeedInfiniteQuery(viewPosts, { refetchOnMountOrArgChange: FEED_FRESH_S });
   const items = useMemo(() => feedItems(data?.pages), [data]);
 
   const loadMore = useCallback(() => {
