@@ -1,5 +1,6 @@
 import type { DB } from '../db/index';
 import { iso } from './clock';
+import { languageOf, type Language } from './languages';
 
 export const UserType = { Owner: 1, Family: 2, Gate: 3, Renter: 4, SubRenter: 5 } as const;
 export const RESIDENT_TYPES: readonly number[] = [1, 2, 4, 5];
@@ -28,6 +29,8 @@ export interface UserRow {
   status: string;
   community: number;
   image_url: string | null;
+  /** the language the person's app last asked in (ours, else English); null before it asked */
+  lang?: string | null;
   created_at: number;
   updated_at: number;
 }
@@ -114,4 +117,24 @@ export function mayEnter(db: DB, u: UserRow): boolean {
   if (u.user_type !== UserType.Family) return true;
   const owner = u.owner_id === null ? undefined : getUser(db, u.owner_id);
   return !!owner && owner.user_type === UserType.Owner && mayUseApp(db, owner);
+}
+
+/** The people of `userIds` by the language they read: what the backend writes them goes in it. */
+export function byLanguage(db: DB, userIds: readonly number[]): Map<Language, number[]> {
+  const groups = new Map<Language, number[]>();
+  const ids = [...new Set(userIds)];
+  const langs = new Map<number, string | null>();
+  // In slices, below SQLite's limit of bound values.
+  for (let i = 0; i < ids.length; i += 500) {
+    const slice = ids.slice(i, i + 500);
+    const rows = db
+      .prepare(`SELECT id, lang FROM users WHERE id IN (${slice.map(() => '?').join(',')})`)
+      .all(...slice) as { id: number; lang: string | null }[];
+    for (const row of rows) langs.set(row.id, row.lang);
+  }
+  for (const id of ids) {
+    const lang = languageOf(langs.get(id)) ?? 'en';
+    groups.set(lang, [...(groups.get(lang) ?? []), id]);
+  }
+  return groups;
 }

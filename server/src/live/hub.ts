@@ -1,6 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { DB } from '../db/index';
 import type { Clock } from '../lib/clock';
+import type { Language } from '../lib/languages';
+import { byLanguage } from '../lib/users';
 import type { PushMessage, PushSender } from '../services/push';
 import type { TokenService } from '../services/tokens';
 import { LiveEventRepository, type LiveEventRow } from './repository';
@@ -21,6 +23,9 @@ export interface LivePush {
   data?: Record<string, unknown>;
 }
 
+/** A push message as it is, or worded for each reader's language. */
+export type LivePushFor = LivePush | ((lang: Language) => LivePush);
+
 /** What the domains use: tell people something now, and see who is listening. */
 export interface LiveHub {
   /**
@@ -32,7 +37,7 @@ export interface LiveHub {
     userIds: number[],
     type: string,
     data: unknown,
-    push?: LivePush,
+    push?: LivePushFor,
   ): { connected: number[]; offline: number[] };
   isConnected(userId: number): boolean;
   /** open channels, all people together (one person may have several apps open) */
@@ -70,7 +75,7 @@ interface Pending {
   verify: boolean;
   offline: number[];
   type: string;
-  push?: LivePush;
+  push?: LivePushFor;
 }
 
 const SWEEP_EVERY_MS = 3600_000;
@@ -116,7 +121,7 @@ export class LiveChannel implements LiveHub {
     userIds: number[],
     type: string,
     data: unknown,
-    push?: LivePush,
+    push?: LivePushFor,
   ): { connected: number[]; offline: number[] } {
     const ids = [...new Set(userIds)].filter((id) => Number.isSafeInteger(id) && id > 0);
     const json = JSON.stringify(data ?? null);
@@ -256,7 +261,12 @@ export class LiveChannel implements LiveHub {
     });
   }
 
-  private async sendPush(userIds: number[], type: string, push: LivePush): Promise<void> {
+  private async sendPush(userIds: number[], type: string, push: LivePushFor): Promise<void> {
+    if (typeof push === 'function') {
+      for (const [lang, ids] of byLanguage(this.db, userIds))
+        await this.sendPush(ids, type, push(lang));
+      return;
+    }
     const data = pushData(push.data);
     const message: PushMessage = {
       title: push.title,

@@ -2,6 +2,8 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { DB } from '../db/index';
 import type { Clock } from '../lib/clock';
 import { iso } from '../lib/clock';
+import type { Language } from '../lib/languages';
+import { byLanguage } from '../lib/users';
 import type { LiveHub } from '../live/hub';
 import { GENERAL_TOPIC, type PushSender } from './push';
 import type { TokenService } from './tokens';
@@ -14,6 +16,13 @@ export interface NewNotification {
   object_id: number | null;
   title: string;
   desc: string;
+}
+
+/** A notification the backend words itself: each reader gets it in the language they read. */
+export interface WordedNotification {
+  notify_type: NotifyType;
+  object_id: number | null;
+  words: (lang: Language) => { title: string; desc: string };
 }
 
 interface NotificationRow {
@@ -108,8 +117,27 @@ export class NotificationService {
     };
   }
 
-  /** To some users: stored for each, pushed to each of their signed-in devices. */
+  /**
+   * To some users: stored for each, pushed to each of their signed-in devices; a worded one in
+   * each reader's language.
+   */
   async toUsers(
+    userIds: number[],
+    n: NewNotification | WordedNotification,
+  ): Promise<{ stored: number; pushed: number }> {
+    if (!('words' in n)) return this.send(userIds, n);
+    let stored = 0;
+    let pushed = 0;
+    for (const [lang, ids] of byLanguage(this.db, userIds)) {
+      const { notify_type, object_id } = n;
+      const sent = await this.send(ids, { notify_type, object_id, ...n.words(lang) });
+      stored += sent.stored;
+      pushed += sent.pushed;
+    }
+    return { stored, pushed };
+  }
+
+  private async send(
     userIds: number[],
     n: NewNotification,
   ): Promise<{ stored: number; pushed: number }> {

@@ -1,6 +1,7 @@
 import type { Services } from '../../context';
 import { MEMBER_STATUSES, RENTAL_STATUSES } from '../../lib/users';
 import type { StatusTable } from './repository';
+import { say, sayWord } from '../../lib/texts';
 
 /**
  * Records whose status the management sets. A new kind (bookings, members,
@@ -31,8 +32,10 @@ export const statusEntities: Record<string, StatusEntity> = {
       await ctx.notifications.toUsers([owner], {
         notify_type: 'rental',
         object_id: id,
-        title: 'Rental update',
-        desc: `Your rental is now ${status}.`,
+        words: (lang) => ({
+          title: say(lang, 'rentalTitle'),
+          desc: say(lang, 'rentalNow', { status: sayWord(lang, 'rental', status) }),
+        }),
       });
       // Ending a rental ends the renters' sessions too.
       const household = admin.rentalHousehold(id);

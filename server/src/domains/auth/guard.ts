@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { forbidden } from '../../lib/http';
+import { languageOf } from '../../lib/languages';
 import { isResident, UserType } from '../../lib/users';
 
 function unauthorized(reply: FastifyReply) {
@@ -17,7 +18,7 @@ const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/;
  * is even read.
  */
 export function installV1Auth(v1: FastifyInstance): void {
-  const { tokens } = v1.ctx;
+  const { tokens, repos } = v1.ctx;
 
   v1.addHook('onRoute', (route) => {
     const roles = (route.config as { roles?: string } | undefined)?.roles;
@@ -31,6 +32,12 @@ export function installV1Auth(v1: FastifyInstance): void {
     const user = match?.[1] ? tokens.caller(match[1]) : undefined;
     if (!user) return unauthorized(reply);
     req.user = user;
+    // The language the app asks in: what the backend writes this person (push messages) goes in it.
+    const lang = req.headers.lang;
+    if (typeof lang === 'string' && lang.length <= 35) {
+      const spoken = languageOf(lang) ?? 'en';
+      if (user.lang !== spoken) repos.auth.noteLanguage(user.id, spoken);
+    }
 
     const roles = req.routeOptions.config.roles;
     if (roles === 'resident' && !isResident(user)) {

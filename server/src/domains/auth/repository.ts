@@ -16,4 +16,11 @@ export class AuthRepository {
   unitsFor(u: UserRow): UnitRow[] {
     return unitsFor(this.db, u);
   }
+
+  /** Keeps the language the person's app asks in, when it changed. */
+  noteLanguage(userId: number, lang: string): void {
+    this.db
+      .prepare('UPDATE users SET lang = ? WHERE id = ? AND lang IS NOT ?')
+      .run(lang, userId, lang);
+  }
 }

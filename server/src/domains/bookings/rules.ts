@@ -5,6 +5,8 @@ import { iso } from '../../lib/clock';
 import { refuse } from '../../lib/http';
 import { linkOrigin } from '../../lib/origin';
 import type { BookingRepository, BookingRow, ServiceRow } from './repository';
+import type { Language } from '../../lib/languages';
+import { say, sayWord } from '../../lib/texts';
 
 /** Codes the app sends and the texts it shows. */
 export const BOOKING_CODES: Record<number, string> = {
@@ -105,14 +107,15 @@ export function publicBooking(bookings: BookingRepository, req: FastifyRequest, 
 
 /** Tells the owner's account about a change of one of its bookings. */
 export async function notifyBooking(ctx: Services, b: BookingRow, name: string): Promise<void> {
-  const text =
+  const text = (lang: Language) =>
     b.service_status === 'OnHold'
-      ? `Your ${name} request is on hold${b.charges > 0 ? ` (price ${b.charges})` : ''}: please confirm or reject it.`
-      : `Your ${name} request is now ${b.service_status}.`;
+      ? b.charges > 0
+        ? say(lang, 'bookingOnHoldPrice', { name, price: b.charges })
+        : say(lang, 'bookingOnHold', { name })
+      : say(lang, 'bookingNow', { name, status: sayWord(lang, 'booking', b.service_status) });
   await ctx.notifications.toUsers([...new Set([b.owner_id, b.requested_by])], {
     notify_type: 'service',
     object_id: b.id,
-    title: 'Service update',
-    desc: text,
+    words: (lang) => ({ title: say(lang, 'bookingTitle'), desc: text(lang) }),
   });
 }

@@ -1,3 +1,4 @@
+import { languageOf } from '../../lib/languages';
 import type { StaffRole } from './rules';
 
 /**
@@ -163,8 +164,7 @@ const TEXTS: Record<NoticeLanguage, NoticeTexts> = {
 
 /** A language the app sent (`ar`, `ar-EG`, `zh-Hans`) as one of ours; English otherwise. */
 export function noticeLanguage(lang: string | null | undefined): NoticeLanguage {
-  const base = (lang ?? '').trim().toLowerCase().split(/[-_]/)[0] ?? '';
-  return (NOTICE_LANGUAGES as readonly string[]).includes(base) ? (base as NoticeLanguage) : 'en';
+  return languageOf(lang) ?? 'en';
 }
 
 /** The push message of one passage, in `lang`. */

@@ -337,11 +337,4 @@ export class StaffRepository {
             .all(rentalId)
     ) as { id: number; lang: string | null }[];
   }
-
-  /** Remembers the language a resident's app asks in, when it changed. */
-  noteLanguage(userId: number, lang: string): void {
-    this.db
-      .prepare('UPDATE users SET lang = ? WHERE id = ? AND lang IS NOT ?')
-      .run(lang, userId, lang);
-  }
 }

@@ -16,7 +16,6 @@ import { clockText, minuteOf, STAFF_ROLES, weekdayBits, weekdayList, weekdayOf }
 
 /** How far ahead a pass may run. */
 const MAX_PASS_DAYS = 3 * 366;
-const LANG = /^[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{2,8})?$/;
 
 const text = (max: number) => z.string().trim().max(max);
 
@@ -199,14 +198,6 @@ export async function staffRoutes(v1: FastifyInstance) {
   };
   const gate = staffPass(app.ctx, tell);
   accessCodes.passes.push(gate.pass);
-
-  // What language the resident reads: their push messages are written in it.
-  app.addHook('preHandler', async (req: FastifyRequest) => {
-    const lang = req.headers.lang;
-    if (req.user && typeof lang === 'string' && LANG.test(lang)) {
-      staff.noteLanguage(req.user.id, lang.slice(0, 12));
-    }
-  });
 
   const home = (req: FastifyRequest, reply: FastifyReply): StaffHome | null => {
     const found = homeOf(staff, req.user!);

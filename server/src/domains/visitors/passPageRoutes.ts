@@ -3,11 +3,14 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { dayAt } from '../../lib/calendar';
 import { escapeHtml } from '../../lib/html';
+import { acceptedLanguage, isRightToLeft, type Language } from '../../lib/languages';
+import { say, sayCount, sayDay } from '../../lib/texts';
 import { byCode, COMMUNITY_NAME, invitationStatus, InvitationStatus, passSymbols } from './rules';
 
-function page(title: string, body: string): string {
+function page(lang: Language, title: string, body: string): string {
+  const dir = isRightToLeft(lang) ? 'rtl' : 'ltr';
   return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8">
+<html lang="${lang}" dir="${dir}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="robots" content="noindex">
 <title>${escapeHtml(title)}</title>
@@ -36,6 +39,7 @@ export async function passPageRoutes(root: FastifyInstance) {
       .code(status)
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
+      .header('vary', 'accept-language')
       .header('referrer-policy', 'no-referrer')
       .header('x-frame-options', 'DENY')
       .header(
@@ -57,6 +61,8 @@ export async function passPageRoutes(root: FastifyInstance) {
       },
     },
     async (req, reply) => {
+      // The visitor's browser tells the language they read; English when it names none of ours.
+      const lang = acceptedLanguage(req.headers['accept-language']) ?? 'en';
       const inv = byCode(visitors, req.params.code);
       // A host the gate no longer lets in has no visitors either.
       const host = inv ? visitors.user(inv.owner_id) : undefined;
@@ -65,9 +71,10 @@ export async function passPageRoutes(root: FastifyInstance) {
           reply,
           404,
           page(
-            'Invitation not valid',
-            `<h1>${COMMUNITY_NAME}</h1><h2>Invitation not valid</h2>` +
-              '<p>This invitation is not valid. Please ask your host for a new one.</p>',
+            lang,
+            say(lang, 'passNotValid'),
+            `<h1>${COMMUNITY_NAME}</h1><h2>${escapeHtml(say(lang, 'passNotValid'))}</h2>` +
+              `<p>${escapeHtml(say(lang, 'passNotValidBody'))}</p>`,
           ),
         );
       }
@@ -75,30 +82,40 @@ export async function passPageRoutes(root: FastifyInstance) {
       const status = invitationStatus(inv, today);
       const unit = visitors.unit(inv.unit_id);
       const days =
-        inv.from_date === inv.to_date ? inv.from_date : `${inv.from_date} to ${inv.to_date}`;
+        inv.from_date === inv.to_date
+          ? sayDay(lang, inv.from_date)
+          : say(lang, 'passDays', {
+              from: sayDay(lang, inv.from_date),
+              to: sayDay(lang, inv.to_date),
+            });
       let state: string;
       if (status === InvitationStatus.Finished) {
         state =
           inv.to_date < today
-            ? '<p class="bad">This invitation is no longer valid: it has expired.</p>'
-            : '<p class="bad">This invitation is no longer valid: all visitors of this invitation have entered.</p>';
+            ? `<p class="bad">${escapeHtml(say(lang, 'passExpired'))}</p>`
+            : `<p class="bad">${escapeHtml(say(lang, 'passAllEntered'))}</p>`;
       } else {
         const svg = await symbolOf(inv);
         const when =
           today < inv.from_date
-            ? `<p class="note">Valid from ${escapeHtml(inv.from_date)}.</p>`
-            : '<p class="note">Show this code to the guard at the gate.</p>';
-        state = `<div class="qr" role="img" aria-label="Gate pass QR code">${svg}</div>${when}`;
+            ? `<p class="note">${escapeHtml(say(lang, 'passValidFrom', { date: sayDay(lang, inv.from_date) }))}</p>`
+            : `<p class="note">${escapeHtml(say(lang, 'passShowGuard'))}</p>`;
+        const label = escapeHtml(say(lang, 'passQr'));
+        state = `<div class="qr" role="img" aria-label="${label}">${svg}</div>${when}`;
       }
-      const guests = inv.pax_no > 1 ? `<p>${inv.pax_no} visitors</p>` : '';
+      const guests =
+        inv.pax_no > 1 ? `<p>${escapeHtml(sayCount(lang, 'passVisitors', inv.pax_no))}</p>` : '';
       return send(
         reply,
         200,
         page(
-          `${COMMUNITY_NAME} - visitor pass`,
+          lang,
+          say(lang, 'passTitle', { community: COMMUNITY_NAME }),
           `<h1>${COMMUNITY_NAME}</h1><h2>${escapeHtml(inv.visitor_name)}</h2>` +
             `<p>${escapeHtml(days)}</p>${guests}` +
-            (unit ? `<p>Visiting ${escapeHtml(unit.unit_name)}</p>` : '') +
+            (unit
+              ? `<p>${escapeHtml(say(lang, 'passVisiting', { unit: unit.unit_name }))}</p>`
+              : '') +
             state,
         ),
       );

@@ -8,6 +8,7 @@ import type { Direction } from '../../lib/passages';
 import type { GatePass, PassFound } from '../../services/accessCodes';
 import { signToken } from '../../services/gateTokens';
 import type { InvitationRepository, InvitationRow } from './repository';
+import { say } from '../../lib/texts';
 
 export const COMMUNITY_NAME = 'The Velmora';
 
@@ -174,13 +175,18 @@ export function invitationPass(ctx: Services): GatePass {
       if (direction !== 'entry') return;
       const inv = visitors.invitation(id)!;
       const to = [...new Set([inv.owner_id, inv.app_user_id])];
-      const count = inv.pax_no > 1 ? ` (${inv.entries} of ${inv.pax_no})` : '';
+      const name = inv.visitor_name;
       void notifications
         .toUsers(to, {
           notify_type: 'general',
           object_id: inv.id,
-          title: 'Your visitor has arrived',
-          desc: `${inv.visitor_name} has entered at the gate${count}.`,
+          words: (lang) => ({
+            title: say(lang, 'arrivedTitle'),
+            desc:
+              inv.pax_no > 1
+                ? say(lang, 'arrivedOf', { name, entries: inv.entries, pax: inv.pax_no })
+                : say(lang, 'arrived', { name }),
+          }),
         })
         .catch(() => undefined);
     },

@@ -11,6 +11,9 @@ import type {
   WalkinRow,
   WalkinStatus,
 } from './repository';
+import type { Language } from '../../lib/languages';
+import { say, sayWord } from '../../lib/texts';
+import type { LivePush } from '../../live/hub';
 
 /** Live event types of walk-ins. */
 export const WALKIN_EVENTS = {
@@ -177,13 +180,18 @@ export class WalkinDesk {
     return n;
   }
 
-  private pushFor(row: WalkinRow) {
-    const company = row.company ? `, ${row.company}` : '';
-    return {
-      title: 'Visitor at the gate',
-      body: `${row.name} (${row.purpose}${company}) is waiting at ${row.gate_name ?? 'the gate'} for ${row.unit_name}.`,
+  private pushFor(row: WalkinRow): (lang: Language) => LivePush {
+    return (lang) => ({
+      title: say(lang, 'walkinTitle'),
+      body: say(lang, 'walkinBody', {
+        name: row.name,
+        purpose: sayWord(lang, 'purpose', row.purpose),
+        company: row.company ? say(lang, 'walkinCompany', { company: row.company }) : '',
+        gate: row.gate_name ?? say(lang, 'walkinTheGate'),
+        unit: row.unit_name,
+      }),
       data: { type: 'walkin', item: String(row.id) },
-    };
+    });
   }
 
   private tellGuard(row: WalkinRow, now: number): void {
