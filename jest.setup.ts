@@ -58,6 +58,7 @@ jest.mock('./src/platform/imageResizer', () =>
   jest.requireActual('./src/platform/imageResizer/__mocks__/imageResizer'),
 );
 jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share/__mocks__/share'));
+jest.mock('./src/platform/print', () => jest.requireActual('./src/platform/print/__mocks__/print'));
 jest.mock('./src/platform/browser', () =>
   jest.requireActual('./src/platform/browser/__mocks__/browser'),
 );

@@ -33,6 +33,7 @@ export const serverState = createApi({
     'Pages',
     'Announcements',
     'EntryLog',
+    'Staff',
   ],
   keepUnusedDataFor: 0,
   refetchOnMountOrArgChange: true,

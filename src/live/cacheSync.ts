@@ -11,6 +11,8 @@ type Tags = Parameters<typeof invalidate>;
 const liveTags: { prefix: string; tags: Tags }[] = [
   // A notification stored for this person (the bell's list).
   { prefix: 'notification.', tags: ['Notifications'] },
+  // A staff member of the household came in or went out: today's staff and the list.
+  { prefix: 'staff.', tags: ['Staff'] },
 ];
 
 /** Adds the lists that events whose type starts with `prefix` make out of date. */

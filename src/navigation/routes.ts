@@ -32,6 +32,9 @@ export type SharedRoutes = {
   entryLog: undefined;
   gateLog: undefined;
   expectedDeliveries: undefined;
+  staff: undefined;
+  addStaff: undefined;
+  staffPass: { id: number | string };
 };
 
 /** The drawer's destinations; each holds an inner stack that starts with the route of its name. */
@@ -312,6 +315,26 @@ export const SHARED_ROUTES = {
       glyph: 'cube-outline',
       iconSet: 'ionicons',
     },
+  },
+  // Every resident sees their household's staff; the backend lets only the owner or the renter
+  // change them.
+  staff: {
+    path: 'staff',
+    title: { key: 'staff.title' },
+    access: RESIDENTS,
+    drawer: {
+      position: 4.5,
+      label: { key: 'staff.title' },
+      glyph: 'briefcase-outline',
+      iconSet: 'ionicons',
+    },
+  },
+  addStaff: { path: 'staff/new', title: { key: 'staff.addTitle' }, access: RESIDENTS },
+  staffPass: {
+    path: 'staff/:id/pass',
+    addressParams: ['id'],
+    title: { key: 'staff.pass.title' },
+    access: RESIDENTS,
   },
 } as const satisfies Record<keyof SharedRoutes, RouteFacts>;
 

@@ -3,6 +3,7 @@ import { getSettings } from '../api/settings';
 import { live } from '../live/channel';
 import { appLifecycle } from '../platform/appState';
 import { sockets } from '../platform/webSocket';
+import { showStaffPassage } from '../screens/staff/staffNotice';
 import { rootStore } from '../store/rootStore';
 
 let watching: (() => void) | undefined;
@@ -44,6 +45,8 @@ export function watchLiveSession(): () => void {
       const id = rootStore.getState().auth.user?.id;
       if (id !== undefined) void fetchUnseenCount(id);
     }),
+    // A staff member of the household came in or went out.
+    live.on('staff.passage', (event) => showStaffPassage(event.data)),
     appLifecycle.subscribe((state) => {
       if (state === 'active') live.nudge();
     }),

@@ -39,6 +39,9 @@ export const sharedScreens = {
   entryLog: () => require('../screens/entrylog/EntryLog').EntryLog,
   gateLog: () => require('../screens/entrylog/GateLog').GateLog,
   expectedDeliveries: () => require('../screens/deliveries/ExpectedDeliveries').ExpectedDeliveries,
+  staff: () => require('../screens/staff/Staff').Staff,
+  addStaff: () => require('../screens/staff/AddStaff/AddStaff').AddStaff,
+  staffPass: () => require('../screens/staff/StaffPass').StaffPass,
 } satisfies Record<keyof SharedRoutes, ScreenGetter>;
 
 /** The first screen of each resident destination's inner stack. */

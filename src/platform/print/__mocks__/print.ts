@@ -1,0 +1,1 @@
+export const printer = { available: true, print: jest.fn(async () => true) };
