@@ -6,6 +6,7 @@ export type MenuEntry =
   | 'members'
   | 'rentals'
   | 'invitation'
+  | 'staff'
   | 'manual'
   | 'condations'
   | 'contactUs'

@@ -15,6 +15,7 @@ import { auditScreen } from '../support/axe';
 import { addFamilyMember, addGateGuard, addOwner, addRenter } from '../support/database';
 import { PHONES, otpFor, restoreSession, signedInRoot } from '../support/session';
 import { sendWalkin } from '../support/walkins';
+import { registerStaff } from '../support/staff';
 import { mayOpen, type Viewer } from '../../src/navigation/access';
 import { DESTINATION_NAMES, ROUTES, SHARED_ROUTE_NAMES } from '../../src/navigation/routes';
 
@@ -479,6 +480,48 @@ async function visitorPromptAndDeliveries(
   await expect(page.getByTestId('walkin-prompt-card')).toHaveCount(0);
 }
 
+/** The household's staff with one registered: the list, the pass, and the form in its states. */
+async function staffScreens(
+  page: Page,
+  audit: (s: string) => Promise<void>,
+  request: APIRequestContext,
+  owner: SignedIn,
+  name: string,
+) {
+  const member = await registerStaff(request, owner.token, {
+    name,
+    role: 'gardener',
+    start: '07:00',
+    end: '15:00',
+  });
+  await new DrawerPage(page).go('staff');
+  await expect(visible(page, `staff-card-${member.id}`)).toBeVisible();
+  await expect(visible(page, 'staff-today')).toBeVisible();
+  await audit('staff');
+  await visible(page, `staff-pass-${member.id}`).click();
+  await expect(visible(page, 'staffPass-qr')).toBeVisible();
+  await audit('staff-pass');
+  await back(page);
+  await visible(page, 'staff-add').click();
+  await expect(visible(page, 'addStaff-form')).toBeVisible();
+  await audit('add-staff');
+  await visible(page, 'addStaff-submit').click();
+  await expect(visible(page, 'addStaff-photo-error')).toBeVisible();
+  await audit('add-staff-errors');
+  await visible(page, 'addStaff-role').click();
+  await expect(page.getByTestId('addStaff-roleList')).toBeVisible();
+  await audit('add-staff-roles');
+  await page.getByTestId('addStaff-roleList-driver').click();
+  await expect(page.getByTestId('addStaff-roleList')).toHaveCount(0);
+  await visible(page, 'addStaff-end-time').click();
+  await expect(page.getByTestId('addStaff-picker')).toBeVisible();
+  await audit('add-staff-time-picker');
+  await page.getByTestId('addStaff-picker-cancel').click();
+  await expect(page.getByTestId('addStaff-picker')).toHaveCount(0);
+  await back(page);
+  await back(page);
+}
+
 /** Sends the compliance form for real, to see its success toast. */
 async function toastAfterSending(page: Page, audit: (s: string) => Promise<void>) {
   await new DrawerPage(page).go('contactUs');
@@ -629,6 +672,7 @@ for (const direction of DIRECTIONS) {
       await members(page, audit, owner.units[0]!.id);
       await rentals(page, audit, household.rental.id);
       await invitations(page, audit);
+      await staffScreens(page, audit, request, owner, `Adel Gardener ${direction.name}`);
       await drawerAndPages(page, audit);
       await complianceForm(page, audit);
       await logoutDialog(page, audit);

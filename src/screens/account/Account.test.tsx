@@ -101,7 +101,9 @@ const COMMON = [
   'About App',
   'Logout',
 ];
-const OWNER = ['Service booking', 'Members', 'Rentals', 'Invitations'];
+// Every resident sees the household's staff; the owner's row sits among the household's rows.
+const STAFF = 'Staff';
+const OWNER = ['Service booking', 'Members', 'Rentals', STAFF, 'Invitations'];
 // Rows every resident has: the household's entry log and the deliveries and cabs it expects.
 const RESIDENT = ['Entry log', 'Deliveries and cabs'];
 
@@ -121,24 +123,24 @@ describe('the menu', () => {
       1,
       ['Community Hub', ...OWNER, ...RESIDENT, ...COMMON],
     ],
-    ['a renter with the flag', { ...owner, user_type: 4 }, true, [...RESIDENT, ...COMMON]],
+    ['a renter with the flag', { ...owner, user_type: 4 }, true, [STAFF, ...RESIDENT, ...COMMON]],
     [
       'a renter typed as text, with the flag',
       { ...owner, user_type: '4' },
       true,
-      [...RESIDENT, ...COMMON],
+      [STAFF, ...RESIDENT, ...COMMON],
     ],
     [
       'a family member with the flag',
       { ...owner, user_type: 2 },
       true,
-      ['Community Hub', ...RESIDENT, ...COMMON],
+      ['Community Hub', STAFF, ...RESIDENT, ...COMMON],
     ],
     [
       'a sub-renter without the flag',
       { ...owner, user_type: '5' },
       undefined,
-      [...RESIDENT, ...COMMON],
+      [STAFF, ...RESIDENT, ...COMMON],
     ],
     [
       'a gate user with the flag',
@@ -155,7 +157,7 @@ describe('the menu', () => {
   it('starts with "Service booking" for an owner without the community flag', async () => {
     open(owner, false);
     await screen.findByTestId('account-drawer');
-    expect(menuLabels()).toHaveLength(13);
+    expect(menuLabels()).toHaveLength(14);
     expect(menuLabels()[0]).toBe('Service booking');
   });
 

@@ -92,6 +92,8 @@ export function FormContainer() {
                 onPress={() => form.toggleDay(day)}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: on }}
+                // the web renderer leaves a checkbox's checked state out of accessibilityState
+                aria-checked={on}
                 accessibilityLabel={name}
                 testID={`addStaff-day-${day}`}
                 style={[
