@@ -55,7 +55,7 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.suspendOf': 'إيقاف تصريح {name}',
   'staff.resumeOf': 'استئناف تصريح {name}',
   'staff.removeOf': 'حذف {name}',
-  'staff.passOf': 'تصريح {name}',
+  'staff.passOf': 'التصريح الخاص بـ{name}',
   'staff.removeTitle': 'حذف {name}؟',
   'staff.removeMessage': 'سيتوقف التصريح فورًا، وستبقى مرات الدخول السابقة في السجل.',
   'staff.cancel': 'إلغاء',

@@ -54,9 +54,9 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.addTitle': 'Personal anmelden',
   'staff.todayEmpty': 'Heute wird niemand erwartet.',
   'staff.everyDay': 'Jeden Tag',
-  'staff.suspendOf': 'Ausweis von {name} sperren',
-  'staff.resumeOf': 'Ausweis von {name} wieder freigeben',
-  'staff.removeOf': '{name} entfernen',
+  'staff.suspendOf': 'Aussetzen: Ausweis von {name}',
+  'staff.resumeOf': 'Fortsetzen: Ausweis von {name}',
+  'staff.removeOf': 'Entfernen: {name}',
   'staff.passOf': 'Ausweis von {name}',
   'staff.removeTitle': '{name} entfernen?',
   'staff.removeMessage':

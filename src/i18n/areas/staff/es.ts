@@ -55,7 +55,7 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.todayEmpty': 'Hoy no se espera a nadie.',
   'staff.everyDay': 'Todos los días',
   'staff.suspendOf': 'Suspender el pase de {name}',
-  'staff.resumeOf': 'Reactivar el pase de {name}',
+  'staff.resumeOf': 'Reanudar el pase de {name}',
   'staff.removeOf': 'Eliminar a {name}',
   'staff.passOf': 'Pase de {name}',
   'staff.removeTitle': '¿Eliminar a {name}?',

@@ -55,7 +55,7 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.todayEmpty': "Personne n'est attendu aujourd'hui.",
   'staff.everyDay': 'Tous les jours',
   'staff.suspendOf': 'Suspendre le laissez-passer de {name}',
-  'staff.resumeOf': 'Réactiver le laissez-passer de {name}',
+  'staff.resumeOf': 'Reprendre le laissez-passer de {name}',
   'staff.removeOf': 'Retirer {name}',
   'staff.passOf': 'Laissez-passer de {name}',
   'staff.removeTitle': 'Retirer {name} ?',

@@ -54,7 +54,7 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.everyDay': '每天',
   'staff.suspendOf': '暂停{name}的通行证',
   'staff.resumeOf': '恢复{name}的通行证',
-  'staff.removeOf': '移除{name}',
+  'staff.removeOf': '删除{name}',
   'staff.passOf': '{name}的通行证',
   'staff.removeTitle': '移除{name}？',
   'staff.removeMessage': '通行证将立即失效。以往的出入记录仍保留在日志中。',
