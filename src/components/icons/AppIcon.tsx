@@ -30,6 +30,9 @@ export type AppIconProps = {
   disabled?: boolean;
 };
 
+const FIRST_RETRY_MS = 2_000;
+const MAX_RETRY_MS = 30_000;
+
 /**
  * The icon's font, or "loading" while a set loaded on demand is on its way (the icon then keeps
  * its place and is drawn when the set is there).
@@ -41,14 +44,23 @@ function useIconFont(type: IconType): IconFont | undefined | 'loading' {
   useEffect(() => {
     if (!pending) return;
     let live = true;
-    loadIconType(type).then(
-      () => {
-        if (live) loadedNow();
-      },
-      (error: unknown) => console.warn('An icon font could not be loaded:', error),
-    );
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    // Tried again, less and less often, while the icon is shown: the glyph appears once the
+    // network is back instead of staying blank until a reload.
+    const attempt = (wait: number) =>
+      loadIconType(type).then(
+        () => {
+          if (live) loadedNow();
+        },
+        (error: unknown) => {
+          console.warn('An icon font could not be loaded:', error);
+          if (live) retry = setTimeout(() => attempt(Math.min(wait * 2, MAX_RETRY_MS)), wait);
+        },
+      );
+    void attempt(FIRST_RETRY_MS);
     return () => {
       live = false;
+      clearTimeout(retry);
     };
   }, [type, pending]);
   return pending ? 'loading' : Font;

@@ -75,10 +75,19 @@ function reach(set: PublishedSet): IconFont | Promise<IconFont> {
     loaded.set(set, font as IconFont);
     return font as IconFont;
   }
-  const promise = font.then((value) => {
-    loaded.set(set, value as IconFont);
-    return value as IconFont;
-  });
+  const promise = font.then(
+    (value) => {
+      loaded.set(set, value as IconFont);
+      return value as IconFont;
+    },
+    (error: unknown) => {
+      // A failed download (no network, the backend away) is not kept: the next draw fetches again.
+      loading.delete(set);
+      throw error;
+    },
+  );
+  // Whoever draws the icon hears of a failure; a draw that only looked (getIconType) does not.
+  promise.catch(() => undefined);
   loading.set(set, promise);
   return promise;
 }
