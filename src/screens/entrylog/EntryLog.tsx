@@ -80,7 +80,9 @@ export function EntryLog() {
             onPress={() => void download()}
             disabled={busy}
             accessibilityRole="button"
-            accessibilityLabel={t('entrylog.downloadLabel')}
+            // the name holds the words on the button, for those who speak to their phone
+            accessibilityLabel={t('entrylog.download')}
+            accessibilityHint={t('entrylog.downloadLabel')}
             accessibilityState={{ busy, disabled: busy }}
             testID="entryLog-download"
             style={[styles.download, { backgroundColor: colors.backgroundColor }]}

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
@@ -108,7 +108,7 @@ it('still clears the badge when the list cannot be loaded', async () => {
   expect(screen.getByTestId('notification-problem-retry')).toBeTruthy();
 });
 
-it('reads in Arabic: the title, and each row as its title, text and time', async () => {
+it('reads in Arabic: the title, and each row named by its title, text and time', async () => {
   jest.setSystemTime(new Date('2025-03-10T12:00:00Z'));
   server.use(
     http.get(`${API}/api/v1/notify/:id`, () =>
@@ -126,10 +126,10 @@ it('reads in Arabic: the title, and each row as its title, text and time', async
     renderList();
     await screen.findByText('Pool cleaning');
     expect(screen.getByText('الإشعارات')).toBeTruthy();
-    expect(screen.getByTestId('notification-1').props.accessibilityLabel).toBe(
-      'Pool cleaning، Confirmed، قبل 5 دقائق',
-    );
-    expect(screen.getByTestId('notification-2').props.accessibilityLabel).toBe('New post');
+    const first = screen.getByTestId('notification-1');
+    expect(first.props.accessibilityLabel).toBeUndefined();
+    expect(within(first).getByText('قبل 5 دقائق')).toBeTruthy();
+    expect(within(first).getByText('Confirmed')).toBeTruthy();
   } finally {
     setLang('en');
   }

@@ -30,19 +30,21 @@ function NotificationRow({ item }: { item: NotificationRecord }) {
     if (isUnseen(item)) markSeen(item.id);
   };
   const time = relativeTime(item.created_at);
-  const spoken = [item.title, item.desc, time]
-    .filter((part) => part !== undefined && part !== '')
-    .join(t('notifications.separator'));
 
   return (
     <Pressable
+      // named by the texts it shows (title, text, time), so what a voice control user reads off
+      // the screen is its name; a name of its own would run the lines' words together
       accessibilityRole="button"
-      accessibilityLabel={spoken}
       testID={`notification-${item.id}`}
       onPress={open}
       style={[styles.row, { backgroundColor: colors.white }]}
     >
-      <View style={[styles.circle, { backgroundColor: `${colors.backgroundColor}55` }]}>
+      <View
+        style={[styles.circle, { backgroundColor: `${colors.backgroundColor}55` }]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <AppText style={[styles.initials, { fontFamily: fonts.medium }]}>
           {t('notifications.initials')}
         </AppText>

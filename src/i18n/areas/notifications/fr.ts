@@ -3,5 +3,4 @@ import type { texts as en } from './en';
 export const texts: Record<keyof typeof en, string> = {
   'notifications.title': 'Notifications',
   'notifications.initials': 'TV',
-  'notifications.separator': ', ',
 };
