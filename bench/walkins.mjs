@@ -1,12 +1,11 @@
-// Walk-in visitors end to end, in Chromium with the CPU slowed fourfold in both pages: the
-// guard's page asks about a visitor and the resident's app (signed in, on its home screen) shows
-// the prompt; the resident taps Approve and the guard's page has the result. Timed on the
-// machine's one clock, in the pages themselves: from the guard's tap to the prompt's name painted
-// on the resident's screen, and from the resident's tap (pointer down) to the result arriving in
-// the guard's page.
-//
-// The guard's side is the page's own request and live channel, as the guard's screen sends and
-// hears them: the guard's walk-in screens are not part of this build yet.
+// Walk-in visitors end to end, in Chromium with the CPU slowed fourfold in both pages: the guard,
+// on the walk-in form, asks about a visitor and the resident's app (signed in, on its home screen)
+// shows the prompt; the resident taps Approve and the guard's status screen shows the result.
+// Timed on the machine's one clock, in the pages themselves: from the guard's tap on Send to the
+// prompt's name painted on the resident's screen, and from the resident's tap on Approve to the
+// result painted on the guard's screen (taps are pointer-down; painted: the frame after the
+// element entered the page). A build without the guard's walk-in screens is driven through the
+// page's own request and live channel instead, and the table says so.
 import { median, printTable, repeat, round, saveResult, SMOKE } from './lib.mjs';
 import { PHONES, startBackend } from './support/backend.mjs';
 import { launch, openPage } from './support/browser.mjs';
@@ -21,28 +20,35 @@ function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-/** In the resident's page: when each visitor's name first appears in a prompt, on the page clock. */
-const WATCH_PROMPTS = () => {
-  window.__prompts = {};
-  window.__taps = [];
+/**
+ * In a page: when elements first appear (painted: the frame after they entered the page) and
+ * when taps land (pointer down, before the app has done anything with it), on the page clock.
+ * `shown[testId]` lists one time per new element; `taps[testId]` one per tap.
+ */
+const WATCH = ({ shownIds, tapIds }) => {
   const now = () => performance.timeOrigin + performance.now();
-  const pending = new Set();
-  // on screen: the frame after the name is in the page has been painted
-  const painted = (name) => {
+  window.__shown = Object.fromEntries(shownIds.map((id) => [id, []]));
+  window.__taps = Object.fromEntries(tapIds.map((id) => [id, []]));
+  window.__names = {};
+  const seen = new WeakSet();
+  const painted = (record) =>
     requestAnimationFrame(() => {
       const after = new MessageChannel();
-      after.port1.onmessage = () => {
-        window.__prompts[name] = now();
-      };
+      after.port1.onmessage = () => record(now());
       after.port2.postMessage(0);
     });
-  };
   const check = () => {
-    for (const el of document.querySelectorAll('[data-testid="walkin-prompt-name"]')) {
-      const name = el.textContent;
-      if (!name || pending.has(name)) continue;
-      pending.add(name);
-      painted(name);
+    for (const id of shownIds) {
+      for (const el of document.querySelectorAll(`[data-testid="${id}"]`)) {
+        if (seen.has(el)) continue;
+        seen.add(el);
+        const text = el.textContent;
+        const path = location.pathname;
+        painted((at) => {
+          window.__shown[id].push({ at, path });
+          if (text && window.__names[text] === undefined) window.__names[text] = at;
+        });
+      }
     }
   };
   new MutationObserver(check).observe(document, {
@@ -50,15 +56,12 @@ const WATCH_PROMPTS = () => {
     childList: true,
     characterData: true,
   });
-  // the tap itself: pointer down on Approve, before the app has done anything with it
   document.addEventListener(
     'pointerdown',
     (e) => {
-      if (
-        e.target instanceof Element &&
-        e.target.closest('[data-testid="walkin-prompt-approve"]')
-      ) {
-        window.__taps.push(now());
+      if (!(e.target instanceof Element)) return;
+      for (const id of tapIds) {
+        if (e.target.closest(`[data-testid="${id}"]`)) window.__taps[id].push(now());
       }
     },
     true,
@@ -114,36 +117,94 @@ export async function walkins() {
     const unitId = owner.units[0].id;
 
     const resident = await openPage(browser, { rate: 4, storage: signedInStorage(owner) });
-    await resident.context.addInitScript(WATCH_PROMPTS);
+    await resident.context.addInitScript(WATCH, {
+      shownIds: ['walkin-prompt-name'],
+      tapIds: ['walkin-prompt-approve'],
+    });
     await resident.page.goto(`${backend.base}/`);
     await resident.page.getByTestId('tab-home').first().waitFor({ timeout: 60_000 });
 
     const guard = await openPage(browser, { rate: 4, storage: signedInStorage(guardSession) });
+    await guard.context.addInitScript(WATCH, {
+      shownIds: ['walkin-result-approved'],
+      tapIds: ['walkin-send'],
+    });
     await guard.page.goto(`${backend.base}/`);
     await guard.page.getByTestId('scanner-camera-toggle').first().waitFor({ timeout: 60_000 });
-    await guard.page.evaluate(GUARD_SIDE, { token: guardSession.token, unitId });
-    await guard.page.evaluate(() => window.__ready);
+    const byScreens = (await guard.page.getByTestId('scanner-walkin').count()) > 0;
+    const form = guard.page.getByTestId('walkin-form').filter({ visible: true });
+    if (byScreens) {
+      await guard.page.getByTestId('scanner-walkin').first().click();
+      await form.waitFor({ timeout: 30_000 });
+    } else {
+      await guard.page.evaluate(GUARD_SIDE, { token: guardSession.token, unitId });
+      await guard.page.evaluate(() => window.__ready);
+    }
+    const visible = (id) => guard.page.getByTestId(id).filter({ visible: true });
+
+    /** The guard asks about `name`; answers the time of the tap on Send. */
+    const ask = async (name) => {
+      if (!byScreens) {
+        const { tappedAt, id } = await guard.page.evaluate((n) => window.__send(n), name);
+        return { tappedAt, id };
+      }
+      await visible('walkin-unit-search').fill(owner.units[0].unit_number ?? 'A-12');
+      await visible(`walkin-unit-${unitId}`).click();
+      await visible('walkin-name').fill(name);
+      const before = await guard.page.evaluate(() => window.__taps['walkin-send'].length);
+      await visible('walkin-send').click();
+      await guard.page.waitForFunction((n) => window.__taps['walkin-send'].length > n, before, {
+        polling: 20,
+      });
+      await guard.page.waitForURL(/\/walk-in\/\d+$/, { timeout: 30_000 });
+      return {
+        tappedAt: await guard.page.evaluate(() => window.__taps['walkin-send'].at(-1)),
+        id: Number(/\/walk-in\/(\d+)$/.exec(guard.page.url())[1]),
+      };
+    };
+    /** When the result of request `id` reached the guard's screen (or page). */
+    const resultOf = async (id) => {
+      if (!byScreens) {
+        await guard.page.waitForFunction((r) => window.__results[r] !== undefined, id, {
+          polling: 20,
+          timeout: 30_000,
+        });
+        return guard.page.evaluate((r) => window.__results[r], id);
+      }
+      const path = `/walk-in/${id}`;
+      await guard.page.waitForFunction(
+        (p) => window.__shown['walkin-result-approved'].some((s) => s.path === p),
+        path,
+        { polling: 20, timeout: 30_000 },
+      );
+      return guard.page.evaluate(
+        (p) => window.__shown['walkin-result-approved'].find((s) => s.path === p).at,
+        path,
+      );
+    };
 
     const approve = resident.page.getByTestId('walkin-prompt-approve');
     const toPrompt = [];
     const toResult = [];
     for (let i = 0; i < WARM_UP + REQUESTS; i++) {
       const name = `Visitor ${i + 1}`;
-      const { tappedAt, id } = await guard.page.evaluate((n) => window.__send(n), name);
-      await resident.page.waitForFunction((n) => window.__prompts[n] !== undefined, name, {
+      const { tappedAt, id } = await ask(name);
+      await resident.page.waitForFunction((n) => window.__names[n] !== undefined, name, {
         polling: 20,
         timeout: 30_000,
       });
-      const shownAt = await resident.page.evaluate((n) => window.__prompts[n], name);
+      const shownAt = await resident.page.evaluate((n) => window.__names[n], name);
       await approve.click();
-      await guard.page.waitForFunction((r) => window.__results[r] !== undefined, id, {
-        polling: 20,
-        timeout: 30_000,
-      });
-      const resultAt = await guard.page.evaluate((r) => window.__results[r], id);
-      const tapAt = await resident.page.evaluate(() => window.__taps.at(-1));
+      const resultAt = await resultOf(id);
+      const tapAt = await resident.page.evaluate(() =>
+        window.__taps['walkin-prompt-approve'].at(-1),
+      );
       // the prompt leaves before the next request, so each one is drawn afresh
       await approve.waitFor({ state: 'detached', timeout: 30_000 });
+      if (byScreens) {
+        await visible('walkin-new').click();
+        await form.waitFor({ timeout: 30_000 });
+      }
       if (i < WARM_UP) continue;
       toPrompt.push(shownAt - tappedAt);
       toResult.push(resultAt - tapAt);
@@ -164,10 +225,18 @@ export async function walkins() {
     };
     const rows = [
       row('guard’s tap → prompt on the resident’s screen', toPrompt),
-      row('resident’s tap → result on the guard’s page', toResult),
+      row(
+        byScreens
+          ? 'resident’s tap → result on the guard’s screen'
+          : 'resident’s tap → result in the guard’s page (its live channel)',
+        toResult,
+      ),
     ];
+    const guardSide = byScreens
+      ? 'the guard’s walk-in form and status screen'
+      : 'the page’s own request and live channel (no guard walk-in screens in this build)';
     printTable(
-      `Walk-ins in Chromium at 4x CPU throttle, both pages, ms (${REQUESTS} requests after ${WARM_UP} to warm up)`,
+      `Walk-ins in Chromium at 4x CPU throttle, both pages, ms (${REQUESTS} requests after ${WARM_UP} to warm up; guard: ${guardSide})`,
       rows,
     );
     return saveResult('walkins', {
@@ -175,7 +244,7 @@ export async function walkins() {
       targetMs: TARGET,
       toPromptMs: { p50: rows[0].p50, p99: rows[0].p99, median: round(median(toPrompt), 1) },
       toResultMs: { p50: rows[1].p50, p99: rows[1].p99, median: round(median(toResult), 1) },
-      guardSide: 'the page’s own request and live channel (no guard walk-in screen in this build)',
+      guardSide,
     });
   } finally {
     await browser.close();
