@@ -5,7 +5,7 @@ type Tags = Parameters<typeof invalidate>;
 
 /**
  * The lists each kind of live event makes out of date, by the start of its type
- * (`'walkin.'` matches `walkin.request` and `walkin.answer`). A list on screen loads again;
+ * (`'walkin.'` matches `walkin.asked` and `walkin.closed`). A list on screen loads again;
  * one that no screen shows is not loaded at all.
  */
 const liveTags: { prefix: string; tags: Tags }[] = [
