@@ -555,6 +555,46 @@ async function scanner(page: Page, audit: (s: string) => Promise<void>, code: st
 }
 
 /**
+ * The guard's walk-in form (empty, then refusing to send), the live status of a delivery sent to
+ * a household nobody can answer for in the app (the call at once, a phone answer to confirm),
+ * and its result once a resident answers.
+ */
+async function walkinScreens(
+  page: Page,
+  audit: (s: string) => Promise<void>,
+  request: APIRequestContext,
+  household: { typed: string; unitId: number; ownerId: number; token: string },
+) {
+  await visible(page, 'scanner-walkin').click();
+  await expect(visible(page, 'walkin-form')).toBeVisible();
+  await audit('walkin-form');
+  await visible(page, 'walkin-send').click();
+  await expect(visible(page, 'walkin-name-error')).toBeVisible();
+  await audit('walkin-form-errors');
+  await visible(page, 'walkin-unit-search').fill(household.typed);
+  await visible(page, `walkin-unit-${household.unitId}`).click();
+  await visible(page, 'walkin-name').fill('Hany Salem');
+  await visible(page, 'walkin-purpose-delivery').click();
+  await visible(page, 'walkin-company').fill('Talabat');
+  await visible(page, 'walkin-send').click();
+  await expect(visible(page, `walkin-call-${household.ownerId}`)).toBeVisible();
+  await audit('walkin-status-call');
+  await visible(page, `walkin-phone-approved-${household.ownerId}`).click();
+  await expect(visible(page, 'walkin-phone-question')).toBeVisible();
+  await audit('walkin-status-phone-confirm');
+  await visible(page, 'walkin-phone-cancel').click();
+  const id = /\/walk-in\/(\d+)$/.exec(new URL(page.url()).pathname)?.[1];
+  expect(id, 'the status has its address').toBeDefined();
+  await apiPost(request, household.token, `/api/v1/walkins/${id}/answer`, {
+    answer: 'leave_at_gate',
+  });
+  await expect(visible(page, 'walkin-result-leave_at_gate')).toBeVisible();
+  await audit('walkin-result');
+  await visible(page, 'walkin-back-to-scanner').click();
+  await expect(visible(page, 'scanner-walkin')).toBeVisible();
+}
+
+/**
  * On a desktop window the feeds lay their cards in rows: each card keeps its own height, so none
  * is left with a blank stretch under its content.
  */
@@ -722,7 +762,8 @@ for (const direction of DIRECTIONS) {
     test(`a guard (${direction.name})`, async ({ page, request }) => {
       test.setTimeout(240_000);
       // People of this road's own: an owner opening the code screen elsewhere would replace it.
-      const holder = await apiSignIn(request, addOwner('Karma Wahba').phone);
+      const karma = addOwner('Karma Wahba');
+      const holder = await apiSignIn(request, karma.phone);
       const issued = await apiPost<{ qrcode: string }>(
         request,
         holder.token,
@@ -733,6 +774,12 @@ for (const direction of DIRECTIONS) {
       const audit = auditor(page, direction, 'guard');
       await page.goto('/');
       await scanner(page, audit, issued.qrcode);
+      await walkinScreens(page, audit, request, {
+        typed: 'Karma Wah',
+        unitId: karma.units[0]!.id,
+        ownerId: karma.id,
+        token: holder.token,
+      });
       await drawerAndPages(page, audit);
       await complianceForm(page, audit);
       await logoutDialog(page, audit);

@@ -63,6 +63,10 @@ export async function startBackend(webDir: string): Promise<Backend> {
       VERIFY_ADDRESS_LIMIT: '10000',
       OTP_HOURLY_LIMIT: '100000',
       INVITATION_HOURLY_LIMIT: '10000',
+      // Walk-ins offer the call after 3 s and end unanswered after 45 s, so the roads see both;
+      // 45 s leaves a resident's road room to drop and restore a channel while a visitor waits.
+      WALKIN_CALL_SECONDS: '3',
+      WALKIN_ANSWER_SECONDS: '45',
       LOG_LEVEL: 'warn',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

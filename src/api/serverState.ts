@@ -34,6 +34,7 @@ export const serverState = createApi({
     'Announcements',
     'EntryLog',
     'Staff',
+    'Walkins',
   ],
   keepUnusedDataFor: 0,
   refetchOnMountOrArgChange: true,

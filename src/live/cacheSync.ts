@@ -13,6 +13,8 @@ const liveTags: { prefix: string; tags: Tags }[] = [
   { prefix: 'notification.', tags: ['Notifications'] },
   // A staff member of the household came in or went out: today's staff and the list.
   { prefix: 'staff.', tags: ['Staff'] },
+  // A walk-in asked, answered, seen or ended: the guard's request and the household's prompts.
+  { prefix: 'walkin.', tags: ['Walkins'] },
 ];
 
 /** Adds the lists that events whose type starts with `prefix` make out of date. */

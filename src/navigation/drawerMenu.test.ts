@@ -9,6 +9,7 @@ it.each([
   [
     'en',
     [
+      'Walk-in visitor',
       "Today's log",
       'Community Hub',
       'Manual',
@@ -23,6 +24,7 @@ it.each([
   [
     'ar',
     [
+      'زائر بدون دعوة',
       'سجل اليوم',
       'ملتقى المجتمع',
       'دليل الاستخدام',

@@ -83,6 +83,15 @@ describe('an address opens what its viewer may see', () => {
     ['a guard', 3, '/code', undefined],
     ['a guard', 3, '/categories', undefined],
     ['a guard', 3, '/notifications', { names: [['home'], ['home', 'notification']] }],
+    ['a guard', 3, '/walk-in', { names: [['home'], ['home', 'walkin']] }],
+    [
+      'a guard',
+      3,
+      '/walk-in/5',
+      { names: [['home'], ['home', 'walkinStatus']], params: { id: '5' } },
+    ],
+    ['an owner', 1, '/walk-in', undefined],
+    ['a family member', 2, '/walk-in/5', undefined],
   ])('%s (type %p) at %s', (_who, type, path, expected) => {
     as(type);
     const state = shown(parse(path));

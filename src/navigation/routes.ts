@@ -35,6 +35,8 @@ export type SharedRoutes = {
   staff: undefined;
   addStaff: undefined;
   staffPass: { id: number | string };
+  walkin: undefined;
+  walkinStatus: { id: number | string };
 };
 
 /** The drawer's destinations; each holds an inner stack that starts with the route of its name. */
@@ -335,6 +337,25 @@ export const SHARED_ROUTES = {
     addressParams: ['id'],
     title: { key: 'staff.pass.title' },
     access: RESIDENTS,
+  },
+  // The guard asks a household about a visitor who came unannounced.
+  walkin: {
+    path: 'walk-in',
+    title: { key: 'walkin.title' },
+    access: GATE_STAFF,
+    drawer: {
+      position: 0,
+      label: { key: 'walkin.title' },
+      glyph: 'person-add-outline',
+      iconSet: 'ionicons',
+    },
+  },
+  // The request lives on the backend: its address reopens it after a reload.
+  walkinStatus: {
+    path: 'walk-in/:id',
+    addressParams: ['id'],
+    title: { key: 'walkin.statusTitle' },
+    access: GATE_STAFF,
   },
 } as const satisfies Record<keyof SharedRoutes, RouteFacts>;
 

@@ -42,6 +42,8 @@ export const sharedScreens = {
   staff: () => require('../screens/staff/Staff').Staff,
   addStaff: () => require('../screens/staff/AddStaff/AddStaff').AddStaff,
   staffPass: () => require('../screens/staff/StaffPass').StaffPass,
+  walkin: () => require('../screens/walkins/WalkinForm').WalkinForm,
+  walkinStatus: () => require('../screens/walkins/WalkinStatus').WalkinStatus,
 } satisfies Record<keyof SharedRoutes, ScreenGetter>;
 
 /** The first screen of each resident destination's inner stack. */

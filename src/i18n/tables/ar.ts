@@ -15,6 +15,7 @@ import { texts as navigation } from '../areas/navigation/ar';
 import { texts as platform } from '../areas/platform/ar';
 import { texts as root } from '../areas/root/ar';
 import type { TranslationKey } from './en';
+import { texts as walkin } from '../areas/walkin/ar';
 import { texts as entryLogTexts } from '../areas/entrylog/ar';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/ar';
 
@@ -37,6 +38,7 @@ export const ar: Record<TranslationKey, string> = {
   ...platform,
   ...root,
   ...walkinPrompt,
+  ...walkin,
   about: 'عن التطبيق',
   cansle: 'الغاء',
   close: 'اغلاق',

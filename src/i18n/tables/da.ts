@@ -15,6 +15,7 @@ import { texts as navigation } from '../areas/navigation/da';
 import { texts as platform } from '../areas/platform/da';
 import { texts as root } from '../areas/root/da';
 import type { TranslationKey } from './en';
+import { texts as walkin } from '../areas/walkin/da';
 import { texts as entryLogTexts } from '../areas/entrylog/da';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/da';
 
@@ -37,6 +38,7 @@ export const da: Record<TranslationKey, string> = {
   ...platform,
   ...root,
   ...walkinPrompt,
+  ...walkin,
   about: 'Om appen',
   cansle: 'Annuller',
   close: 'luk',

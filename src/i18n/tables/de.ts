@@ -15,6 +15,7 @@ import { texts as navigation } from '../areas/navigation/de';
 import { texts as platform } from '../areas/platform/de';
 import { texts as root } from '../areas/root/de';
 import type { TranslationKey } from './en';
+import { texts as walkin } from '../areas/walkin/de';
 import { texts as entryLogTexts } from '../areas/entrylog/de';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/de';
 
@@ -37,6 +38,7 @@ export const de: Record<TranslationKey, string> = {
   ...platform,
   ...root,
   ...walkinPrompt,
+  ...walkin,
   about: 'Über die App',
   cansle: 'Abbrechen',
   close: 'schließen',

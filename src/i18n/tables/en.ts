@@ -16,6 +16,7 @@ import { texts as navigation } from '../areas/navigation/en';
 import { texts as platform } from '../areas/platform/en';
 import { texts as root } from '../areas/root/en';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/en';
+import { texts as walkin } from '../areas/walkin/en';
 
 /** The texts of the first release; the areas below add the rest. */
 const core = {
@@ -65,6 +66,7 @@ export const en = {
   ...platform,
   ...root,
   ...walkinPrompt,
+  ...walkin,
 };
 
 export type TranslationKey = keyof typeof en;

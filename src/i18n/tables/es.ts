@@ -15,6 +15,7 @@ import { texts as navigation } from '../areas/navigation/es';
 import { texts as platform } from '../areas/platform/es';
 import { texts as root } from '../areas/root/es';
 import type { TranslationKey } from './en';
+import { texts as walkin } from '../areas/walkin/es';
 import { texts as entryLogTexts } from '../areas/entrylog/es';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/es';
 
@@ -37,6 +38,7 @@ export const es: Record<TranslationKey, string> = {
   ...platform,
   ...root,
   ...walkinPrompt,
+  ...walkin,
   about: 'Acerca de la app',
   cansle: 'Cancelar',
   close: 'cerrar',

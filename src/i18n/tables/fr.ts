@@ -15,6 +15,7 @@ import { texts as navigation } from '../areas/navigation/fr';
 import { texts as platform } from '../areas/platform/fr';
 import { texts as root } from '../areas/root/fr';
 import type { TranslationKey } from './en';
+import { texts as walkin } from '../areas/walkin/fr';
 import { texts as entryLogTexts } from '../areas/entrylog/fr';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/fr';
 
@@ -37,6 +38,7 @@ export const fr: Record<TranslationKey, string> = {
   ...platform,
   ...root,
   ...walkinPrompt,
+  ...walkin,
   about: "À propos de l'application",
   cansle: 'Annuler',
   close: 'fermer',

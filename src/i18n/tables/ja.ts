@@ -15,6 +15,7 @@ import { texts as navigation } from '../areas/navigation/ja';
 import { texts as platform } from '../areas/platform/ja';
 import { texts as root } from '../areas/root/ja';
 import type { TranslationKey } from './en';
+import { texts as walkin } from '../areas/walkin/ja';
 import { texts as entryLogTexts } from '../areas/entrylog/ja';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/ja';
 
@@ -37,6 +38,7 @@ export const ja: Record<TranslationKey, string> = {
   ...platform,
   ...root,
   ...walkinPrompt,
+  ...walkin,
   about: 'アプリについて',
   cansle: 'キャンセル',
   close: '閉じる',

@@ -15,6 +15,7 @@ import { texts as navigation } from '../areas/navigation/ru';
 import { texts as platform } from '../areas/platform/ru';
 import { texts as root } from '../areas/root/ru';
 import type { TranslationKey } from './en';
+import { texts as walkin } from '../areas/walkin/ru';
 import { texts as entryLogTexts } from '../areas/entrylog/ru';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/ru';
 
@@ -37,6 +38,7 @@ export const ru: Record<TranslationKey, string> = {
   ...platform,
   ...root,
   ...walkinPrompt,
+  ...walkin,
   about: 'О приложении',
   cansle: 'Отмена',
   close: 'закрыть',

@@ -15,6 +15,7 @@ import { texts as navigation } from '../areas/navigation/ur';
 import { texts as platform } from '../areas/platform/ur';
 import { texts as root } from '../areas/root/ur';
 import type { TranslationKey } from './en';
+import { texts as walkin } from '../areas/walkin/ur';
 import { texts as entryLogTexts } from '../areas/entrylog/ur';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/ur';
 
@@ -37,6 +38,7 @@ export const ur: Record<TranslationKey, string> = {
   ...platform,
   ...root,
   ...walkinPrompt,
+  ...walkin,
   about: 'ایپ کے بارے میں',
   cansle: 'منسوخ کریں',
   close: 'بند کریں',

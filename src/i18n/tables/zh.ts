@@ -15,6 +15,7 @@ import { texts as navigation } from '../areas/navigation/zh';
 import { texts as platform } from '../areas/platform/zh';
 import { texts as root } from '../areas/root/zh';
 import type { TranslationKey } from './en';
+import { texts as walkin } from '../areas/walkin/zh';
 import { texts as entryLogTexts } from '../areas/entrylog/zh';
 import { texts as walkinPrompt } from '../areas/walkinPrompt/zh';
 
@@ -37,6 +38,7 @@ export const zh: Record<TranslationKey, string> = {
   ...platform,
   ...root,
   ...walkinPrompt,
+  ...walkin,
   about: '关于应用',
   cansle: '取消',
   close: '关闭',

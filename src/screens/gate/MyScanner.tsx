@@ -1,8 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/translations';
 import { AppText, normalize, ScreenLayout } from '../../components';
+import type { MyScannerStackParams } from '../../navigation/routes';
 import { CameraPanel } from './CameraPanel';
 import { DirectionSwitch } from './DirectionSwitch';
 import { ManualCodeEntry } from './ManualCodeEntry';
@@ -69,6 +72,7 @@ export function MyScanner() {
                 onCheck={scanner.checkAccess}
                 busy={scanner.busy}
               />
+              <WalkinLink />
             </>
           )}
         </ScrollView>
@@ -81,6 +85,22 @@ export function MyScanner() {
         ) : null}
       </View>
     </ScreenLayout>
+  );
+}
+
+/** A visitor with no code: the walk-in form asks the household. */
+function WalkinLink() {
+  const navigation = useNavigation<NativeStackNavigationProp<MyScannerStackParams, 'home'>>();
+  return (
+    <Pressable
+      onPress={() => navigation.navigate('walkin')}
+      accessibilityRole="button"
+      accessibilityLabel={t('walkin.title')}
+      testID="scanner-walkin"
+      style={styles.walkin}
+    >
+      <AppText style={styles.walkinText}>{t('walkin.title')}</AppText>
+    </Pressable>
   );
 }
 
@@ -153,5 +173,17 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   next: { paddingVertical: 6, paddingHorizontal: 12 },
+  walkin: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 22,
+    borderWidth: 2,
+    borderColor: '#0F0F0F',
+    backgroundColor: '#ffffff',
+  },
+  walkinText: { color: '#0F0F0F', fontSize: normalize(15), fontWeight: '700' },
   nextText: { color: '#0F0F0F', fontSize: normalize(15), textDecorationLine: 'underline' },
 });
