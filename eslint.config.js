@@ -88,10 +88,11 @@ const layerZones = [
 // The app as it ships: everything but tests, test support and the fakes.
 const testOnly = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/__mocks__/**'];
 const productionZones = [
-  // The kit's index reaches every screen's components: the start and the sign-in screens (the
-  // web's first load) import the kit's own modules, so the first load carries only what they draw.
+  // The kit's index reaches every screen's components: the start and the sign-in screens with
+  // their language choice (the web's first load) import the kit's own modules, so the first load
+  // carries only what they draw.
   {
-    target: ['./src/root', './src/screens/login'],
+    target: ['./src/root', './src/screens/login', './src/screens/language'],
     from: './src/components/index.ts',
     message: "The first load imports the kit's own modules, not its index.",
   },

@@ -50,6 +50,12 @@ const probes = [
     code: "import { AppText } from '../../components';\nvoid AppText;\n",
     says: 'not its index',
   },
+  {
+    what: "the sign-in screen's language choice imports the kit's index",
+    file: 'src/screens/language/LanguageChoice.tsx',
+    code: "import { AppText } from '../../components';\nvoid AppText;\n",
+    says: 'not its index',
+  },
 ];
 
 // A test may import test support and fakes.

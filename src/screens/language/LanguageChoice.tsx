@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, showError, useTheme } from '../../components';
+import { showError } from '../../api/toast';
+import { AppText } from '../../components/basic/AppText';
+import { useTheme } from '../../store/selectors';
 import { setLanguage } from '../../i18n/langConfig';
 import { LANGUAGES, type LangCode } from '../../i18n/languages';
 import { t } from '../../i18n/translations';
