@@ -19,9 +19,10 @@ const PUSH_AFTER_MS = 1000;
 export function MainStack() {
   const user = useCurrentUser();
   useEffect(() => {
-    // Its own piece of code (with the bell's sound), fetched once the first screen is up.
+    // With the signed-in app's code (its visitor prompts share the server-state cache, which no
+    // other lazily loaded piece may share), fetched once the first screen is up.
     const timer = setTimeout(() => {
-      import('../screens/notifications/notification')
+      import('./roots')
         .then(({ firebaseConfig }) => firebaseConfig(navigate))
         .catch((error: unknown) => console.warn('Push messaging could not start:', error));
     }, PUSH_AFTER_MS);
