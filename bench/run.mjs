@@ -1,4 +1,4 @@
-// `npm run bench`: every benchmark in turn (or those named: web, server, phone, startup, feed, offlineGate, live, walkins),
+// `npm run bench`: every benchmark in turn (or those named: web, server, phone, startup, feed, offlineGate, live, walkins, entryLog),
 // each printing its table and writing bench/results/<name>.json.
 import { chromiumPath } from './support/browser.mjs';
 
@@ -11,8 +11,9 @@ const all = {
   offlineGate: async () => (await import('./offlineGate.mjs')).offlineGate(),
   live: async () => (await import('./liveChannels.mjs')).liveChannels(),
   walkins: async () => (await import('./walkins.mjs')).walkins(),
+  entryLog: async () => (await import('./entryLog.mjs')).entryLog(),
 };
-const browserOnly = new Set(['startup', 'feed', 'offlineGate', 'walkins']);
+const browserOnly = new Set(['startup', 'feed', 'offlineGate', 'walkins', 'entryLog']);
 
 // --smoke: each benchmark once, quickly, on the export already built (see SMOKE in lib.mjs)
 const smoke = process.argv.includes('--smoke');

@@ -115,6 +115,7 @@ export const TESTS = {
     (i) => !i.disabled && !i.readOnly && i.offsetParent !== null)`,
   firstNews: `() => [...document.querySelectorAll('[data-testid]')].some((e) => /^news-\\d+$/.test(e.dataset.testid))`,
   firstPost: `() => [...document.querySelectorAll('[data-testid]')].some((e) => /^post-\\d+$/.test(e.dataset.testid))`,
+  firstPassage: `() => [...document.querySelectorAll('[data-testid]')].some((e) => /^passage-\\d+$/.test(e.dataset.testid))`,
   firstCard: `() => [...document.querySelectorAll('[data-testid]')].some((e) => /^(news|post)-\\d+$/.test(e.dataset.testid))`,
 };
 

@@ -1,5 +1,4 @@
 import { t } from '../i18n/translations';
-import { rootStore } from '../store/rootStore';
 import { request, type Outcome } from './outcome';
 import { listQuery, serverState, underData } from './serverState';
 
@@ -111,27 +110,6 @@ const entryLog = serverState.injectEndpoints({
 
 export const { useEntryLogInfiniteQuery, useEntryLogPeopleQuery, useGateLogInfiniteQuery } =
   entryLog;
-
-const hasPassage = (pages: LogPage[], id: number) =>
-  pages.some((page) => page.data.some((p) => p.id === id));
-
-/**
- * Puts a passage heard live at the top of a log on screen, once: a passage the log already
- * holds (read in a page, or heard before) is left as it is. A log not loaded yet is left alone:
- * its first page will hold the passage.
- */
-export function insertPassage(log: { filter: LogFilter } | 'gate', passage: Passage): void {
-  const add = (draft: { pages: LogPage[] }) => {
-    const first = draft.pages[0];
-    if (!first || hasPassage(draft.pages, passage.id)) return;
-    first.data.unshift(passage);
-  };
-  rootStore.dispatch(
-    log === 'gate'
-      ? entryLog.util.updateQueryData('gateLog', undefined, add)
-      : entryLog.util.updateQueryData('entryLog', log.filter, add),
-  );
-}
 
 /** The household's log as CSV text (owners), with the filters given. */
 export async function exportEntryLog(filter: LogFilter): Promise<Outcome<string>> {

@@ -136,7 +136,7 @@ describe("the household's log", () => {
     const fresh = passage(46, { at: new Date(T0).toISOString() });
     stored.push(fresh);
     await hear(fresh);
-    expect(shownIds()[0]).toBe(46);
+    await waitFor(() => expect(shownIds()[0]).toBe(46));
     // The same passage told again (a replay after reconnecting), and one already on a page.
     await hear(fresh);
     await hear(passage(20));
@@ -145,6 +145,25 @@ describe("the household's log", () => {
     expect(screen.getByTestId('passage-46-how')).toHaveTextContent(
       'Walk-in · Approved in the app by Nadia Farouk · Checked online',
     );
+  });
+
+  it('keeps a passage heard while the first page was on its way, which the page does not hold', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const page = stored.slice(-30).reverse();
+    server.use(
+      http.get(`${API}/api/v1/entry-log`, async () => {
+        await answered;
+        return HttpResponse.json({ data: page, next: '16' });
+      }),
+    );
+    signIn(1);
+    await connectLive(owner.id);
+    renderLog();
+    await hear(passage(60, { at: new Date(T0).toISOString() }));
+    answer();
+    await screen.findByTestId('passage-45');
+    expect(shownIds().slice(0, 2)).toEqual([60, 45]);
   });
 
   it('filters by person and by day, and takes in live only what matches', async () => {
@@ -168,11 +187,11 @@ describe("the household's log", () => {
     await hear(
       passage(50, { kind: 'walkin', person: { key: 'walkin:2', name: 'X', removed: false } }),
     );
-    expect(shownIds()).not.toContain(50);
     await hear(
       passage(51, { kind: 'staff', person: { key: 'staff:1', name: 'Person 1', removed: false } }),
     );
-    expect(shownIds()[0]).toBe(51);
+    await waitFor(() => expect(shownIds()[0]).toBe(51));
+    expect(shownIds()).not.toContain(50);
 
     nextPick.date = new Date('2026-12-31T12:00:00Z');
     fireEvent.press(screen.getByTestId('entryLog-filter-day'));

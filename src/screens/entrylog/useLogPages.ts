@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
-  insertPassage,
   isPassage,
   useEntryLogInfiniteQuery,
   useGateLogInfiniteQuery,
@@ -16,17 +15,21 @@ import { useLiveEvents } from '../../live/hooks';
 
 export const PASSAGE_EVENT = 'entrylog.passage';
 
-/** Every passage of the pages read, once each, newest first. */
-export function passagesOf(pages: readonly LogPage[] | undefined): Passage[] {
+/** The passages heard live and those of the pages read, once each, newest first. */
+export function passagesOf(
+  pages: readonly LogPage[] | undefined,
+  heard: readonly Passage[] = [],
+): Passage[] {
   const seen = new Set<number>();
   const all: Passage[] = [];
-  for (const page of pages ?? []) {
-    for (const passage of page.data) {
-      if (seen.has(passage.id)) continue;
-      seen.add(passage.id);
-      all.push(passage);
-    }
-  }
+  const add = (passage: Passage) => {
+    if (seen.has(passage.id)) return;
+    seen.add(passage.id);
+    all.push(passage);
+  };
+  // Heard ones are newer than any page: the pages were read before they happened, or hold them.
+  heard.forEach(add);
+  for (const page of pages ?? []) page.data.forEach(add);
   return all;
 }
 
@@ -49,13 +52,21 @@ type Pages = {
   refetch: () => unknown;
 };
 
-/** What a log screen draws from its pages: the passages, the next page on demand, a failure. */
-function useShownPages(query: Pages, onPassage: (passage: Passage) => void) {
+/**
+ * What a log screen draws from its pages: the passages (with those heard live that `belongs`
+ * takes, newest first, kept apart from the pages so a page that was read before they happened
+ * cannot drop them), the next page on demand, a failure.
+ */
+function useShownPages(query: Pages, belongs: (passage: Passage) => boolean) {
   const { data, isFetching, isError, error, hasNextPage, fetchNextPage, refetch } = query;
-  const passages = useMemo(() => passagesOf(data?.pages), [data]);
+  const [heard, setHeard] = useState<Passage[]>([]);
+  const shownHeard = useMemo(() => heard.filter(belongs), [heard, belongs]);
+  const passages = useMemo(() => passagesOf(data?.pages, shownHeard), [data, shownHeard]);
 
   useLiveEvents(PASSAGE_EVENT, (event) => {
-    if (isPassage(event.data)) onPassage(event.data);
+    const passage = event.data;
+    if (isPassage(passage))
+      setHeard((list) => [passage, ...list.filter((p) => p.id !== passage.id)]);
   });
   // After a gap in the channel, passages may have been missed: read the log again.
   useEffect(() => live.onResync(() => void refetch()), [refetch]);
@@ -65,7 +76,6 @@ function useShownPages(query: Pages, onPassage: (passage: Passage) => void) {
   }, [fetchNextPage, hasNextPage, isFetching]);
   const failure = !isFetching && isError && !data?.pages.length ? (error as Failure) : undefined;
   const retry = useCallback(() => void refetch(), [refetch]);
-  const refresh = retry;
 
   return {
     passages,
@@ -74,7 +84,7 @@ function useShownPages(query: Pages, onPassage: (passage: Passage) => void) {
     loadMore,
     failure,
     retry,
-    refresh,
+    refresh: retry,
   };
 }
 
@@ -84,20 +94,23 @@ function useShownPages(query: Pages, onPassage: (passage: Passage) => void) {
  */
 export function useEntryLog(filter: LogFilter) {
   const query = useEntryLogInfiniteQuery(filter);
-  return useShownPages(query, (passage) => {
-    if (inFilter(passage, filter)) insertPassage({ filter }, passage);
-  });
+  const belongs = useCallback((passage: Passage) => inFilter(passage, filter), [filter]);
+  return useShownPages(query, belongs);
 }
 
 /** Today's passages at the guard's gate, live as well. */
 export function useGateLog() {
   const query = useGateLogInfiniteQuery();
   const first = query.data?.pages[0];
-  const shown = useShownPages(query, (passage) => {
-    const today = first?.day ?? communityDay();
-    if (first?.gate && passage.gate?.id === first.gate.id && inFilter(passage, { day: today })) {
-      insertPassage('gate', passage);
-    }
-  });
+  const gateId = first?.gate?.id;
+  const day = first?.day;
+  const belongs = useCallback(
+    (passage: Passage) =>
+      gateId !== undefined &&
+      passage.gate?.id === gateId &&
+      inFilter(passage, { day: day ?? communityDay() }),
+    [gateId, day],
+  );
+  const shown = useShownPages(query, belongs);
   return { ...shown, gate: first?.gate ?? null, loaded: first !== undefined };
 }
