@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { DrawerPage, visible, type MenuEntry } from '../pages/DrawerPage';
+import { EntryLogPage } from '../pages/EntryLogPage';
 import { NotificationsPage } from '../pages/NotificationsPage';
 import { SignInPage } from '../pages/SignInPage';
 import {
@@ -13,6 +14,7 @@ import {
 } from '../support/admin';
 import { auditScreen } from '../support/axe';
 import { addFamilyMember, addGateGuard, addOwner, addRenter } from '../support/database';
+import { passOwnCode, passWalkin } from '../support/passages';
 import { PHONES, otpFor, restoreSession, signedInRoot } from '../support/session';
 import { sendWalkin } from '../support/walkins';
 import { registerStaff } from '../support/staff';
@@ -770,7 +772,11 @@ for (const direction of DIRECTIONS) {
         '/api/v1/getqrcode',
         {},
       );
-      const guard = await restoreSession(page, addGateGuard('Reda Mahrous').phone, request);
+      const guard = await restoreSession(
+        page,
+        addGateGuard('Reda Mahrous', undefined, 'Beach gate').phone,
+        request,
+      );
       const audit = auditor(page, direction, 'guard');
       await page.goto('/');
       await scanner(page, audit, issued.qrcode);
@@ -783,7 +789,42 @@ for (const direction of DIRECTIONS) {
       await drawerAndPages(page, audit);
       await complianceForm(page, audit);
       await logoutDialog(page, audit);
+      // Today's log of the gate holds a passage.
+      await passOwnCode(request, holder.token, guard.token);
       await screensByAddress(page, audit, guard);
+    });
+
+    test(`an owner's entry log (${direction.name})`, async ({ page, request }) => {
+      test.setTimeout(120_000);
+      // A household and guard of this road's own, with passages of two kinds.
+      const owner = addOwner('Nermine Zaki', ['Coral Villa C-5']);
+      const ownerSession = await apiSignIn(request, owner.phone);
+      const gateGuard = await apiSignIn(
+        request,
+        addGateGuard('Wael Hamdy', undefined, 'Main gate').phone,
+      );
+      await passOwnCode(request, ownerSession.token, gateGuard.token);
+      await passWalkin(
+        request,
+        gateGuard.token,
+        ownerSession.token,
+        owner.units[0]!.id,
+        'Rami Fouad',
+      );
+      await restoreSession(page, owner.phone, request);
+      const audit = auditor(page, direction, 'owner-entry-log');
+      await page.goto('/entry-log');
+      await new EntryLogPage(page).closeAnsweredPrompt();
+      await expect(page.locator('[data-testid^="passage-"][data-testid$="-how"]')).toHaveCount(2);
+      await audit('entry-log');
+      await page.getByTestId('entryLog-filter-person').click();
+      await expect(page.locator('[data-testid^="entryLog-person-"]')).toHaveCount(3);
+      await audit('entry-log-people');
+      await page.getByTestId('entryLog-person-everyone').click();
+      await page.getByTestId('entryLog-filter-day').click();
+      await expect(page.getByTestId('entryLog-day-picker-input')).toBeVisible();
+      await audit('entry-log-day');
+      await page.getByTestId('entryLog-day-picker-cancel').click();
     });
   });
 }

@@ -185,8 +185,11 @@ export function addRenter(owner: Owner, name: string): Account {
   });
 }
 
-/** A gate guard of the gatehouse; with `phone`, that number (idempotent for it). */
-export function addGateGuard(name: string, phone?: string): Account {
+/**
+ * A gate guard of the gatehouse; with `phone`, that number (idempotent for it); with `gate`, one
+ * of the community's gates by name ("Main gate", "Beach gate") that the guard works at.
+ */
+export function addGateGuard(name: string, phone?: string, gate?: string): Account {
   return written((db) => {
     if (phone) {
       const [known] = db.prepare('SELECT id FROM users WHERE phone = ?').all(phone) as {
@@ -194,7 +197,15 @@ export function addGateGuard(name: string, phone?: string): Account {
       }[];
       if (known) return { id: known.id, name, phone, national: phone.slice(3) };
     }
-    return insertUser(db, { name, user_type: 3 }, phone ?? freshPhone(db));
+    const guard = insertUser(db, { name, user_type: 3 }, phone ?? freshPhone(db));
+    if (gate) {
+      const [found] = db.prepare('SELECT id FROM gates WHERE name = ?').all(gate) as {
+        id: number;
+      }[];
+      if (!found) throw new Error(`No gate named ${gate}`);
+      db.prepare('UPDATE users SET gate_id = ? WHERE id = ?').run(found.id, guard.id);
+    }
+    return guard;
   });
 }
 
