@@ -146,7 +146,7 @@ describe('the menu', () => {
       'a gate user with the flag',
       { ...owner, user_type: 3 },
       true,
-      ["Today's log", 'Community Hub', ...COMMON],
+      ['Walk-in visitor', "Today's log", 'Community Hub', ...COMMON],
     ],
   ])('%s', async (_case, user, communtiy, expected) => {
     open(user, communtiy);
