@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import type { Picture } from './AddMemberPage';
+
 /** The guard's walk-in form and the live status of a request it sent. */
 export class WalkinPage {
   constructor(readonly page: Page) {}
@@ -100,16 +102,26 @@ export class WalkinPage {
     purpose?: 'guest' | 'delivery' | 'cab' | 'service' | 'other';
     company?: string;
     note?: string;
+    photo?: Picture;
   }): Promise<number> {
     await this.chooseUnit(fields.unit.typed, fields.unit.id);
     await this.name.fill(fields.name);
     if (fields.purpose) await this.id(`walkin-purpose-${fields.purpose}`).click();
     if (fields.company) await this.company.fill(fields.company);
     if (fields.note) await this.note.fill(fields.note);
+    if (fields.photo) await this.takePhoto(fields.photo);
     await this.send.click();
     await expect(this.status).toBeVisible();
     await expect(this.page).toHaveURL(/\/walk-in\/\d+$/);
     return Number(/\/walk-in\/(\d+)$/.exec(this.page.url())![1]);
+  }
+
+  /** "Take a photo": the browser's camera input, given a picture as a camera would. */
+  async takePhoto(picture: Picture) {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.id('walkin-photo').click();
+    await (await chooser).setFiles(picture);
+    await expect(this.id('walkin-photo-preview')).toBeVisible();
   }
 
   /** From a status screen to an empty form. */

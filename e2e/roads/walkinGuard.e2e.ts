@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
+import { pngPicture } from '../fixtures/pictures';
 import { AppPage } from '../pages/AppPage';
 import { WalkinPage } from '../pages/WalkinPage';
 import { apiPost, apiSignIn, type SignedIn } from '../support/admin';
@@ -71,10 +72,14 @@ test('a guard asks households about walk-in visitors and sees each answer at onc
         unit,
         name: 'Hany Salem',
         note: 'Says he is expected for lunch',
+        photo: pngPicture('hany.png', [200, 120, 40], 320),
       });
       await expect(walkin.sentTo).toHaveText('Sent to 1 device');
-      // Nadia's open app shows the prompt and tells the gate.
+      // Nadia's open app shows the prompt, with the photo taken at the gate, and tells the gate.
       await expect(walkin.seen).toHaveText('Seen by Nadia Kamel');
+      await expect(
+        nadia.page.getByTestId('walkin-prompt-photo').filter({ visible: true }),
+      ).toBeVisible();
       await answer(familySession, id, { answer: 'approved', reply: 'Coming down' });
       await expect(walkin.resultOf('approved')).toHaveText('APPROVED');
       await expect(walkin.decidedBy).toHaveText('by Sherif Kamel');

@@ -16,7 +16,8 @@ const isGuardWalkin = (data: unknown, id: number): data is GuardWalkin =>
  * event is late. Times are read on the backend's clock.
  */
 export function useGuardWalkin(id: number) {
-  const query = useGuardWalkinQuery(id, { skip: !Number.isFinite(id) });
+  // An address with no number is asked too: the backend's refusal is shown, never a spinner.
+  const query = useGuardWalkinQuery(id);
   const { data, refetch } = query;
   const state = useLiveState();
   const [now, setNow] = useState(() => Date.now());
