@@ -7,6 +7,7 @@ import { CategoriesPage } from '../pages/CategoriesPage';
 import { DrawerPage } from '../pages/DrawerPage';
 import { ServicesPage } from '../pages/ServicesPage';
 import { apiGet, apiGetBare } from '../support/admin';
+import { brokenWords } from '../support/layout';
 import { restoreSession } from '../support/session';
 
 const KARIM = '+201012345678';
@@ -131,6 +132,20 @@ function cairoWallTime(ms: number): string {
   const part = (type: string) => parts.find((p) => p.type === type)!.value;
   return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
 }
+
+test.describe('a phone 360 wide', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the category tiles show each name in whole words', async ({ page }) => {
+    await restoreSession(page, KARIM);
+    await new AppPage(page).open();
+    await new CategoriesPage(page).open();
+    const grid = page.getByTestId('categories-grid');
+    await expect(grid.getByRole('button')).not.toHaveCount(0);
+    await expect(grid.getByRole('button').first()).toBeVisible();
+    expect(await brokenWords(grid)).toEqual([]);
+  });
+});
 
 test.describe('a phone set to another time zone', () => {
   test.use({ timezoneId: 'Asia/Tokyo' });

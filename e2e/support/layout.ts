@@ -63,3 +63,25 @@ export async function glyphTransform(locator: Locator, font: string): Promise<st
     return glyph ? getComputedStyle(glyph).transform : 'no glyph';
   }, font.toLowerCase());
 }
+
+/**
+ * Words of the texts inside `locator` that the layout split across lines (a tile too narrow for
+ * its name), as "word in text".
+ */
+export async function brokenWords(locator: Locator): Promise<string[]> {
+  return locator.evaluate((root) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+        if (lines.size > 1) broken.push(`${match[0]} in "${text}"`);
+      }
+    }
+    return broken;
+  });
+}

@@ -22,7 +22,8 @@ import { useServiceList } from './useServiceList';
 /** The English text of the refusal laid over the tiles. */
 export const REFUSAL_TEXT = english['services.refusal'];
 
-const TILE_WIDTH = Math.min(windowWidth * 0.25, 150);
+// Three to a row on a phone, each wide enough for a one-word name such as "Maintenance" whole.
+const TILE_WIDTH = Math.min(windowWidth * 0.27, 150);
 const TILE_HEIGHT = Math.min(windowWidth * 0.22, 120);
 
 /** The top-level service categories as a grid of tiles; others than owners see it refused. */
