@@ -4,6 +4,7 @@ import { pngPicture } from '../fixtures/pictures';
 import { AppPage } from '../pages/AppPage';
 import { ExpectedDeliveriesPage } from '../pages/ExpectedDeliveriesPage';
 import { VisitorPromptPage } from '../pages/VisitorPromptPage';
+import { WalkinPage } from '../pages/WalkinPage';
 import type { SignedIn } from '../support/admin';
 import { addFamilyMember, addGateGuard, addOwner } from '../support/database';
 import { restoreSession, signedInRoot } from '../support/session';
@@ -58,24 +59,26 @@ test('a walk-in visitor: the guard asks, the owner and a family member see the p
   const youssef = await personIn(browser, baseURL, family.phone);
   const atRania = new VisitorPromptPage(rania.page);
   const atYoussef = new VisitorPromptPage(youssef.page);
-  const send = (fields: Omit<Parameters<typeof sendWalkin>[2], 'unitId'>) =>
-    sendWalkin(guard.page.request, guard.session.token, { unitId, ...fields });
+  const walkin = new WalkinPage(guard.page);
+  const unit = { typed: 'Palm Villa W-14', id: unitId };
+  /** The guard asks through the walk-in form, from a fresh form; answers the request's id. */
+  const send = async (fields: Omit<Parameters<WalkinPage['ask']>[0], 'unit'>) => {
+    if (await walkin.newRequest.isVisible()) await walkin.startAnother();
+    else if (!(await walkin.form.isVisible())) await walkin.openFromScanner();
+    return { id: await walkin.ask({ unit, ...fields }) };
+  };
 
   try {
     await test.step('the guard asks about a guest: both residents see the prompt at once', async () => {
-      const sent = await send({
-        name: 'Hany Salem',
-        purpose: 'guest',
-        people: 2,
-        photo: pngPicture('visitor.png', [40, 120, 200], 96),
-      });
-      expect(sent.sent_to).toBe(2);
+      await walkin.openFromScanner();
+      await guard.page.getByTestId('walkin-people-more').click();
+      const sent = await send({ name: 'Hany Salem', purpose: 'guest' });
+      await expect(walkin.sentTo).toContainText('2');
       for (const prompt of [atRania, atYoussef]) {
         await expect(prompt.dialog).toBeVisible();
         await expect(prompt.name).toHaveText('Hany Salem');
         await expect(prompt.purpose).toHaveText('Guest');
         await expect(prompt.people).toHaveText('2 people');
-        await expect(prompt.photo).toBeVisible();
         await expect(prompt.waited).toHaveText(/^Waiting for 0:\d\d$/);
         // a guest is let in or not; only a delivery can be left at the gate
         await expect(prompt.leaveAtGate).toHaveCount(0);
@@ -108,12 +111,12 @@ test('a walk-in visitor: the guard asks, the owner and a family member see the p
         await atRania.close.click();
         await expect(atRania.card).toHaveCount(0);
       });
+      // the guard's screen: approved, by whom, and the word for the guard
+      await expect(walkin.resultOf('approved')).toBeVisible();
+      await expect(walkin.decidedBy).toContainText('Youssef Adly');
+      await expect(walkin.reply).toContainText('Welcome, come in');
       const result = await guardSees(guard, sent.id, 'approved');
-      expect(result.decided).toMatchObject({
-        by_name: 'Youssef Adly',
-        how: 'app',
-        reply: 'Welcome, come in',
-      });
+      expect(result.decided).toMatchObject({ by_name: 'Youssef Adly', how: 'app' });
     });
 
     await test.step("an answer after another member's changes nothing and says who decided", async () => {
@@ -156,18 +159,30 @@ test('a walk-in visitor: the guard asks, the owner and a family member see the p
       await expect(atRania.card).toHaveCount(0);
       await expect(atYoussef.ended).toHaveText('Rania Adly denied this visitor.');
       await atYoussef.close.click();
+      await expect(walkin.resultOf('denied')).toBeVisible();
+      await expect(walkin.decidedBy).toContainText('Rania Adly');
       await guardSees(guard, sent.id, 'denied');
     });
 
     await test.step('a delivery is left at the gate; a second visitor waits behind it', async () => {
       const parcel = await send({ name: 'Courier', purpose: 'delivery', company: 'Talabat' });
-      const cab = await send({ name: 'Driver', purpose: 'cab', company: 'Uber' });
+      // The second one with the visitor's photo, sent as the form sends it: the photo comes from
+      // the guard's camera, which this road's browsers do not have.
+      const cab = await sendWalkin(guard.page.request, guard.session.token, {
+        unitId,
+        name: 'Driver',
+        purpose: 'cab',
+        company: 'Uber',
+        photo: pngPicture('visitor.png', [40, 120, 200], 96),
+      });
       await expect(atRania.purpose).toHaveText('Delivery · Talabat');
       await expect(atRania.more).toHaveText('1 more visitor is waiting');
       await atRania.leaveAtGate.click();
+      await expect(walkin.resultOf('leave_at_gate')).toBeVisible();
       await guardSees(guard, parcel.id, 'leave_at_gate');
       // the next one comes up at once; the family member's own prompt for the parcel has closed
       await expect(atRania.purpose).toHaveText('Cab · Uber');
+      await expect(atRania.photo).toBeVisible();
       await expect(atYoussef.ended).toHaveText(
         'Rania Adly asked the guard to keep it at the gate.',
       );
@@ -224,9 +239,12 @@ test('a walk-in visitor: the guard asks, the owner and a family member see the p
 
       const [expected] = await expectedAtGate(guard.page.request, guard.session.token, unitId);
       expect(expected).toMatchObject({ company: 'Amazon', name: 'Sherif', purpose: 'delivery' });
-      expect(
-        await letExpectedIn(guard.page.request, guard.session.token, expected!.id),
-      ).toMatchObject({ message: 'Let in.' });
+      // the guard finds it by its company and lets it in with one tap
+      await walkin.startAnother();
+      await walkin.expectedSearch.fill('Amazon');
+      await walkin.letIn(expected!.id).click();
+      await expect(walkin.resultOf('approved')).toBeVisible();
+      // once: a second tap is refused
       const again = await letExpectedIn(guard.page.request, guard.session.token, expected!.id);
       expect(again.errors).toBeTruthy();
       // nobody was asked
