@@ -79,4 +79,6 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.pass.shareText': 'تصريح عامل: {name}، {role}. أسرة {owner}. {hours}. {dates}.',
   'staff.pass.copied': 'تم نسخ بيانات التصريح.',
   'staff.pass.copyTitle': 'بيانات التصريح',
+  'staff.form.unit': 'الوحدة',
+  'staff.form.duplicate': 'هذا الشخص مسجل بالفعل لدى أسرتك.',
 };

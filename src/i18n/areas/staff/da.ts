@@ -80,4 +80,6 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.pass.shareText': 'Personalepas: {name}, {role}. Husstand: {owner}. {hours}. {dates}.',
   'staff.pass.copied': 'Passets oplysninger er kopieret.',
   'staff.pass.copyTitle': 'Passets oplysninger',
+  'staff.form.unit': 'Bolig',
+  'staff.form.duplicate': 'Denne person er allerede registreret i din husstand.',
 };

@@ -84,4 +84,6 @@ export const texts: Record<keyof typeof en, string> = {
     'Personalausweis: {name}, {role}. Haushalt von {owner}. {hours}. {dates}.',
   'staff.pass.copied': 'Die Angaben des Ausweises wurden kopiert.',
   'staff.pass.copyTitle': 'Angaben des Ausweises',
+  'staff.form.unit': 'Einheit',
+  'staff.form.duplicate': 'Diese Person ist in Ihrem Haushalt bereits angemeldet.',
 };

@@ -80,4 +80,6 @@ export const texts = {
   'staff.pass.shareText': 'Staff pass: {name}, {role}. Household of {owner}. {hours}. {dates}.',
   'staff.pass.copied': 'The pass details have been copied.',
   'staff.pass.copyTitle': 'Pass details',
+  'staff.form.unit': 'Unit',
+  'staff.form.duplicate': 'This person is already registered with your household.',
 };

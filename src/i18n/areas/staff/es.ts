@@ -83,4 +83,6 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.pass.shareText': 'Pase de personal: {name}, {role}. Hogar de {owner}. {hours}. {dates}.',
   'staff.pass.copied': 'Se han copiado los datos del pase.',
   'staff.pass.copyTitle': 'Datos del pase',
+  'staff.form.unit': 'Unidad',
+  'staff.form.duplicate': 'Esta persona ya está registrada en tu hogar.',
 };

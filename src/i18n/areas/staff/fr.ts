@@ -84,4 +84,6 @@ export const texts: Record<keyof typeof en, string> = {
     'Laissez-passer du personnel : {name}, {role}. Foyer de {owner}. {hours}. {dates}.',
   'staff.pass.copied': 'Les informations du laissez-passer ont été copiées.',
   'staff.pass.copyTitle': 'Informations du laissez-passer',
+  'staff.form.unit': 'Logement',
+  'staff.form.duplicate': 'Cette personne est déjà enregistrée dans votre foyer.',
 };

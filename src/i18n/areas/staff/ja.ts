@@ -80,4 +80,6 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.pass.shareText': 'スタッフパス：{name}（{role}）。{owner}の世帯。{hours}。{dates}。',
   'staff.pass.copied': 'パスの情報をコピーしました。',
   'staff.pass.copyTitle': 'パスの情報',
+  'staff.form.unit': '住戸',
+  'staff.form.duplicate': 'この人はすでにあなたの世帯に登録されています。',
 };

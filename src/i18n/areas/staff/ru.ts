@@ -81,4 +81,6 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.pass.shareText': 'Пропуск персонала: {name}, {role}. Семья: {owner}. {hours}. {dates}.',
   'staff.pass.copied': 'Данные пропуска скопированы.',
   'staff.pass.copyTitle': 'Данные пропуска',
+  'staff.form.unit': 'Объект',
+  'staff.form.duplicate': 'Этот человек уже зарегистрирован в вашей семье.',
 };

@@ -80,4 +80,6 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.pass.shareText': 'عملے کا پاس: {name}، {role}۔ {owner} کا گھرانہ۔ {hours}۔ {dates}۔',
   'staff.pass.copied': 'پاس کی تفصیلات کاپی ہو گئیں۔',
   'staff.pass.copyTitle': 'پاس کی تفصیلات',
+  'staff.form.unit': 'یونٹ',
+  'staff.form.duplicate': 'یہ شخص آپ کے گھرانے میں پہلے سے رجسٹرڈ ہے۔',
 };

@@ -79,4 +79,6 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.pass.shareText': '工作人员通行证：{name}，{role}。{owner}的住户。{hours}。{dates}。',
   'staff.pass.copied': '已复制通行证信息。',
   'staff.pass.copyTitle': '通行证信息',
+  'staff.form.unit': '单元',
+  'staff.form.duplicate': '此人已在您的住户中登记。',
 };

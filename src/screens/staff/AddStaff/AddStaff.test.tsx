@@ -76,6 +76,9 @@ describe('registering staff', () => {
     fireEvent.changeText(screen.getByTestId('addStaff-name'), 'Mona Said');
     fireEvent.press(screen.getByTestId('addStaff-role'));
     fireEvent.press(screen.getByTestId('addStaff-roleList-nanny'));
+    // The owner's second unit.
+    fireEvent.press(screen.getByTestId('addStaff-unit'));
+    fireEvent.press(screen.getByTestId('addStaff-unitList-4'));
     // Friday and Saturday off.
     fireEvent.press(screen.getByTestId('addStaff-day-5'));
     fireEvent.press(screen.getByTestId('addStaff-day-6'));
@@ -93,6 +96,7 @@ describe('registering staff', () => {
       ['end_time', '17:00'],
       ['from_date', '2027-01-04'],
       ['to_date', '2027-04-04'],
+      ['unit_id', '4'],
       ['photo[]', 'file:file:///mona.jpg'],
     ]);
     expect(lastToast()).toEqual({ type: 'success', text: 'The staff member has been registered.' });
@@ -139,8 +143,8 @@ describe('registering staff', () => {
     await untilSettled();
   });
 
-  it('keeps what was typed when the backend refuses a duplicate, and says why', async () => {
-    const duplicate = 'This person is already registered with your household.';
+  it("keeps what was typed when the backend refuses a duplicate, and says why in the app's words", async () => {
+    const duplicate = 'Duplicate registration.';
     const sent = answerAdd(() =>
       HttpResponse.json({ message: duplicate, errors: { name: [duplicate] } }),
     );
@@ -148,7 +152,12 @@ describe('registering staff', () => {
     fireEvent.changeText(screen.getByTestId('addStaff-name'), 'Mona Said');
     await addPhoto();
     fireEvent.press(screen.getByTestId('addStaff-submit'));
-    await waitFor(() => expect(lastToast()).toEqual({ type: 'error', text: duplicate }));
+    await waitFor(() =>
+      expect(lastToast()).toEqual({
+        type: 'error',
+        text: 'This person is already registered with your household.',
+      }),
+    );
     expect(sent).toHaveLength(1);
     expect(screen.getByTestId('addStaff-name').props.value).toBe('Mona Said');
     await untilSettled();

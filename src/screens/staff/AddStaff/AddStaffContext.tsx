@@ -3,13 +3,18 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import type { Failure } from '../../../api/outcome';
 import { addStaff } from '../../../api/staff';
 import { showSuccess } from '../../../api/toast';
 import { communityDay } from '../../../domain/communityClock';
+import { isUserType, UserType } from '../../../domain/roles';
 import { createFormContext, useSchemaForm } from '../../../forms/schemaForm';
 import type { StaffRole } from '../../../gate/staffRoles';
+import { t } from '../../../i18n/translations';
 import type { SharedRoutes } from '../../../navigation/routes';
 import { imagePicker } from '../../../platform/imagePicker';
+import type { Unit } from '../../../store/currentUserSlice';
+import { useCurrentUnits, useCurrentUser } from '../../../store/selectors';
 import { hasCameraRollPermissions } from '../../account/photoSource';
 import { cameraReason, choosePicture } from '../../household/AddMember/pickPicture';
 import { emptyStaff, staffForm, staffSchema, type StaffValues } from './addStaffSchema';
@@ -25,6 +30,11 @@ export type AddStaffContextValue = {
   toggleDay: (day: number) => void;
   roleOpen: boolean;
   setRoleOpen: (open: boolean) => void;
+  /** An owner's units to choose from; empty when there is nothing to choose. */
+  units: Unit[];
+  unitOpen: boolean;
+  setUnitOpen: (open: boolean) => void;
+  selectUnit: (unit: Unit) => void;
   /** The time or date row being picked, if any. */
   picking?: PickedField;
   openPicker: (field: PickedField) => void;
@@ -55,10 +65,21 @@ function pickerValue(field: PickedField, value: string): Date {
   return parsed?.isValid() ? parsed.toDate() : dayjs().startOf('day').toDate();
 }
 
+/** A duplicate is refused on `name`: said in the reader's language; other refusals as they came. */
+function wordedRefusal(failure: Failure): Failure {
+  if (failure.kind !== 'refusal') return failure;
+  const errors = (failure.body as { errors?: Record<string, unknown> } | null)?.errors;
+  return errors && 'name' in errors ? { ...failure, message: t('staff.form.duplicate') } : failure;
+}
+
 export function AddStaffContextProvider({ children }: { children: ReactNode }) {
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes, 'addStaff'>>();
+  const owner = isUserType(useCurrentUser()?.user_type, UserType.Owner);
+  const allUnits = useCurrentUnits();
+  // Only an owner names the unit; a renter's staff belong to the rented one.
+  const units = useMemo(() => (owner && allUnits ? allUnits : []), [owner, allUnits]);
   const [today] = useState(() => communityDay());
-  const [defaultValues] = useState(() => emptyStaff(today));
+  const [defaultValues] = useState(() => emptyStaff(today, units[0]?.id ?? ''));
   const schema = useMemo(() => staffSchema(today), [today]);
   const { values, errors, change, loading, submit } = useSchemaForm<StaffValues>({
     schema,
@@ -67,13 +88,14 @@ export function AddStaffContextProvider({ children }: { children: ReactNode }) {
     // A refusal (a duplicate, a rental ending sooner) is shown as a toast; the form keeps it all.
     send: async (form, live, submitKey) => {
       const outcome = await addStaff(await staffForm(form), { submitKey });
-      if (outcome.kind !== 'success') return outcome;
+      if (outcome.kind !== 'success') return wordedRefusal(outcome);
       if (typeof outcome.data.message === 'string') showSuccess(outcome.data.message);
       if (live.current && navigation.canGoBack()) navigation.goBack();
     },
   });
 
   const [roleOpen, setRoleOpen] = useState(false);
+  const [unitOpen, setUnitOpen] = useState(false);
   const [picking, setPicking] = useState<PickedField>();
 
   useEffect(() => {
@@ -84,6 +106,14 @@ export function AddStaffContextProvider({ children }: { children: ReactNode }) {
     (role: StaffRole) => {
       setRoleOpen(false);
       change('role', role);
+    },
+    [change],
+  );
+
+  const selectUnit = useCallback(
+    (unit: Unit) => {
+      setUnitOpen(false);
+      change('unit_id', unit.id);
     },
     [change],
   );
@@ -127,6 +157,10 @@ export function AddStaffContextProvider({ children }: { children: ReactNode }) {
     toggleDay,
     roleOpen,
     setRoleOpen,
+    units: units.length > 1 ? units : [],
+    unitOpen,
+    setUnitOpen,
+    selectUnit,
     picking,
     openPicker: setPicking,
     pickerDate: picking ? pickerValue(picking, values[picking]) : new Date(),

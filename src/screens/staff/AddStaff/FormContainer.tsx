@@ -71,6 +71,15 @@ export function FormContainer() {
         testID="addStaff-role"
       />
 
+      {form.units.length ? (
+        <SelectorPill
+          text={form.units.find((u) => String(u.id) === String(values.unit_id))?.unit_name ?? ''}
+          onPress={() => form.setUnitOpen(true)}
+          accessibilityLabel={t('staff.form.unit')}
+          testID="addStaff-unit"
+        />
+      ) : null}
+
       <View style={styles.field}>
         <PhoneField testID="addStaff-phone" />
         <AppText style={[styles.hint, { color: colors.black }]}>
@@ -180,6 +189,16 @@ export function FormContainer() {
           key: role,
           label: staffRoleLabel(role),
           onPress: () => form.selectRole(role),
+        }))}
+      />
+      <ChoiceModal
+        isVisible={form.unitOpen}
+        onClose={() => form.setUnitOpen(false)}
+        testID="addStaff-unitList"
+        choices={form.units.map((unit) => ({
+          key: String(unit.id),
+          label: unit.unit_name,
+          onPress: () => form.selectUnit(unit),
         }))}
       />
       <DateTimePicker

@@ -23,6 +23,8 @@ export type StaffValues = {
   to_date: string;
   photo: PickedImage[];
   id_picture: PickedImage[];
+  /** an owner's unit the pass names; empty: the backend takes the owner's first (a renter's is the rented one) */
+  unit_id: number | string;
 };
 
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -53,6 +55,7 @@ export function staffSchema(today: string) {
       to_date: z.string(),
       photo: pictures,
       id_picture: pictures,
+      unit_id: z.union([z.number(), z.string()]),
     })
     .check(
       z.superRefine(
@@ -91,7 +94,7 @@ export function addDays(day: string, days: number): string {
 }
 
 /** A new registration: every day, 08:00 to 17:00, from today for three months. */
-export function emptyStaff(today: string): StaffValues {
+export function emptyStaff(today: string, unitId: number | string = ''): StaffValues {
   return {
     name: '',
     role: 'domestic_help',
@@ -104,6 +107,7 @@ export function emptyStaff(today: string): StaffValues {
     to_date: addDays(today, 90),
     photo: [],
     id_picture: [],
+    unit_id: unitId,
   };
 }
 
@@ -118,6 +122,7 @@ export async function staffForm(values: StaffValues): Promise<FormData> {
     end_time: values.end_time,
     from_date: values.from_date,
     to_date: values.to_date,
+    ...(String(values.unit_id) !== '' ? { unit_id: values.unit_id } : {}),
   });
   await appendImages(form, 'photo[]', values.photo);
   await appendImages(form, 'id_picture[]', values.id_picture);
