@@ -48,6 +48,18 @@ export async function serverLoad() {
     // change of the machine's load during the run shows as the two differing
     const scenarios = [
       { name: 'hello-world, before the routes', baseline: true, ...hello },
+      {
+        name: 'hello-world, signed in (floor)',
+        method: 'GET',
+        path: '/bench/hello/resident',
+        headers: auth(owner),
+      },
+      {
+        name: 'signed in + one row synced (floor)',
+        method: 'POST',
+        path: '/bench/write/resident',
+        headers: auth(owner),
+      },
       { name: 'POST getqrcode', method: 'POST', path: '/api/v1/getqrcode', headers: auth(owner) },
       {
         name: 'POST gate/scan/{code}',

@@ -1,11 +1,15 @@
 // The reference backend for a benchmark: built with the product's own builder, plus routes that
-// exist only in this process: one hello-world route, the baseline of the load benchmark; and for
+// exist only in this process: one hello-world route, the baseline of the load benchmark (and the
+// same behind a resident's sign-in, then with one row committed to disk: the floors of the app's
+// routes); and for
 // the live-channel benchmark, residents made in bulk, one event published to them, and the
 // process's memory after a collection (with --expose-gc).
 // Settings come from the environment (DATA_DIR, WEB_DIR, limits); sends {"port"} over the IPC
 // channel when listening.
 import { buildApp } from '../../server/src/app';
+import { installV1Auth } from '../../server/src/domains/auth/guard';
 import { configFromEnv } from '../../server/src/config';
+import { GroupCommit } from '../../server/src/db/groupCommit';
 import { seed } from '../../server/src/db/seed';
 
 async function main() {
@@ -13,6 +17,25 @@ async function main() {
   const app = await buildApp(config);
   seed(app.ctx.db, app.ctx.clock, config.uploadsDir);
   app.get('/bench/hello', { schema: { hide: true } }, async () => ({ hello: 'world' }));
+  // the same answer behind a resident's sign-in: what every route of the app pays before its work
+  await app.register(async (scope) => {
+    installV1Auth(scope);
+    scope.get(
+      '/bench/hello/resident',
+      { schema: { hide: true }, config: { roles: 'resident' } },
+      async () => ({ hello: 'world' }),
+    );
+    // and with one row committed to disk the way a code's issue or a scan commits its own:
+    // the floor of the gate's routes, which answer only once their write is synced
+    app.ctx.db.exec('CREATE TABLE IF NOT EXISTS bench_writes (id INTEGER PRIMARY KEY, at INTEGER)');
+    const commits = new GroupCommit(app.ctx.db);
+    const insert = app.ctx.db.prepare('INSERT INTO bench_writes (at) VALUES (?)');
+    scope.post(
+      '/bench/write/resident',
+      { schema: { hide: true }, config: { roles: 'resident' } },
+      async () => ({ id: await commits.run(() => Number(insert.run(Date.now()).lastInsertRowid)) }),
+    );
+  });
   const residents: number[] = [];
   app.post<{ Body: { n: number } }>('/bench/live/residents', { schema: { hide: true } }, (req) => {
     const { db, tokens } = app.ctx;
