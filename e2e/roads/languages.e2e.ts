@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DrawerPage, visible } from '../pages/DrawerPage';
-import { apiPost, apiSignIn } from '../support/admin';
+import { adminPost, apiPost, apiSignIn } from '../support/admin';
 import { addFamilyMember, addGateGuard, addOwner } from '../support/database';
 import { restoreSession } from '../support/session';
 import { en } from '../../src/i18n/tables/en';
@@ -197,6 +197,12 @@ for (const code of LANGUAGES) {
       owner_id: owner.id,
       app_user_id: owner.id,
     });
+    await adminPost(request, 'notifications', {
+      user_ids: [owner.id],
+      notify_type: 'general',
+      title: 'Pool hours',
+      desc: 'The pool opens at 8:00 from Monday.',
+    });
     await page.goto('/');
     await expect(page.getByTestId('news-feed').getByTestId('feed-list')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
@@ -206,6 +212,11 @@ for (const code of LANGUAGES) {
     await check('drawer');
     await closeDrawer(page);
     await check('home');
+
+    await visible(page, 'notification-bell').click();
+    await expect(page.getByTestId('notification-list')).toBeVisible();
+    await check('notifications');
+    await new DrawerPage(page).back();
 
     await visible(page, 'tab-myCode').click();
     await expect(page.getByTestId('mycode-qr')).toBeVisible();

@@ -47,7 +47,7 @@ export const ja: Record<TranslationKey, string> = {
   continue: '続ける',
   email: 'メールアドレス',
   emptyData: 'データがありません',
-  enterOTP: 'ワンタイムコードをここに入力してください',
+  enterOTP: 'ワンタイムコードを入力',
   home_tab: '探す',
   logout: 'ログアウト',
   mobileInValid: '携帯電話番号が無効です',

@@ -112,7 +112,13 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', paddingHorizontal: 10 },
   logo: { width: windowWidth, height: windowWidth * 0.3 },
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 20 },
-  prompt: { color: SIGN_IN_INK, textAlign: 'center', fontSize: normalize(20) },
+  // Clear of the screen's edges when a language's prompt takes the whole line.
+  prompt: {
+    color: SIGN_IN_INK,
+    textAlign: 'center',
+    fontSize: normalize(20),
+    paddingHorizontal: 16,
+  },
   resend: { fontSize: normalize(15), textAlign: 'center' },
   resendLink: { textDecorationLine: 'underline' },
   // Disabled keeps the same colours: only the missing digits tell the user why.
