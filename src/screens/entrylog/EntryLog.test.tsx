@@ -292,7 +292,11 @@ describe("the guard's log of today", () => {
     );
     await hear(passage(9, { at: new Date(T0 + 120_000).toISOString() }));
     await hear(passage(9, { at: new Date(T0 + 120_000).toISOString() }));
-    expect(shownIds('gateLog-list')).toEqual([9, 7]);
+    // An earlier day's passage, synced late from a device, is not today's.
+    await hear(passage(10, { at: new Date(T0 - 20 * HOUR).toISOString() }));
+    // Past midnight the screen still takes in the new day's passages.
+    await hear(passage(11, { at: new Date(T0 + 16 * HOUR).toISOString() }));
+    await waitFor(() => expect(shownIds('gateLog-list')).toEqual([11, 9, 7]));
   });
 
   it('says so when the account has no gate', async () => {

@@ -108,7 +108,8 @@ export function useGateLog() {
     (passage: Passage) =>
       gateId !== undefined &&
       passage.gate?.id === gateId &&
-      inFilter(passage, { day: day ?? communityDay() }),
+      // today's, or a later day's once the screen has stayed open past midnight
+      communityDay(new Date(passage.at)) >= (day ?? communityDay()),
     [gateId, day],
   );
   const shown = useShownPages(query, belongs);
