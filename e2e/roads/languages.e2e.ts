@@ -6,17 +6,23 @@ import { addFamilyMember, addGateGuard, addOwner } from '../support/database';
 import { restoreSession } from '../support/session';
 import { en } from '../../src/i18n/tables/en';
 import { ar } from '../../src/i18n/tables/ar';
+import { da } from '../../src/i18n/tables/da';
 import { de } from '../../src/i18n/tables/de';
+import { es } from '../../src/i18n/tables/es';
+import { fr } from '../../src/i18n/tables/fr';
 import { ja } from '../../src/i18n/tables/ja';
 import { ru } from '../../src/i18n/tables/ru';
+import { ur } from '../../src/i18n/tables/ur';
+import { zh } from '../../src/i18n/tables/zh';
 
-// A resident and a guard choose a language in the drawer; every main screen then shows no English
-// interface text, at a phone's 360 px: nothing wider than the screen, no text cut. The screens are
-// saved under e2e/artifacts/screens/languages/ to be looked at.
+// In each of the nine other languages, a resident and a guard choose it in the drawer (and anyone
+// on the sign-in screen); every main screen then shows no English interface text, at a phone's
+// 360 px: nothing wider than the screen, no text cut. The screens are saved under
+// e2e/artifacts/screens/languages/ to be looked at.
 
-const TABLES = { ar, de, ja, ru } as const;
+const TABLES = { ar, da, de, es, fr, ja, ru, ur, zh } as const;
 type Code = keyof typeof TABLES;
-const LANGUAGES: Code[] = ['ar', 'de', 'ja', 'ru'];
+const LANGUAGES = Object.keys(TABLES) as Code[];
 
 /** Texts no table holds that an untranslated screen would show as they are. */
 const ENGLISH_WORDS = ['More', 'Cancel', 'Save', 'Send', 'Search', 'Loading', 'Submit', 'Delete'];
@@ -139,7 +145,10 @@ async function chooseInDrawer(page: Page, code: Code) {
   await page.getByTestId('account-language').click();
   await page.getByTestId(`account-language-${code}`).click();
   await expect(page.locator('html')).toHaveAttribute('lang', code);
-  await expect(page.locator('html')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
+  await expect(page.locator('html')).toHaveAttribute(
+    'dir',
+    code === 'ar' || code === 'ur' ? 'rtl' : 'ltr',
+  );
   await expect(drawer.drawer).toBeVisible();
 }
 
