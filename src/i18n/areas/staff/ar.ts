@@ -81,4 +81,5 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.pass.copyTitle': 'بيانات التصريح',
   'staff.form.unit': 'الوحدة',
   'staff.form.duplicate': 'هذا الشخص مسجل بالفعل لدى أسرتك.',
+  'staff.form.notYours': 'تسجيل العاملين متاح لمالك الوحدة أو مستأجرها فقط.',
 };

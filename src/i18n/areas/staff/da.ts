@@ -82,4 +82,5 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.pass.copyTitle': 'Passets oplysninger',
   'staff.form.unit': 'Bolig',
   'staff.form.duplicate': 'Denne person er allerede registreret i din husstand.',
+  'staff.form.notYours': 'Kun husstandens ejer eller lejer kan registrere personale.',
 };

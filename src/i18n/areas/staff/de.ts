@@ -86,4 +86,5 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.pass.copyTitle': 'Angaben des Ausweises',
   'staff.form.unit': 'Einheit',
   'staff.form.duplicate': 'Diese Person ist in Ihrem Haushalt bereits angemeldet.',
+  'staff.form.notYours': 'Nur der Eigentümer oder Mieter des Haushalts kann Personal anmelden.',
 };

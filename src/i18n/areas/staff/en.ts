@@ -82,4 +82,5 @@ export const texts = {
   'staff.pass.copyTitle': 'Pass details',
   'staff.form.unit': 'Unit',
   'staff.form.duplicate': 'This person is already registered with your household.',
+  'staff.form.notYours': "Only the household's owner or renter can register staff.",
 };

@@ -85,4 +85,5 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.pass.copyTitle': 'Datos del pase',
   'staff.form.unit': 'Unidad',
   'staff.form.duplicate': 'Esta persona ya está registrada en tu hogar.',
+  'staff.form.notYours': 'Solo el propietario o el inquilino del hogar puede registrar personal.',
 };

@@ -86,4 +86,6 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.pass.copyTitle': 'Informations du laissez-passer',
   'staff.form.unit': 'Logement',
   'staff.form.duplicate': 'Cette personne est déjà enregistrée dans votre foyer.',
+  'staff.form.notYours':
+    'Seul le propriétaire ou le locataire du foyer peut enregistrer du personnel.',
 };

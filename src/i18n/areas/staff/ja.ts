@@ -82,4 +82,5 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.pass.copyTitle': 'パスの情報',
   'staff.form.unit': '住戸',
   'staff.form.duplicate': 'この人はすでにあなたの世帯に登録されています。',
+  'staff.form.notYours': 'スタッフを登録できるのは世帯の所有者または賃借人だけです。',
 };

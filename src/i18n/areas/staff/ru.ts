@@ -83,4 +83,5 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.pass.copyTitle': 'Данные пропуска',
   'staff.form.unit': 'Объект',
   'staff.form.duplicate': 'Этот человек уже зарегистрирован в вашей семье.',
+  'staff.form.notYours': 'Регистрировать персонал может только владелец или арендатор.',
 };

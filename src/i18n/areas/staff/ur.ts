@@ -82,4 +82,5 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.pass.copyTitle': 'پاس کی تفصیلات',
   'staff.form.unit': 'یونٹ',
   'staff.form.duplicate': 'یہ شخص آپ کے گھرانے میں پہلے سے رجسٹرڈ ہے۔',
+  'staff.form.notYours': 'عملہ صرف گھرانے کا مالک یا کرایہ دار رجسٹر کر سکتا ہے۔',
 };

@@ -81,4 +81,5 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.pass.copyTitle': '通行证信息',
   'staff.form.unit': '单元',
   'staff.form.duplicate': '此人已在您的住户中登记。',
+  'staff.form.notYours': '只有住户的业主或租户可以登记工作人员。',
 };

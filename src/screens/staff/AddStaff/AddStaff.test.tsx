@@ -162,4 +162,16 @@ describe('registering staff', () => {
     expect(screen.getByTestId('addStaff-name').props.value).toBe('Mona Said');
     await untilSettled();
   });
+
+  it('gives a family member no form: only the owner or the renter registers staff', async () => {
+    server.use(
+      http.get(`${API}/api/v1/staff`, () => HttpResponse.json({ manages: false, data: [] })),
+    );
+    renderStaff('addStaff');
+    expect(await screen.findByTestId('addStaff-not-yours')).toHaveTextContent(
+      "Only the household's owner or renter can register staff.",
+    );
+    expect(screen.queryByTestId('addStaff-form')).toBeNull();
+    await untilSettled();
+  });
 });
