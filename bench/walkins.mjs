@@ -11,7 +11,7 @@ import { PHONES, startBackend } from './support/backend.mjs';
 import { launch, openPage } from './support/browser.mjs';
 import { exportWeb, signedInStorage } from './startup.mjs';
 
-const REQUESTS = SMOKE ? 5 : Number(process.env.BENCH_WALKIN_REQUESTS ?? 100);
+const REQUESTS = Number(process.env.BENCH_WALKIN_REQUESTS ?? (SMOKE ? 5 : 100));
 const WARM_UP = repeat(3);
 const TARGET = { p50: 150, p99: 500 };
 
@@ -210,6 +210,13 @@ export async function walkins() {
       toResult.push(resultAt - tapAt);
     }
 
+    // What the guard's app holds after the run: one form and one status screen at most are in use.
+    const kept = byScreens
+      ? {
+          forms: await guard.page.getByTestId('walkin-form').count(),
+          statusScreens: await guard.page.getByTestId('walkin-status').count(),
+        }
+      : undefined;
     const row = (measure, times) => {
       const p50 = round(percentile(times, 50), 1);
       const p99 = round(percentile(times, 99), 1);
@@ -239,11 +246,22 @@ export async function walkins() {
       `Walk-ins in Chromium at 4x CPU throttle, both pages, ms (${REQUESTS} requests after ${WARM_UP} to warm up; guard: ${guardSide})`,
       rows,
     );
+    if (kept) {
+      console.log(
+        `  the guard's app holds ${kept.forms} walk-in forms and ${kept.statusScreens} status screens after ${WARM_UP + REQUESTS} requests`,
+      );
+    }
     return saveResult('walkins', {
+      guardScreensKept: kept,
       requests: REQUESTS,
       targetMs: TARGET,
       toPromptMs: { p50: rows[0].p50, p99: rows[0].p99, median: round(median(toPrompt), 1) },
       toResultMs: { p50: rows[1].p50, p99: rows[1].p99, median: round(median(toResult), 1) },
+      // in the order sent, to see a trend
+      runs: toPrompt.map((prompt, i) => ({
+        toPrompt: round(prompt, 1),
+        toResult: round(toResult[i], 1),
+      })),
       guardSide,
     });
   } finally {
