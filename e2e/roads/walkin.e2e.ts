@@ -90,7 +90,9 @@ test('a walk-in visitor: the guard asks, the owner and a family member see the p
       // the prompt takes the focus: the next key goes into it
       await rania.page.keyboard.press('Tab');
       await expect(atRania.card.locator(':focus')).toHaveCount(1);
-      // the guard sees that both apps show it
+      // the guard sees that both apps show it, on the status screen and in the request
+      await expect(walkin.seen).toContainText('Rania Adly');
+      await expect(walkin.seen).toContainText('Youssef Adly');
       await expect
         .poll(async () =>
           (await guardWalkin(guard.page.request, guard.session.token, sent.id)).seen.sort(),
