@@ -4,6 +4,7 @@ import { DrawerPage, visible } from '../pages/DrawerPage';
 import { adminPost, apiPost, apiSignIn } from '../support/admin';
 import { addFamilyMember, addGateGuard, addOwner } from '../support/database';
 import { restoreSession } from '../support/session';
+import { registerStaff } from '../support/staff';
 import { en } from '../../src/i18n/tables/en';
 import { ar } from '../../src/i18n/tables/ar';
 import { da } from '../../src/i18n/tables/da';
@@ -206,6 +207,12 @@ for (const code of LANGUAGES) {
       owner_id: owner.id,
       app_user_id: owner.id,
     });
+    await registerStaff(request, session.token, {
+      name: 'Hoda Nabil',
+      role: 'nanny',
+      start: '08:00',
+      end: '16:00',
+    });
     await adminPost(request, 'notifications', {
       user_ids: [owner.id],
       notify_type: 'general',
@@ -244,6 +251,22 @@ for (const code of LANGUAGES) {
     await expect(page.getByTestId('addInvitation-form')).toBeVisible();
     await page.getByTestId('addInvitation-save').click();
     await check('visitor-form');
+    await drawer.back();
+    await drawer.back();
+
+    await drawer.go('staff');
+    await expect(first(page, 'staff-card-')).toBeVisible();
+    await expect(visible(page, 'staff-today')).toBeVisible();
+    await check('staff');
+    await first(page, 'staff-pass-').click();
+    await expect(visible(page, 'staffPass-qr')).toBeVisible();
+    await check('staff-pass');
+    await drawer.back();
+    await visible(page, 'staff-add').click();
+    await expect(visible(page, 'addStaff-form')).toBeVisible();
+    await visible(page, 'addStaff-submit').click();
+    await expect(visible(page, 'addStaff-photo-error')).toBeVisible();
+    await check('staff-form');
     await drawer.back();
     await drawer.back();
 

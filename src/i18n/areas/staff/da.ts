@@ -39,7 +39,7 @@ export const texts: Record<keyof typeof en, string> = {
   'staff.dates': '{from} til {to}',
   'staff.pass.title': 'Personalekort',
   'staff.pass.print': 'Udskriv',
-  'staff.pass.send': 'Send',
+  'staff.pass.send': 'Del',
   'staff.pass.none': 'Dette adgangskort er sat på pause eller udløbet: det har ingen kode.',
   'staff.pass.household': 'Husstand: {name}',
   'staff.pass.qr': 'QR-kode til porten',
