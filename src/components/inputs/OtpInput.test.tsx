@@ -69,13 +69,19 @@ describe('OtpInput with six cells', () => {
     expect(screen.getByText('Wrong code')).toHaveStyle({ color: 'red' });
   });
 
-  it('sizes its cells from the window width', () => {
+  it('sizes its cells from the window width, up to a row 500 wide on a desktop', () => {
     renderWithProviders(<CodeScreen onSubmit={jest.fn()} />);
     const size = StyleSheet.flatten(cell(0).props.style);
-    expect(size.width).toBeCloseTo(windowWidth / 8.4, 6);
-    expect(size.height).toBeCloseTo(windowWidth / 8.70264, 6);
+    expect(size).toMatchObject(otpCellSize(6, windowWidth));
+    expect(otpCellSize(6, 360).width).toBeCloseTo(360 / 8.4, 6);
+    expect(otpCellSize(6, 360).height).toBeCloseTo(360 / 8.70264, 6);
     expect(otpCellSize(4, 350).width).toBeCloseTo(62.5, 6);
     expect(otpCellSize(4, 350).height).toBeCloseTo(350 / 5.80176, 6);
+    // 1280 and 1920 wide windows: six cells of a 500-wide row, not 152 or 229 each
+    for (const desktop of [1280, 1920]) {
+      expect(otpCellSize(6, desktop).width * 6).toBeCloseTo(500, 6);
+      expect(otpCellSize(6, desktop).height).toBeCloseTo(700 / 8.70264, 6);
+    }
   });
 
   it('takes the focus 500 ms after it is first shown', () => {

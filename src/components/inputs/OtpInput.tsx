@@ -26,9 +26,16 @@ export type OtpInputProps = {
 
 export const OTP_FOCUS_DELAY_MS = 500;
 
-/** Cell size for a number of cells (six cells: 1/8.4 by 1/8.70264 of the window width). */
+/** The cells' row takes 5/7 of the width they are sized from, so 500 at most. */
+const MAX_SIZING_WIDTH = 700;
+
+/**
+ * Cell size for a number of cells (six cells: 1/8.4 by 1/8.70264 of the window width, as on a
+ * phone); a desktop window sizes them as a 700-wide one, so the code and its button stay in view.
+ */
 export function otpCellSize(cellCount: number, width = windowWidth) {
-  return { width: width / ((7 * cellCount) / 5), height: width / ((7.2522 * cellCount) / 5) };
+  const base = Math.min(width, MAX_SIZING_WIDTH);
+  return { width: base / ((7 * cellCount) / 5), height: base / ((7.2522 * cellCount) / 5) };
 }
 
 /** The one-time-code field: one cell per character; it gives up the focus once full. */
