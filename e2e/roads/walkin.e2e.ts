@@ -87,9 +87,10 @@ test('a walk-in visitor: the guard asks, the owner and a family member see the p
         body: await rania.page.screenshot(),
         contentType: 'image/png',
       });
-      // the prompt takes the focus: the next key goes into it
+      // the prompt takes the focus, on its title; the next key goes on to the reply field
+      await expect(rania.page.getByTestId('walkin-prompt-focus')).toBeFocused();
       await rania.page.keyboard.press('Tab');
-      await expect(atRania.card.locator(':focus')).toHaveCount(1);
+      await expect(atRania.reply).toBeFocused();
       // the guard sees that both apps show it, on the status screen and in the request
       await expect(walkin.seen).toContainText('Rania Adly');
       await expect(walkin.seen).toContainText('Youssef Adly');

@@ -124,16 +124,20 @@ function PromptCard({ prompt, waiting }: { prompt: Prompt; waiting: number }) {
         testID="walkin-prompt-card"
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppText
-            nativeID="walkin-prompt-title"
-            accessibilityRole="header"
-            accessibilityLiveRegion="assertive"
-            aria-live="assertive"
-            style={[styles.title, ink, { fontFamily: fonts.bold }]}
-            testID="walkin-prompt-title"
-          >
-            {t('walkinPrompt.title')}
-          </AppText>
+          {/* The dialog's focus starts on its title (read first, and no keyboard opens for the
+              reply field); Tab goes on to the field and the answers. */}
+          <View tabIndex={-1} testID="walkin-prompt-focus">
+            <AppText
+              nativeID="walkin-prompt-title"
+              accessibilityRole="header"
+              accessibilityLiveRegion="assertive"
+              aria-live="assertive"
+              style={[styles.title, ink, { fontFamily: fonts.bold }]}
+              testID="walkin-prompt-title"
+            >
+              {t('walkinPrompt.title')}
+            </AppText>
+          </View>
           <View style={styles.visitor}>
             {request.photo_url ? (
               <AppImage
