@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { useEffect } from 'react';
+import { Pressable } from 'react-native';
 
 import { requestConfig } from '../../api/config';
 import type { GuardWalkin } from '../../api/walkins';
@@ -117,7 +119,55 @@ afterEach(() => {
   rootStore.dispatch(logout());
 });
 
+/** How many of each screen are mounted now. */
+const mounted = { form: 0, status: 0 };
+
+function FormStub({
+  navigation,
+}: {
+  navigation: { navigate: (name: string, params: object) => void };
+}) {
+  useEffect(() => {
+    mounted.form += 1;
+    return () => {
+      mounted.form -= 1;
+    };
+  }, []);
+  return (
+    <Pressable
+      testID="stub-send"
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('walkinStatus', { id: 7 })}
+    />
+  );
+}
+
+function CountedStatus() {
+  useEffect(() => {
+    mounted.status += 1;
+    return () => {
+      mounted.status -= 1;
+    };
+  }, []);
+  return <WalkinStatus />;
+}
+
 describe("the guard's live status", () => {
+  it('goes back to the form under it for a new request, so a shift of requests keeps one of each', async () => {
+    answers(request());
+    renderScreen(
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="walkin" component={FormStub} />
+        <Stack.Screen name="walkinStatus" component={CountedStatus} />
+      </Stack.Navigator>,
+    );
+    for (let round = 0; round < 3; round += 1) {
+      fireEvent.press(await screen.findByTestId('stub-send'));
+      fireEvent.press(await screen.findByTestId('walkin-new'));
+      await waitFor(() => expect(mounted).toEqual({ form: 1, status: 0 }));
+    }
+  });
+
   const text = (id: string) => screen.queryByTestId(id)?.props.children as string | undefined;
 
   it.each<[string, Partial<GuardWalkin>, Record<string, string | null>]>([

@@ -135,7 +135,9 @@ export function WalkinStatus() {
         {offersCall(walkin) ? <CallPanel walkin={walkin} /> : null}
         <AppButton
           title={t('walkin.newRequest')}
-          onPress={() => navigation.navigate('walkin')}
+          // back to the form under this status, not a new one on top: a guard's shift asks hundreds of
+          // times, and every screen left mounted makes the next result paint later
+          onPress={() => navigation.popTo('walkin')}
           testID="walkin-new"
           accessibilityLabel={t('walkin.newRequest')}
         />
