@@ -49,6 +49,12 @@ describe('AppIcon', () => {
     expect(await glyph('icon')).toMatchObject({ margin: 3, transform: [{ scaleX: -1 }] });
   });
 
+  it('is mirrored in Urdu, which reads right to left too', async () => {
+    await switchLanguage('ur');
+    renderWithProviders(<AppIcon name="backArrow" testID="icon" />);
+    expect((await glyph('icon')).transform).toEqual([{ scaleX: -1 }]);
+  });
+
   it('stays unmirrored in Arabic when flip is false', async () => {
     await switchLanguage('ar');
     renderWithProviders(<AppIcon name="Group-243" flip={false} testID="icon" />);

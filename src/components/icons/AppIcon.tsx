@@ -1,7 +1,7 @@
 import { createElement, useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { currentLanguage } from '../../i18n/translations';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { useTheme } from '../../store/selectors';
 import {
   getIconType,
@@ -68,9 +68,9 @@ function useIconFont(type: IconType): IconFont | undefined | 'loading' {
 
 const MIRRORED: TextStyle = { transform: [{ scaleX: -1 }] };
 
-/** Whether icons are mirrored now: the current language is Arabic. */
+/** Whether icons are mirrored now: the layout runs right to left (Arabic, Urdu). */
 export function iconsMirrored(): boolean {
-  return currentLanguage() === 'ar';
+  return layoutDirection.isRightToLeft();
 }
 
 /** A glyph of an icon font, mirrored in Arabic unless `flip` is false or it is a symbol. */

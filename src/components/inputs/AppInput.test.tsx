@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { layoutDirection } from '../../platform/layoutDirection';
 import { renderWithProviders } from '../../test/render';
 import { switchLanguage } from '../../test/language';
 import { AA_TEXT, contrastRatio, over } from '../theme/contrast';
@@ -119,13 +120,32 @@ describe('AppInput shape and behaviour', () => {
     expect(onFocus).toHaveBeenCalledTimes(1);
   });
 
-  it('aligns text to the right in Arabic and to the left in English', async () => {
-    const { unmount } = renderWithProviders(<AppInput />);
-    expect(field().textAlign).toBe('left');
-    unmount();
+  it.each([
+    ['en', 'left'],
+    ['ar', 'right'],
+    ['ur', 'right'],
+  ])(
+    'in the browser, starts the text where the line starts: %s from the %s',
+    async (code, side) => {
+      // The browser takes "left" and "right" as written.
+      const start = jest
+        // typed as the phone's, which always answers "left"
+        .mocked(layoutDirection.startTextAlign as () => 'left' | 'right')
+        .mockImplementation(() => (layoutDirection.isRightToLeft() ? 'right' : 'left'));
+      try {
+        await switchLanguage(code);
+        renderWithProviders(<AppInput />);
+        expect(field().textAlign).toBe(side);
+      } finally {
+        start.mockReset().mockReturnValue('left');
+      }
+    },
+  );
+
+  it('on a phone, leaves the mirroring of "left" in right to left to the platform', async () => {
     await switchLanguage('ar');
     renderWithProviders(<AppInput />);
-    expect(field().textAlign).toBe('right');
+    expect(field().textAlign).toBe('left');
   });
 
   it('applies inputProps last', () => {

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { currentLanguage } from '../../i18n/translations';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { useTheme } from '../../store/selectors';
 import { AppText } from '../basic/AppText';
 import { normalize } from '../theme/normalize';
@@ -71,7 +71,6 @@ export function AppInput({
   const colours = inputColors({ focused, error, textColor, black: colors.black });
   const boxHeight = height ?? (multiline ? 150 : 50);
   const hasError = typeof error === 'string' && error.length > 0;
-  const rightToLeft = currentLanguage() === 'ar';
   return (
     <View>
       <View
@@ -121,7 +120,8 @@ export function AppInput({
               color: colours.text,
               fontFamily: fonts.regular,
               fontSize: normalize(15),
-              textAlign: rightToLeft ? 'right' : 'left',
+              // where the line starts in the layout's direction (Arabic and Urdu: the right)
+              textAlign: layoutDirection.startTextAlign(),
               textAlignVertical: multiline ? 'top' : 'center',
             },
             multiline && styles.multiline,
