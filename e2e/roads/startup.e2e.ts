@@ -14,6 +14,27 @@ test('a first visit lands on the sign-in screen, left to right, with no error', 
   await app.expectNoErrorScreen();
 });
 
+test("while the app's code is on its way the page shows it starting, not white", async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // hold the app's own script, as a slow network would
+  await page.route(/\/_expo\/static\/js\/web\/index-.*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const boot = page.getByTestId('boot');
+  await expect(boot).toBeVisible();
+  expect(await boot.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgb(75, 125, 132)',
+  );
+  release();
+  await expect(page.getByTestId('login-phone')).toBeVisible();
+  await expect(boot).toHaveCount(0);
+});
+
 test('a stored Arabic language turns the page right to left', async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('lang', 'ar'));
   const app = new AppPage(page);
