@@ -289,3 +289,36 @@ describe("push messages in the resident's language", () => {
     });
   });
 });
+
+describe('sign-in in the language the app asks in', () => {
+  const PHONE = '+201112223344';
+  const ask = (url: string, payload: object, lang?: string) =>
+    t.app.inject({ method: 'POST', url, payload, headers: lang ? { lang } : {} });
+
+  test('the code sent, a wrong code with the tries left, and the code burnt', async () => {
+    const sent = await ask('/api/send-otp', { phone: '+20 1112223344', code: '20' }, 'ar');
+    assert.equal(sent.json().message, 'تم إرسال رمز التحقق إلى رقم هاتفك المحمول.');
+    const wrong = t.latestCode(PHONE) === '000000' ? '111111' : '000000';
+    // each wrong try counts against the same code, so the tries left go down case by case
+    const cases: [string | undefined, string][] = [
+      [undefined, 'The code is not correct. 4 tries left.'],
+      ['ar', 'الرمز غير صحيح. المحاولات المتبقية: 3.'],
+      ['de-AT', 'Der Code ist nicht korrekt. Noch 2 Versuche.'],
+      ['ru', 'Неверный код. Осталась 1 попытка.'],
+      ['fr', 'Trop d’essais erronés. Veuillez demander un nouveau code plus tard.'],
+    ];
+    for (const [lang, message] of cases) {
+      const answer = (await ask('/api/verify-otp', { mobile: PHONE, code: wrong }, lang)).json();
+      assert.deepEqual([lang, answer.message, answer.errors.code], [lang, message, [message]]);
+    }
+  });
+
+  test('a language the app does not speak, or none, answers in English', async () => {
+    for (const lang of [undefined, 'xx', 'en-GB']) {
+      const answer = (await ask('/api/verify-otp', { mobile: 'abc', code: '1' }, lang)).json();
+      assert.equal(answer.message, 'Please enter a valid mobile number.', String(lang));
+    }
+    const ar = (await ask('/api/verify-otp', { mobile: PHONE, code: '12' }, 'ar')).json();
+    assert.equal(ar.message, 'يتكون الرمز من ستة أرقام.');
+  });
+});

@@ -3,12 +3,17 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { iso } from '../../lib/clock';
 import { bearerToken, refuse, waitText } from '../../lib/http';
+import { languageOf, type Language } from '../../lib/languages';
 import { sha256 } from '../../lib/secrets';
 import { normalisePhone } from '../../lib/phone';
+import { say, sayCount } from '../../lib/texts';
 import { publicUser } from '../../lib/users';
 
-const SENT = 'A verification code has been sent to your mobile number.';
-const BAD_NUMBER = 'Please enter a valid mobile number.';
+/** The language the app asks in (its `lang` header); no one is signed in yet to remember it. */
+function askedIn(headers: Record<string, string | string[] | undefined>): Language {
+  const lang = headers.lang;
+  return (typeof lang === 'string' && lang.length <= 35 && languageOf(lang)) || 'en';
+}
 
 const sendBody = z.object({
   phone: z.string().min(1).max(40).describe('"+" calling code, a blank, national number'),
@@ -46,7 +51,9 @@ export async function authRoutes(api: FastifyInstance) {
     },
     async (req, reply) => {
       const phone = normalisePhone(req.body.phone);
-      if (!phone) return refuse(reply, BAD_NUMBER, { phone: [BAD_NUMBER] });
+      const lang = askedIn(req.headers);
+      const badNumber = say(lang, 'signInBadNumber');
+      if (!phone) return refuse(reply, badNumber, { phone: [badNumber] });
 
       const byAddress = limits.otpAddress.hit(req.ip);
       if (!byAddress.ok)
@@ -91,7 +98,7 @@ export async function authRoutes(api: FastifyInstance) {
             app.log.error({ err: (err as Error).message }, 'SMS delivery failed'),
           );
       }
-      return { message: SENT };
+      return { message: say(lang, 'signInSent') };
     },
   );
 
@@ -117,10 +124,13 @@ export async function authRoutes(api: FastifyInstance) {
       }
 
       const phone = normalisePhone(req.body.mobile);
-      if (!phone) return refuse(reply, BAD_NUMBER, { mobile: [BAD_NUMBER] });
+      const lang = askedIn(req.headers);
+      const badNumber = say(lang, 'signInBadNumber');
+      if (!phone) return refuse(reply, badNumber, { mobile: [badNumber] });
       const code = req.body.code.trim();
       if (!/^\d{6}$/.test(code)) {
-        return refuse(reply, 'The code has six digits.', { code: ['The code has six digits.'] });
+        const sixDigits = say(lang, 'signInSixDigits');
+        return refuse(reply, sixDigits, { code: [sixDigits] });
       }
 
       const result = otp.check(phone, code);
@@ -128,15 +138,13 @@ export async function authRoutes(api: FastifyInstance) {
       if (!result.ok) {
         const message =
           result.reason === 'wrong'
-            ? `The code is not correct. ${result.triesLeft} ${result.triesLeft === 1 ? 'try' : 'tries'} left.`
-            : result.reason === 'burnt'
-              ? 'Too many wrong tries. Please request a new code later.'
-              : 'The code has expired. Please request a new one.';
+            ? sayCount(lang, 'signInWrongCode', result.triesLeft ?? 0)
+            : say(lang, result.reason === 'burnt' ? 'signInBurnt' : 'signInExpired');
         return refuse(reply, message, { code: [message] });
       }
       const user = auth.userByPhone(phone);
       if (!user || !auth.mayUseApp(user)) {
-        return refuse(reply, 'This account is not active. Please contact the management.');
+        return refuse(reply, say(lang, 'signInInactive'));
       }
       const deviceToken = req.body.device_token?.trim() || null;
       const session = tokens.issue(user.id, deviceToken);
