@@ -1,14 +1,12 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { exportEntryLog, type LogFilter, type Passage } from '../../api/entryLog';
+import { exportEntryLog, type LogFilter } from '../../api/entryLog';
 import { outcomeText } from '../../api/outcome';
 import {
   AppSpinner,
   AppText,
-  EmptyComponent,
   normalize,
-  QueryProblem,
   ScreenLayoutLevelThree,
   showError,
   showSuccess,
@@ -20,11 +18,9 @@ import { t } from '../../i18n/translations';
 import { shareSheet } from '../../platform/share';
 import { useCurrentUser } from '../../store/selectors';
 import { LogFilters } from './LogFilters';
-import { PassageRow } from './PassageRow';
+import { PassageList } from './PassageList';
 import { useEntryLog } from './useLogPages';
 
-const renderPassage = ({ item }: { item: Passage }) => <PassageRow passage={item} />;
-const keyOf = (passage: Passage) => String(passage.id);
 const BOM = '\uFEFF';
 
 /** The owner's download: the log with the filters shown, as a CSV file. */
@@ -99,37 +95,11 @@ export function EntryLog() {
           </Pressable>
         ) : null}
       </View>
-      {log.failure ? (
-        <QueryProblem of={log} color={colors.black} testID="entryLog-problem" />
-      ) : (
-        <FlatList
-          testID="entryLog-list"
-          data={log.passages}
-          keyExtractor={keyOf}
-          renderItem={renderPassage}
-          onEndReached={log.loadMore}
-          onEndReachedThreshold={0.5}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={log.refresh} />}
-          ListEmptyComponent={
-            log.loading ? (
-              <AppSpinner size={40} testID="entryLog-loading" />
-            ) : (
-              <EmptyComponent
-                text={t(filtered ? 'entrylog.emptyFiltered' : 'entrylog.empty')}
-                testID="entryLog-empty"
-              />
-            )
-          }
-          ListFooterComponent={
-            log.loadingMore ? (
-              <View accessibilityLabel={t('entrylog.loadingMore')} style={styles.more}>
-                <AppSpinner size={24} testID="entryLog-loadingMore" />
-              </View>
-            ) : null
-          }
-          contentContainerStyle={styles.list}
-        />
-      )}
+      <PassageList
+        log={log}
+        testID="entryLog"
+        emptyText={t(filtered ? 'entrylog.emptyFiltered' : 'entrylog.empty')}
+      />
     </ScreenLayoutLevelThree>
   );
 }
@@ -145,6 +115,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   downloadText: { fontSize: normalize(13) },
-  list: { gap: 10, paddingBottom: 20, flexGrow: 1 },
-  more: { paddingVertical: 12 },
 });

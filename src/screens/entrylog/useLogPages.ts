@@ -88,6 +88,9 @@ function useShownPages(query: Pages, belongs: (passage: Passage) => boolean) {
   };
 }
 
+/** What a log screen draws: its passages, paging and failure. */
+export type ShownLog = ReturnType<typeof useShownPages>;
+
 /**
  * The household's log, narrowed by the filters: newest first, the next page as the list nears
  * its end, a passage heard live put at the top when it matches the filters.
