@@ -236,6 +236,18 @@ describe('placeholders and counts', () => {
   });
 
   it.each([
+    ['en', 'Mona Said', 'Mona Said waited'],
+    // a Latin name in a right-to-left sentence is isolated, so its words keep their order
+    ['ar', 'Mona Said', 'انتظر \u2068Mona Said\u2069'],
+    ['ar', '+201012345678', 'انتظر \u2068+201012345678\u2069'],
+    ['ar', 'منى سعيد', 'انتظر منى سعيد'],
+    ['ar', 42, 'انتظر 42'],
+  ])('in %s, the value %p goes in as %p', (code, name, text) => {
+    switchLocale(code);
+    expect(lookUp('x.waited', { name })).toBe(text);
+  });
+
+  it.each([
     ['en', 1, '1 person'],
     ['en', 1000, '1,000 people'],
     ['ar', 0, 'لا أحد'],

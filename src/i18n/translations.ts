@@ -1,5 +1,5 @@
 import { setPlatformTexts, type PlatformTextName } from '../platform/platformTexts';
-import { isLangCode, type LangCode } from './languages';
+import { isLangCode, LANGUAGES, type LangCode } from './languages';
 import { en, type TranslationKey } from './tables/en';
 import type { Table } from './tableLoaders';
 
@@ -38,10 +38,26 @@ function lookup(key: string): string | undefined {
   );
 }
 
+// Latin letters, or a phone number's leading "+" (which a right-to-left line would move to its end)
+const LEFT_TO_RIGHT_VALUE = /[A-Za-z\u00C0-\u024F]|^\+/;
+const RIGHT_TO_LEFT = new Set<string>(LANGUAGES.filter((l) => l.rightToLeft).map((l) => l.code));
+
+/**
+ * A value as it goes into a text: in a right-to-left text, one written in Latin letters (a name,
+ * a company, a unit) or a phone number is isolated, so its words keep their order and the
+ * sentence's punctuation stays where the sentence put it.
+ */
+function inserted(value: string | number): string {
+  const text = String(value);
+  return RIGHT_TO_LEFT.has(i18n.locale) && LEFT_TO_RIGHT_VALUE.test(text)
+    ? `\u2068${text}\u2069`
+    : text;
+}
+
 function fill(text: string, params?: TextParams): string {
   if (!params) return text;
   return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole,
+    Object.prototype.hasOwnProperty.call(params, name) ? inserted(params[name]!) : whole,
   );
 }
 

@@ -242,7 +242,7 @@ describe('the tab title', () => {
     ['ar', 1, 'condations', undefined, 'الشروط والاحكام · The Velmora'],
     ['ar', 1, 'home', undefined, 'اكتشف · The Velmora'],
     ['ar', 3, 'home', undefined, 'مسح الرموز · The Velmora'],
-    ['ar', 1, 'services', { category: { name: 'Beach' } }, 'خدمات Beach · The Velmora'],
+    ['ar', 1, 'services', { category: { name: 'Beach' } }, 'خدمات \u2068Beach\u2069 · The Velmora'],
     ['ar', 1, 'newsInfo', { id: 4, type: 'post' }, 'منشور · The Velmora'],
     ['de', 1, 'addInvitation', undefined, 'Einladung erstellen · The Velmora'],
     ['ja', 1, 'myCode', undefined, 'マイコード · The Velmora'],

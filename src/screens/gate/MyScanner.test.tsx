@@ -362,7 +362,7 @@ describe('MyScanner', () => {
         expect(screen.getByText(label)).toBeTruthy();
       }
       expect(screen.getByText('زوجة')).toBeTruthy();
-      expect(screen.getByRole('image', { name: 'صورة Karim Mansour' })).toBeTruthy();
+      expect(screen.getByRole('image', { name: 'صورة \u2068Karim Mansour\u2069' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'إلغاء' })).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'قبول' }));
       expect(await screen.findByTestId('scanner-outcome')).toHaveTextContent('تم القبول');

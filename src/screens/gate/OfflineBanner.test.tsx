@@ -32,7 +32,12 @@ describe('the offline banner counts waiting decisions in the language’s plural
 
 it.each([
   ['en', 'Conflict (accepted offline at 14:05): Code already used.', 'Dismiss conflicts'],
-  ['ar', 'تعارض (تم القبول دون اتصال الساعة 14:05): Code already used.', 'إخفاء التعارضات'],
+  // the backend's English reason is isolated inside the Arabic sentence
+  [
+    'ar',
+    'تعارض (تم القبول دون اتصال الساعة 14:05): \u2068Code already used.\u2069',
+    'إخفاء التعارضات',
+  ],
   ['ja', '競合（14:05 にオフラインで許可）：Code already used.', '競合を閉じる'],
 ])('in %s, a conflict names its time on the 24-hour clock', async (code, text, dismiss) => {
   await switchLanguage(code);

@@ -390,7 +390,7 @@ describe("the guard's live status", () => {
         'مسموح بالدخول',
       );
       expect(text('walkin-sent-to')).toBe('أُرسل إلى جهازين');
-      expect(text('walkin-decided-by')).toBe('بواسطة Laila Mansour');
+      expect(text('walkin-decided-by')).toBe('بواسطة \u2068Laila Mansour\u2069');
     } finally {
       await switchLanguage('en');
     }
