@@ -44,6 +44,7 @@ export { useTheme } from '../store/selectors';
 export { AppModal, type AppModalProps } from './modal/AppModal';
 export { AppInput, type AppInputProps } from './inputs/AppInput';
 export { AppPhoneInput, type AppPhoneInputProps } from './inputs/AppPhoneInput';
+export { ChoiceChips, type Choice, type ChoiceChipsProps } from './inputs/ChoiceChips';
 export { CallingCodeSelector } from './inputs/CallingCodeSelector';
 export { CountryList } from './inputs/CountryList';
 export { favCountries, flagOf } from './inputs/countries';

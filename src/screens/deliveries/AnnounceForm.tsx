@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, normalize } from '../../components';
+import { AppButton, AppText, ChoiceChips, normalize } from '../../components';
 import { bindFields } from '../../forms/FormField';
 import { t, tp } from '../../i18n/translations';
 import { useTheme } from '../../store/selectors';
 import { WINDOW_HOURS, TEXT_MAX } from './announceSchema';
 import { useAnnounceContext } from './AnnounceContext';
-import { Choices } from './Choices';
 
 const { TextField } = bindFields(useAnnounceContext);
 
@@ -16,22 +15,22 @@ export function AnnounceForm({ onCancel }: { onCancel: () => void }) {
   const { colors } = useTheme();
   return (
     <View style={[styles.form, { backgroundColor: colors.white }]} testID="expected-form">
-      <Choices
+      <ChoiceChips
         label={t('walkinPrompt.expected.kind')}
         choices={[
-          { key: 'delivery', label: t('walkinPrompt.purpose.delivery') },
-          { key: 'cab', label: t('walkinPrompt.purpose.cab') },
+          { value: 'delivery', label: t('walkinPrompt.purpose.delivery') },
+          { value: 'cab', label: t('walkinPrompt.purpose.cab') },
         ]}
-        selected={values.purpose}
-        onSelect={choose.purpose}
+        value={values.purpose}
+        onChange={choose.purpose}
         testID="expected-purpose"
       />
       {units.length > 1 ? (
-        <Choices
+        <ChoiceChips
           label={t('walkinPrompt.expected.unit')}
-          choices={units.map((unit) => ({ key: Number(unit.id), label: unit.unit_name }))}
-          selected={values.unit_id}
-          onSelect={choose.unit}
+          choices={units.map((unit) => ({ value: Number(unit.id), label: unit.unit_name }))}
+          value={values.unit_id}
+          onChange={choose.unit}
           testID="expected-unit"
         />
       ) : null}
@@ -47,14 +46,14 @@ export function AnnounceForm({ onCancel }: { onCancel: () => void }) {
         inputProps={{ maxLength: TEXT_MAX }}
         testID="expected-name"
       />
-      <Choices
+      <ChoiceChips
         label={t('walkinPrompt.expected.within')}
         choices={WINDOW_HOURS.map((hours) => ({
-          key: hours,
+          value: hours,
           label: tp('walkinPrompt.expected.hours', hours),
         }))}
-        selected={values.hours}
-        onSelect={choose.hours}
+        value={values.hours}
+        onChange={choose.hours}
         testID="expected-hours"
       />
       {msgError ? (

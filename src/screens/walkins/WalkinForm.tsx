@@ -17,6 +17,7 @@ import {
   AppButton,
   AppInput,
   AppText,
+  ChoiceChips,
   normalize,
   ScreenLayout,
   showError,
@@ -25,7 +26,6 @@ import {
 import { formatNumber } from '../../i18n/format';
 import { t, tp } from '../../i18n/translations';
 import type { SharedRoutes } from '../../navigation/routes';
-import { ChoiceChips } from './ChoiceChips';
 import { ExpectedPanel } from './ExpectedPanel';
 import { PhotoField } from './PhotoField';
 import { UnitPicker } from './UnitPicker';

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, normalize, useTheme } from '../../components';
+import { useTheme } from '../../store/selectors';
+import { AppText } from '../basic/AppText';
+import { normalize } from '../theme/normalize';
 
 export type Choice<T extends string | number> = { value: T; label: string };
 
