@@ -17,6 +17,8 @@ import {
 import { bytesBySource } from './webBundle.mjs';
 
 const PLATFORMS = ['android', 'ios'];
+/** The target of the Hermes bytecode against the blank app's. */
+const TARGET_RATIO = 3.5;
 
 function bytecode(out, platform) {
   const dir = path.join(out, '_expo', 'static', 'js', platform);
@@ -92,7 +94,12 @@ export async function phoneBundles() {
   if (own) {
     console.log(
       `  the app's own code: ${kb(own.ownBytes)} KB of ${kb(own.mappedBytes)} KB of Android JavaScript ` +
-        `(${round(own.share * 100, 1)} %); the libraries alone: ${floor}x the blank app`,
+        `(${round(own.share * 100, 1)} %)`,
+    );
+    console.log(
+      `  Android bytecode / blank (target <= ${TARGET_RATIO}x): the app ${figures.android.ratio}x, ` +
+        `the libraries alone (its floor) ${floor}x` +
+        (floor > TARGET_RATIO ? ', over the target by themselves' : ''),
     );
   }
   fs.rmSync(work, { recursive: true, force: true });
