@@ -1,7 +1,7 @@
 // The floor of the start-up ratios: a ladder of minimal Expo apps on this repository's
 // node_modules, each rung adding one thing the app's sign-in and home draw on, built with the
 // app's settings. Each rung's App.tsx is one file of floorApps/ (its number first); the other
-// files there are the pieces the rungs share.
+// sources there are the pieces the rungs share (`npx tsc -p bench/support/floorApps` checks them).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -57,7 +57,8 @@ export const RUNGS = [
 export function makeFloorApp(rung) {
   const dir = makeBlankApp();
   for (const name of fs.readdirSync(SOURCES)) {
-    if (!/^\d/.test(name)) fs.copyFileSync(path.join(SOURCES, name), path.join(dir, name));
+    if (/^[^\d].*\.tsx?$/.test(name))
+      fs.copyFileSync(path.join(SOURCES, name), path.join(dir, name));
   }
   fs.copyFileSync(path.join(SOURCES, rung.app), path.join(dir, 'App.tsx'));
   fs.mkdirSync(path.join(dir, 'assets'));

@@ -1,7 +1,11 @@
 // The home floor: the sign-in floor, and for a restored user a drawer navigator with its header
 // over a list of news cards, asked for in one request to the reference backend.
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -16,9 +20,10 @@ import { SignIn } from './SignIn';
 import { persistor, store, type RootState } from './store';
 
 type News = { id: number; title?: string | null; short_desc?: string | null };
-type Params = { login: undefined; main: undefined };
+type DrawerParams = { home: undefined };
+type Params = { login: undefined; main: NavigatorScreenParams<DrawerParams> | undefined };
 const Stack = createNativeStackNavigator<Params>();
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParams>();
 const linking: LinkingOptions<Params> = {
   prefixes: [],
   config: { screens: { login: 'login', main: { path: '', screens: { home: '' } } } },
