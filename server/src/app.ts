@@ -26,6 +26,7 @@ import { systemClock, type Clock } from './lib/clock';
 import { refuseWhileClosing, RESTARTING_MESSAGE } from './lib/closing';
 import { serverTimeouts } from './lib/timeouts';
 import { FEED_PAGED_HEADER } from './domains/community/feed';
+import { answerBodyIn, requestLanguage } from './lib/answers';
 import { redactUrl } from './lib/http';
 import { ReplayedSubmit, SubmitReplays } from './lib/idempotency';
 import { RateLimiter } from './lib/rateLimit';
@@ -336,6 +337,11 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     const code = (err as { code?: string }).code ?? '';
     return reply.code(status).send({ message: messages[code] ?? err.message ?? 'Bad request.' });
   });
+
+  // Routes, hooks and the error handler answer in English; the reader gets their own language.
+  app.addHook('preSerialization', async (req, _reply, payload) =>
+    answerBodyIn(requestLanguage(req.headers), payload),
+  );
 
   await app.register(authRoutes, { prefix: '/api' });
   await app.register(

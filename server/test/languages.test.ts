@@ -1,55 +1,146 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { acceptedLanguage, LANGUAGES, languageOf } from '../src/lib/languages';
+import { answerIn, recognise } from '../src/lib/answers';
+import { ANSWER_TABLES } from '../src/lib/answerTexts';
+import { acceptedLanguage, LANGUAGES, languageOf, type Language } from '../src/lib/languages';
 import { TABLES } from '../src/lib/textTables';
 import type { PushMessage, PushSender } from '../src/services/push';
 import { bearer, makeApp, multipart, type TestApp, type Who } from './helpers';
 
 describe('the texts the backend writes', () => {
-  const en = TABLES.en as Record<string, string>;
   const COUNTED = /_(zero|one|two|few|many|other)$/;
   const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+  // The push and pass-page texts, and the answers of the routes (refusals and confirmations).
+  const SETS = [
+    ['texts', TABLES],
+    ['answers', ANSWER_TABLES],
+  ] as const;
 
   test('every language holds every English text, with the same placeholders', () => {
-    for (const lang of LANGUAGES) {
-      const table = TABLES[lang] as Record<string, string | undefined>;
-      // The forms of a count are the next test's: each language has its own.
-      const missing = Object.keys(en).filter((key) => !COUNTED.test(key) && !table[key]?.trim());
-      const changed = Object.keys(en).filter(
-        (key) =>
-          !COUNTED.test(key) &&
-          placeholders(table[key] ?? '').join() !== placeholders(en[key]!).join(),
-      );
-      assert.deepEqual({ lang, missing, changed }, { lang, missing: [], changed: [] });
+    for (const [set, tables] of SETS) {
+      const en = tables.en as Record<string, string>;
+      for (const lang of LANGUAGES) {
+        const table = tables[lang] as Record<string, string | undefined>;
+        // The forms of a count are the next test's: each language has its own.
+        const missing = Object.keys(en).filter((key) => !COUNTED.test(key) && !table[key]?.trim());
+        const changed = Object.keys(en).filter(
+          (key) =>
+            !COUNTED.test(key) &&
+            placeholders(table[key] ?? '').join() !== placeholders(en[key]!).join(),
+        );
+        const unknown = Object.keys(table).filter((key) => !(key.replace(COUNTED, '_other') in en));
+        assert.deepEqual(
+          { set, lang, missing, changed, unknown },
+          { set, lang, missing: [], changed: [], unknown: [] },
+        );
+      }
     }
   });
 
   test("a counted text has a form for each plural category of its language's counts", () => {
-    const counted = Object.keys(en)
-      .filter((key) => key.endsWith('_other'))
-      .map((key) => key.slice(0, -'_other'.length));
-    for (const lang of LANGUAGES) {
-      const rules = new Intl.PluralRules(lang);
-      const categories = new Set(Array.from({ length: 1001 }, (_, n) => rules.select(n)));
-      const missing = counted.flatMap((base) =>
-        [...categories].map((c) => `${base}_${c}`).filter((key) => !(key in TABLES[lang])),
-      );
-      assert.deepEqual({ lang, missing }, { lang, missing: [] });
+    for (const [set, tables] of SETS) {
+      const counted = Object.keys(tables.en)
+        .filter((key) => key.endsWith('_other'))
+        .map((key) => key.slice(0, -'_other'.length));
+      for (const lang of LANGUAGES) {
+        const rules = new Intl.PluralRules(lang);
+        const categories = new Set(Array.from({ length: 1001 }, (_, n) => rules.select(n)));
+        const missing = counted.flatMap((base) =>
+          [...categories].map((c) => `${base}_${c}`).filter((key) => !(key in tables[lang])),
+        );
+        assert.deepEqual({ set, lang, missing }, { set, lang, missing: [] });
+      }
     }
   });
 
   test('the Arabic and Urdu texts hold no English words', () => {
-    const kept = new Set(['QR']);
-    for (const lang of ['ar', 'ur'] as const) {
-      const words = Object.entries(TABLES[lang]).flatMap(([key, text]) =>
-        (text ?? '')
-          .replace(/\{\w+\}/g, '')
-          .split(/[^A-Za-z]+/)
-          .filter((word) => word.length > 1 && !kept.has(word))
-          .map((word) => `${key}: ${word}`),
-      );
-      assert.deepEqual({ lang, words }, { lang, words: [] });
+    // Formats and units written the same in every script.
+    const kept = new Set([
+      'QR',
+      'JPEG',
+      'PNG',
+      'WebP',
+      'GIF',
+      'JSON',
+      'YYYY',
+      'MM',
+      'DD',
+      'HH',
+      'SS',
+    ]);
+    for (const [set, tables] of SETS) {
+      for (const lang of ['ar', 'ur'] as const) {
+        const words = Object.entries(tables[lang]).flatMap(([key, text]) =>
+          ((text as string | undefined) ?? '')
+            .replace(/\{\w+\}/g, '')
+            .split(/[^A-Za-z]+/)
+            .filter((word) => word.length > 1 && !kept.has(word))
+            .map((word) => `${key}: ${word}`),
+        );
+        assert.deepEqual({ set, lang, words }, { set, lang, words: [] });
+      }
     }
+  });
+
+  test('each English answer, its values filled in, is told as its own text in every language', () => {
+    const sample: Record<string, string> = {
+      wait: '12 minutes',
+      date: '2026-03-05',
+      next: '2026-03-06 08:00',
+      status: 'OnHold',
+      name: 'Mona Said',
+    };
+    const en = ANSWER_TABLES.en as Record<string, string>;
+    const wrong: string[] = [];
+    for (const [key, text] of Object.entries(en)) {
+      const count = key.endsWith('_one') ? 1 : 3;
+      const said = text.replace(/\{(\w+)\}/g, (_, name: string) => sample[name] ?? String(count));
+      const base = key.replace(COUNTED, '');
+      // Pieces of other answers: never an answer of their own.
+      if (base === 'waitMinute' || base === 'waitMinutes' || base === 'someone') {
+        assert.equal(recognise(said), undefined, key);
+        continue;
+      }
+      if (recognise(said)?.key !== base) wrong.push(`${key}: ${recognise(said)?.key}`);
+      for (const lang of LANGUAGES.filter((l) => l !== 'en')) {
+        const told = answerIn(lang, said);
+        if (told === said || /\{\w+\}/.test(told)) wrong.push(`${lang} ${key}: ${told}`);
+      }
+    }
+    assert.deepEqual(wrong, []);
+  });
+
+  test('the values inside an answer are told in the language too', () => {
+    const cases: [Language, string, string][] = [
+      [
+        'ar',
+        'You have created many invitations in a short time. Please try again in 2 minutes.',
+        'أنشأت دعوات كثيرة في وقت قصير. يُرجى المحاولة مرة أخرى بعد دقيقتين.',
+      ],
+      [
+        'ar',
+        'You have sent many requests in a short time. Please try again in a minute.',
+        'أرسلت طلبات كثيرة في وقت قصير. يُرجى المحاولة مرة أخرى بعد دقيقة.',
+      ],
+      ['ru', 'At most 5 pictures can be sent.', 'Можно отправить не более 5 фотографий.'],
+      ['de', 'At most 1 picture can be sent.', 'Es kann höchstens 1 Bild gesendet werden.'],
+      // A Latin name stays in its order inside a right-to-left sentence.
+      [
+        'ar',
+        'Mona Said may enter from 08:00 to 17:00 only.',
+        'يُسمح لـ\u2068Mona Said\u2069 بالدخول من 08:00 إلى 17:00 فقط.',
+      ],
+      ['ar', 'Someone has already denied this visitor.', 'رفض أحدهم بالفعل هذا الزائر.'],
+      ['ar', 'A booking that is OnHold cannot be cancelled.', 'لا يمكن إلغاء حجز حالته معلّق.'],
+      [
+        'ru',
+        'This pass ended on 2026-03-05.',
+        'Срок действия этого пропуска истёк 5 марта 2026 г.',
+      ],
+      // Words the tables do not know stay as they came.
+      ['ar', 'Please check phone: is invalid.', 'Please check phone: is invalid.'],
+    ];
+    for (const [lang, english, told] of cases) assert.equal(answerIn(lang, english), told, english);
   });
 
   test('a language tag or header is read as one of ours, else as none', () => {
@@ -320,5 +411,110 @@ describe('sign-in in the language the app asks in', () => {
     }
     const ar = (await ask('/api/verify-otp', { mobile: PHONE, code: '12' }, 'ar')).json();
     assert.equal(ar.message, 'يتكون الرمز من ستة أرقام.');
+  });
+});
+
+describe("the routes' refusals in the language the app asks in", () => {
+  type Case = {
+    who: Who | null;
+    method: 'GET' | 'POST' | 'DELETE';
+    url: string;
+    en: string;
+    ar: string;
+  };
+  const cases: Case[] = [
+    {
+      who: 'owner',
+      method: 'GET',
+      url: '/inv/cancel/999999',
+      en: 'Invitation not found.',
+      ar: 'الدعوة غير موجودة.',
+    },
+    {
+      who: 'owner',
+      method: 'DELETE',
+      url: '/appUsers/999999',
+      en: 'Member not found.',
+      ar: 'الفرد غير موجود.',
+    },
+    {
+      who: 'owner',
+      method: 'GET',
+      url: '/servicesRequest/999999',
+      en: 'Booking not found.',
+      ar: 'الحجز غير موجود.',
+    },
+    {
+      who: 'owner',
+      method: 'DELETE',
+      url: '/staff/999999',
+      en: 'Staff member not found.',
+      ar: 'العامل غير موجود.',
+    },
+    {
+      who: 'owner',
+      method: 'GET',
+      url: '/walkins/999999',
+      en: 'No such request.',
+      ar: 'هذا الطلب غير موجود.',
+    },
+    {
+      who: 'guard',
+      method: 'POST',
+      url: '/gate/scan/not-a-code-of-ours',
+      en: 'This code is not known.',
+      ar: 'هذا الرمز غير معروف.',
+    },
+    {
+      who: 'guard',
+      method: 'GET',
+      url: '/walkins',
+      en: 'This is only for residents.',
+      ar: 'هذا متاح للسكان فقط.',
+    },
+    {
+      who: null,
+      method: 'GET',
+      url: '/walkins',
+      en: 'Your session has ended. Please sign in again.',
+      ar: 'انتهت جلستك. يُرجى تسجيل الدخول مرة أخرى.',
+    },
+    {
+      who: 'owner',
+      method: 'GET',
+      url: '/servicesRequest/abc',
+      en: 'Invalid params.',
+      ar: 'معاملات المسار غير صالحة.',
+    },
+  ];
+  const call = (c: Case, headers: Record<string, string>) =>
+    t.app.inject({
+      method: c.method,
+      url: `/api/v1${c.url}`,
+      headers: { ...(c.who ? bearer(tokens[c.who]!) : {}), ...headers },
+    });
+
+  test('each refusal is Arabic for `lang: ar`, English without, with the same status and fields', async () => {
+    for (const c of cases) {
+      const english = await call(c, {});
+      const arabic = await call(c, { lang: 'ar' });
+      const en = english.json<{ message: string; errors?: Record<string, string[]> }>();
+      const ar = arabic.json<{ message: string; errors?: Record<string, string[]> }>();
+      assert.equal(en.message, c.en, c.url);
+      assert.equal(ar.message, c.ar, c.url);
+      assert.equal(arabic.statusCode, english.statusCode, c.url);
+      assert.deepEqual(Object.keys(ar.errors ?? {}), Object.keys(en.errors ?? {}), c.url);
+      if (en.errors?.request) assert.deepEqual(ar.errors?.request, [c.ar], c.url);
+    }
+  });
+
+  test("a browser's Accept-Language is heard when the app names no language, never over it", async () => {
+    const c = cases[0]!;
+    const browser = await call(c, { 'accept-language': 'ar-EG,ar;q=0.9,en;q=0.8' });
+    assert.equal(browser.json<{ message: string }>().message, c.ar);
+    const chosen = await call(c, { lang: 'en', 'accept-language': 'ar-EG' });
+    assert.equal(chosen.json<{ message: string }>().message, c.en);
+    const german = await call(c, { lang: 'de-AT' });
+    assert.equal(german.json<{ message: string }>().message, 'Einladung nicht gefunden.');
   });
 });

@@ -3,17 +3,11 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { iso } from '../../lib/clock';
 import { bearerToken, refuse, waitText } from '../../lib/http';
-import { languageOf, type Language } from '../../lib/languages';
+import { requestLanguage } from '../../lib/answers';
 import { sha256 } from '../../lib/secrets';
 import { normalisePhone } from '../../lib/phone';
 import { say, sayCount } from '../../lib/texts';
 import { publicUser } from '../../lib/users';
-
-/** The language the app asks in (its `lang` header); no one is signed in yet to remember it. */
-function askedIn(headers: Record<string, string | string[] | undefined>): Language {
-  const lang = headers.lang;
-  return (typeof lang === 'string' && lang.length <= 35 && languageOf(lang)) || 'en';
-}
 
 const sendBody = z.object({
   phone: z.string().min(1).max(40).describe('"+" calling code, a blank, national number'),
@@ -51,7 +45,7 @@ export async function authRoutes(api: FastifyInstance) {
     },
     async (req, reply) => {
       const phone = normalisePhone(req.body.phone);
-      const lang = askedIn(req.headers);
+      const lang = requestLanguage(req.headers);
       const badNumber = say(lang, 'signInBadNumber');
       if (!phone) return refuse(reply, badNumber, { phone: [badNumber] });
 
@@ -124,7 +118,7 @@ export async function authRoutes(api: FastifyInstance) {
       }
 
       const phone = normalisePhone(req.body.mobile);
-      const lang = askedIn(req.headers);
+      const lang = requestLanguage(req.headers);
       const badNumber = say(lang, 'signInBadNumber');
       if (!phone) return refuse(reply, badNumber, { mobile: [badNumber] });
       const code = req.body.code.trim();
