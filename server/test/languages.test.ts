@@ -5,7 +5,7 @@ import { ANSWER_TABLES } from '../src/lib/answerTexts';
 import { acceptedLanguage, LANGUAGES, languageOf, type Language } from '../src/lib/languages';
 import { TABLES } from '../src/lib/textTables';
 import type { PushMessage, PushSender } from '../src/services/push';
-import { bearer, makeApp, multipart, type TestApp, type Who } from './helpers';
+import { bearer, makeApp, multipart, PHONES, type TestApp, type Who } from './helpers';
 
 describe('the texts the backend writes', () => {
   const COUNTED = /_(zero|one|two|few|many|other)$/;
@@ -389,6 +389,18 @@ describe('sign-in in the language the app asks in', () => {
   test('the code sent, a wrong code with the tries left, and the code burnt', async () => {
     const sent = await ask('/api/send-otp', { phone: '+20 1112223344', code: '20' }, 'ar');
     assert.equal(sent.json().message, 'تم إرسال رمز التحقق إلى رقم هاتفك المحمول.');
+    await settle();
+    const sms = (phone: string) => t.app.ctx.outbox?.latest(phone);
+    assert.equal(
+      sms(PHONE)?.text,
+      `${sms(PHONE)?.code} هو رمز التحقق الخاص بك في The Velmora. صالح لمدة 10 دقائق.`,
+    );
+    // The owner signed in before, with no language named.
+    const owner = sms(PHONES.owner);
+    assert.equal(
+      owner?.text,
+      `${owner?.code} is your The Velmora verification code. It is valid for 10 minutes.`,
+    );
     const wrong = t.latestCode(PHONE) === '000000' ? '111111' : '000000';
     // each wrong try counts against the same code, so the tries left go down case by case
     const cases: [string | undefined, string][] = [

@@ -45,6 +45,7 @@ const en = {
   signInBurnt: 'Too many wrong tries. Please request a new code later.',
   signInExpired: 'The code has expired. Please request a new one.',
   signInInactive: 'This account is not active. Please contact the management.',
+  signInSms: '{code} is your {community} verification code. It is valid for 10 minutes.',
 
   'purpose.guest': 'guest',
   'purpose.delivery': 'delivery',
@@ -123,6 +124,7 @@ const ar: Table = {
   signInBurnt: 'محاولات خاطئة كثيرة. يرجى طلب رمز جديد لاحقًا.',
   signInExpired: 'انتهت صلاحية الرمز. يرجى طلب رمز جديد.',
   signInInactive: 'هذا الحساب غير مفعّل. يرجى التواصل مع الإدارة.',
+  signInSms: '{code} هو رمز التحقق الخاص بك في {community}. صالح لمدة 10 دقائق.',
 
   'purpose.guest': 'ضيف',
   'purpose.delivery': 'توصيل طلب',
@@ -183,6 +185,7 @@ const da: Table = {
   signInBurnt: 'For mange forkerte forsøg. Bed om en ny kode senere.',
   signInExpired: 'Koden er udløbet. Bed om en ny.',
   signInInactive: 'Denne konto er ikke aktiv. Kontakt administrationen.',
+  signInSms: '{code} er din bekræftelseskode til {community}. Den er gyldig i 10 minutter.',
 
   'purpose.guest': 'gæst',
   'purpose.delivery': 'levering',
@@ -245,6 +248,7 @@ const de: Table = {
   signInBurnt: 'Zu viele falsche Versuche. Bitte fordern Sie später einen neuen Code an.',
   signInExpired: 'Der Code ist abgelaufen. Bitte fordern Sie einen neuen an.',
   signInInactive: 'Dieses Konto ist nicht aktiv. Bitte wenden Sie sich an die Verwaltung.',
+  signInSms: '{code} ist Ihr Bestätigungscode für {community}. Er ist 10 Minuten gültig.',
 
   'purpose.guest': 'Gast',
   'purpose.delivery': 'Lieferung',
@@ -305,6 +309,7 @@ const es: Table = {
   signInBurnt: 'Demasiados intentos fallidos. Solicita un código nuevo más tarde.',
   signInExpired: 'El código ha caducado. Solicita uno nuevo.',
   signInInactive: 'Esta cuenta no está activa. Ponte en contacto con la administración.',
+  signInSms: '{code} es tu código de verificación de {community}. Es válido durante 10 minutos.',
 
   'purpose.guest': 'invitado',
   'purpose.delivery': 'entrega',
@@ -366,6 +371,7 @@ const fr: Table = {
   signInBurnt: 'Trop d’essais erronés. Veuillez demander un nouveau code plus tard.',
   signInExpired: 'Le code a expiré. Veuillez en demander un nouveau.',
   signInInactive: 'Ce compte n’est pas actif. Veuillez contacter l’administration.',
+  signInSms: '{code} est votre code de vérification {community}. Il est valable 10 minutes.',
 
   'purpose.guest': 'invité',
   'purpose.delivery': 'livraison',
@@ -422,6 +428,7 @@ const ja: Table = {
   signInBurnt: '誤りが多すぎます。しばらくしてから新しいコードをリクエストしてください。',
   signInExpired: 'コードの有効期限が切れました。新しいコードをリクエストしてください。',
   signInInactive: 'このアカウントは有効ではありません。管理事務所にお問い合わせください。',
+  signInSms: '{code} は {community} の認証コードです。有効期限は 10 分です。',
 
   'purpose.guest': '来客',
   'purpose.delivery': '配達',
@@ -485,6 +492,7 @@ const ru: Table = {
   signInBurnt: 'Слишком много неверных попыток. Запросите новый код позже.',
   signInExpired: 'Срок действия кода истёк. Запросите новый.',
   signInInactive: 'Эта учётная запись неактивна. Обратитесь в администрацию.',
+  signInSms: '{code} — ваш код подтверждения {community}. Он действует 10 минут.',
 
   'purpose.guest': 'гость',
   'purpose.delivery': 'доставка',
@@ -545,6 +553,7 @@ const ur: Table = {
   signInBurnt: 'بہت زیادہ غلط کوششیں۔ براہ کرم بعد میں نیا کوڈ طلب کریں۔',
   signInExpired: 'کوڈ کی میعاد ختم ہو گئی ہے۔ براہ کرم نیا کوڈ طلب کریں۔',
   signInInactive: 'یہ اکاؤنٹ فعال نہیں ہے۔ براہ کرم انتظامیہ سے رابطہ کریں۔',
+  signInSms: '{code} آپ کا {community} تصدیقی کوڈ ہے۔ یہ 10 منٹ کے لیے درست ہے۔',
 
   'purpose.guest': 'مہمان',
   'purpose.delivery': 'ڈیلیوری',
@@ -601,6 +610,7 @@ const zh: Table = {
   signInBurnt: '错误次数过多，请稍后重新获取验证码。',
   signInExpired: '验证码已过期，请重新获取。',
   signInInactive: '此账户未激活，请联系管理处。',
+  signInSms: '{code} 是您的 {community} 验证码，10 分钟内有效。',
 
   'purpose.guest': '客人',
   'purpose.delivery': '送货',

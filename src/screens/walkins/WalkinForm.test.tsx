@@ -171,6 +171,14 @@ describe("the guard's walk-in form", () => {
       },
       'You have sent many requests in a short time. Please wait a little and try again.',
     ],
+    [
+      'a refusal the backend already wrote in the reader’s language',
+      {
+        message: 'أرسلت طلبات كثيرة في وقت قصير. يُرجى المحاولة مرة أخرى بعد 12 دقيقة.',
+        errors: {},
+      },
+      'أرسلت طلبات كثيرة في وقت قصير. يُرجى المحاولة مرة أخرى بعد 12 دقيقة.',
+    ],
   ])('tells the guard of %s and keeps what was typed', async (_case, answer, shown) => {
     backend(() => answer);
     open();

@@ -36,8 +36,9 @@ const saysField = (body: unknown, field: string, words: string) => {
 };
 
 /**
- * The backend's refusals of the gate's walk-in calls, in the reader's language: the field or
- * the words each one carries, and its text. Anything else is told in the backend's words.
+ * The backend's refusals of the gate's walk-in calls, in the app's own words: the field or the
+ * English words each one carries, and its text. Anything else, and a refusal the backend already
+ * wrote in the reader's language, is told in the backend's words.
  */
 const REFUSALS: { when: (message: string, body: unknown) => boolean; key: TranslationKey }[] = [
   { when: (_m, body) => saysField(body, 'unit_id', 'is not a unit'), key: 'walkin.unknownUnit' },

@@ -85,7 +85,7 @@ export async function authRoutes(api: FastifyInstance) {
         sms
           .send({
             to: phone,
-            text: `${issued.code} is your The Velmora verification code. It is valid for 10 minutes.`,
+            text: say(lang, 'signInSms', { code: issued.code, community: 'The Velmora' }),
             code: issued.code,
           })
           .catch((err: unknown) =>

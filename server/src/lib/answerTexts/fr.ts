@@ -85,7 +85,7 @@ export const fr: AnswerTable = {
   codeWasSignedOut: 'Cet appareil avait été déconnecté lorsque son code a été accepté.',
   codeWasNotValid: "Ce code n'était pas valide au moment où il a été accepté.",
   gateNotActive:
-    "L'accès à la porte n'est pas actif pour votre foyer. Veuillez contacter la gestion.",
+    "L'accès à la porte n'est pas actif pour votre foyer. Veuillez contacter l’administration.",
   deviceKeyRegistered: "Clé de l'appareil enregistrée.",
   showCode: 'Montrez ce code à la porte.',
   codeValid: 'Le code est valide.',
@@ -145,15 +145,15 @@ export const fr: AnswerTable = {
   someone: "Quelqu'un",
 
   memberOwnHousehold: "Vous ne pouvez ajouter des membres qu'à votre propre foyer.",
-  memberAdded: "Le membre a été ajouté et attend l'approbation de la gestion.",
+  memberAdded: "Le membre a été ajouté et attend l'approbation de l’administration.",
   memberNotFound: 'Membre introuvable.',
   memberRemoved: 'Le membre a été retiré.',
   rentalNotFound: 'Location introuvable.',
   renterOwnUnits: 'Vous ne pouvez enregistrer des locataires que pour vos propres logements.',
-  renterRegistered: "Le locataire a été enregistré et attend l'approbation de la gestion.",
+  renterRegistered: "Le locataire a été enregistré et attend l'approbation de l’administration.",
   householdOwnOnly: 'Vous ne pouvez voir que votre propre foyer.',
   mobileTaken:
-    'Ce numéro de mobile est déjà enregistré dans la communauté. Veuillez contacter la gestion.',
+    'Ce numéro de mobile est déjà enregistré dans la communauté. Veuillez contacter l’administration.',
   rentalPast: 'La location ne peut pas commencer dans le passé.',
   rentalEndBeforeStart: 'La date de fin ne doit pas précéder la date de début.',
   rentalThreeYears: "Une location peut être enregistrée au plus trois ans à l'avance.",
@@ -237,7 +237,7 @@ export const fr: AnswerTable = {
   notificationSeen: 'Notification marquée comme lue.',
   pageNotFound: 'Page introuvable.',
   contactTooMany: 'Vous avez envoyé beaucoup de messages. Veuillez réessayer plus tard.',
-  contactSent: 'Merci. Votre message a été envoyé à la gestion.',
+  contactSent: 'Merci. Votre message a été envoyé à l’administration.',
 
   waitMinute: 'une minute',
   waitMinutes_one: '{count} minute',
