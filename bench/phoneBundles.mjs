@@ -39,9 +39,16 @@ function bytecode(out, platform) {
   );
 }
 
+/** The package a bundled source belongs to (the innermost under node_modules), or null for the app's own. */
+export function packageOf(source) {
+  const names = source.match(/node_modules\/(?:@[^/]+\/)?[^/]+/g);
+  return names ? names[names.length - 1].slice('node_modules/'.length) : null;
+}
+
 /**
  * The share of the app's own code (outside node_modules) in its Android bundle, from the source
  * map of a JavaScript export: the rest is the libraries the app keeps, the floor of the ratio.
+ * Also the largest libraries, by the bytes of JavaScript mapped to each.
  */
 async function ownShare(work) {
   const out = path.join(work, 'app-js');
@@ -49,15 +56,22 @@ async function ownShare(work) {
   const dir = path.join(out, '_expo', 'static', 'js', 'android');
   let own = 0;
   let mapped = 0;
+  const byPackage = new Map();
   for (const f of fs.readdirSync(dir).filter((n) => n.endsWith('.js'))) {
     const code = fs.readFileSync(path.join(dir, f), 'utf8');
     const map = JSON.parse(fs.readFileSync(path.join(dir, `${f}.map`), 'utf8'));
     for (const [source, n] of bytesBySource(map, code)) {
       mapped += n;
-      if (!source.includes('node_modules')) own += n;
+      const name = packageOf(source);
+      if (name === null) own += n;
+      else byPackage.set(name, (byPackage.get(name) ?? 0) + n);
     }
   }
-  return { ownBytes: own, mappedBytes: mapped, share: own / mapped };
+  const largest = [...byPackage]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([name, bytes]) => ({ library: name, 'JS KB': kb(bytes) }));
+  return { ownBytes: own, mappedBytes: mapped, share: own / mapped, largest };
 }
 
 export async function phoneBundles() {
@@ -101,6 +115,7 @@ export async function phoneBundles() {
         `the libraries alone (its floor) ${floor}x` +
         (floor > TARGET_RATIO ? ', over the target by themselves' : ''),
     );
+    printTable('The largest libraries in the Android JavaScript (by its source map)', own.largest);
   }
   fs.rmSync(work, { recursive: true, force: true });
   fs.rmSync(blankDir, { recursive: true, force: true });
