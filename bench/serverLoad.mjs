@@ -22,6 +22,26 @@ function cannon(opts) {
   });
 }
 
+/** Lines and size of a log that may be larger than one string can hold, read in chunks. */
+function countLines(file) {
+  const fd = fs.openSync(file, 'r');
+  const chunk = Buffer.alloc(1 << 20);
+  let lines = 0;
+  let bytes = 0;
+  let last = 0x0a;
+  try {
+    for (let n; (n = fs.readSync(fd, chunk, 0, chunk.length, null)) > 0;) {
+      for (let i = 0; i < n; i++) if (chunk[i] === 0x0a) lines++;
+      last = chunk[n - 1];
+      bytes += n;
+    }
+  } finally {
+    fs.closeSync(fd);
+  }
+  if (last !== 0x0a) lines++;
+  return { lines, megabytes: round(bytes / 1024 / 1024, 1) };
+}
+
 export async function serverLoad() {
   const logDir = tempDir('log');
   const logFile = path.join(logDir, 'server.log');
@@ -133,11 +153,9 @@ export async function serverLoad() {
     console.log(
       `  hello-world before / after the routes: ${hellos.join(' / ')} req/s (after ${drift}x before)`,
     );
-    const log = fs.readFileSync(logFile, 'utf8');
     const serverLog = {
       level: logLevel || 'the default',
-      lines: log.split('\n').filter(Boolean).length,
-      megabytes: round(Buffer.byteLength(log) / 1024 / 1024, 1),
+      ...countLines(logFile),
     };
     console.log(
       `  server log (level ${serverLog.level}, written to a file): ${serverLog.lines} lines, ${serverLog.megabytes} MB`,

@@ -6,6 +6,19 @@ import path from 'node:path';
 
 import { ROOT, tempDir } from '../lib.mjs';
 
+/** The last `bytes` of a file, without reading a log of any size whole. */
+function tail(file, bytes) {
+  const fd = fs.openSync(file, 'r');
+  try {
+    const size = fs.fstatSync(fd).size;
+    const out = Buffer.alloc(Math.min(bytes, size));
+    fs.readSync(fd, out, 0, out.length, size - out.length);
+    return out.toString('utf8');
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
 export const PHONES = { owner: '+201012345678', guard: '+201223334455', family: '+201012345679' };
 
 /**
@@ -50,7 +63,7 @@ export async function startBackend({
       if (m && typeof m.port === 'number') resolve(m.port);
     });
     child.on('exit', (code) => {
-      const output = logFile ? fs.readFileSync(logFile, 'utf8').slice(-3000) : log;
+      const output = logFile ? tail(logFile, 3000) : log;
       reject(new Error(`backend exited (${code}):\n${output}`));
     });
   });
