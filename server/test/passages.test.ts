@@ -187,6 +187,32 @@ describe("a guard's gate", () => {
       assert.equal(gate.default_direction, 'entry');
     }
   });
+
+  test("a change of the guard's gate or of its default reaches the next scan and keys answer", async () => {
+    const { db } = t.app.ctx;
+    const guardId = t.user('beachGuard').id;
+    const gateId = db.prepare('SELECT gate_id FROM users WHERE id = ?').pluck().get(guardId);
+    const scanned = async () => {
+      const code = (await post('family', '/api/v1/getqrcode')).json().data.qrcode as string;
+      return (await post('beachGuard', `/api/v1/gate/scan/${code}`)).json().data.direction;
+    };
+    const gateOfKeys = async () =>
+      (
+        await t.app.inject({ url: '/api/v1/gate/keys', headers: bearer(await token('beachGuard')) })
+      ).json().data.gate;
+    try {
+      assert.equal(await scanned(), 'entry');
+      db.prepare("UPDATE gates SET default_direction = 'exit' WHERE id = ?").run(gateId);
+      assert.equal(await scanned(), 'exit');
+      assert.equal((await gateOfKeys()).default_direction, 'exit');
+      db.prepare('UPDATE users SET gate_id = NULL WHERE id = ?').run(guardId);
+      assert.equal(await gateOfKeys(), null);
+      assert.equal(await scanned(), 'entry', 'no gate: entry');
+    } finally {
+      db.prepare("UPDATE gates SET default_direction = 'entry' WHERE id = ?").run(gateId);
+      db.prepare('UPDATE users SET gate_id = ? WHERE id = ?').run(gateId, guardId);
+    }
+  });
 });
 
 describe('decisions made offline are recorded as passages when synced', () => {

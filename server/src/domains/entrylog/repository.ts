@@ -1,3 +1,4 @@
+import { ChangeWatch, type Memo } from '../../db/changes';
 import type { DB } from '../../db/index';
 import {
   gateOfGuard,
@@ -70,7 +71,12 @@ const JOINS = `LEFT JOIN gates g ON g.id = p.gate_id
 
 /** The community's gates and every passage through them. */
 export class PassageRepository {
-  constructor(private readonly db: DB) {}
+  /** each guard's gate, read on every scan: kept until a user or a gate changes */
+  private readonly gatesOfGuards: Memo<number, GateRow | null>;
+
+  constructor(private readonly db: DB) {
+    this.gatesOfGuards = ChangeWatch.of(db).watch(['users', 'gates']).memo();
+  }
 
   /**
    * Records one passage. Call it inside the transaction that lets the person through: the log
@@ -143,8 +149,12 @@ export class PassageRepository {
 
   /** The gate a guard works at. */
   gateOf(guardId: number): GateRow | undefined {
-    const id = gateOfGuard(this.db, guardId);
-    return id === null ? undefined : this.gate(id);
+    return (
+      this.gatesOfGuards.get(guardId, () => {
+        const id = gateOfGuard(this.db, guardId);
+        return (id === null ? undefined : this.gate(id)) ?? null;
+      }) ?? undefined
+    );
   }
 
   byIds(ids: readonly number[]): PassageRow[] {
