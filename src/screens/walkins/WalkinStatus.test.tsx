@@ -274,7 +274,7 @@ describe("the guard's live status", () => {
       }),
     );
     expect(await screen.findByTestId('walkin-result-approved')).toBeTruthy();
-    expect(bell.ring).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(bell.ring).toHaveBeenCalledTimes(1));
     // Another request's event is not this one's.
     act(() =>
       lastSocket().serverSends({

@@ -26,7 +26,6 @@ import {
 import { t, tp, type TranslationKey } from '../../i18n/translations';
 import type { SharedRoutes } from '../../navigation/routes';
 import { browser } from '../../platform/browser';
-import { bell } from '../../platform/sound';
 import { useGuardWalkin } from './useGuardWalkin';
 import { purposeText, walkinFailureText } from './walkinTexts';
 
@@ -73,7 +72,9 @@ export function WalkinStatus() {
   useEffect(() => {
     if (!status) return;
     if (shown.current !== undefined && status !== 'open' && status !== shown.current) {
-      bell.ring();
+      // Loaded where it rings, as the gate's and the notifications' bell is: shared with the
+      // signed-in app's code, the sound library would go into the web's first load.
+      void import('../../platform/sound').then(({ bell }) => bell.ring()).catch(() => undefined);
       AccessibilityInfo.announceForAccessibility(heard);
     }
     shown.current = status;
