@@ -5,6 +5,7 @@ import type { ImageSourcePropType, StyleProp } from 'react-native';
 import { imageUrl } from '../../api/imageUrl';
 import { getSettings } from '../../api/settings';
 import { IMAGES } from '../images';
+import { pictureAccessibility } from './pictureAccessibility';
 
 export type ResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
 
@@ -43,21 +44,6 @@ function pictureSource(source: AppImageProps['source'], path: AppImageProps['src
   if (path) return { uri: imageUrl(path) };
   if (typeof source === 'string') return source ? { uri: source } : undefined;
   return source ?? undefined;
-}
-
-/**
- * A named picture is an image to assistive technology (the label reaches the web's `img` as its
- * text alternative); an unnamed one is decoration, hidden from it with its inner picture.
- */
-export function pictureAccessibility(label: string | undefined) {
-  return label
-    ? ({
-        accessible: true,
-        accessibilityRole: 'image',
-        accessibilityLabel: label,
-        'aria-label': label,
-      } as const)
-    : ({ accessible: false, 'aria-hidden': true } as const);
 }
 
 /**

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 // The kit's own modules, not its index: the index reaches every screen's components, and the
 // sign-in screen's first load carries only what it draws.
 import { AppButton } from '../../components/basic/AppButton';
-import { AppImage } from '../../components/basic/AppImage';
+import { BundledPicture } from '../../components/basic/BundledPicture';
 import { AppText } from '../../components/basic/AppText';
 import { AppPhoneInput } from '../../components/inputs/AppPhoneInput';
 import { windowWidth } from '../../components/theme/metrics';
@@ -33,7 +33,7 @@ export function LoginPage() {
     <LinearGradient colors={SIGN_IN_GRADIENT} {...SIGN_IN_GRADIENT_POINTS} style={styles.page}>
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <AppImage
+          <BundledPicture
             source={signInLogo}
             style={styles.logo}
             resizeMode="contain"
@@ -70,7 +70,7 @@ export function LoginPage() {
             />
           </View>
           <LanguageChoice color={SIGN_IN_INK} testID="login-language" />
-          <AppImage
+          <BundledPicture
             source={signInFooterLogo}
             style={styles.footer}
             resizeMode="contain"

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 // The kit's own modules, not its index (see LoginPage).
 import { AppButton } from '../../components/basic/AppButton';
-import { AppImage } from '../../components/basic/AppImage';
+import { BundledPicture } from '../../components/basic/BundledPicture';
 import { AppText } from '../../components/basic/AppText';
 import { AppIcon } from '../../components/icons/AppIcon';
 import { OtpInput } from '../../components/inputs/OtpInput';
@@ -43,7 +43,7 @@ export function OTPPage() {
               <AppIcon name="backArrow" color={SIGN_IN_INK} size={50} />
             </Pressable>
           </View>
-          <AppImage
+          <BundledPicture
             source={signInLogo}
             style={styles.logo}
             resizeMode="contain"
@@ -94,7 +94,7 @@ export function OTPPage() {
               accessibilityLabel={t('continue')}
             />
           </View>
-          <AppImage
+          <BundledPicture
             source={signInFooterLogo}
             style={styles.logo}
             resizeMode="contain"
