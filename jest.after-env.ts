@@ -4,6 +4,7 @@ import * as mobileNumber from './src/components/domain/mobileNumber';
 import { setNumberingPlanLoader } from './src/components/domain/numberingPlan';
 import { prepareTestingLibrary } from './src/test/asyncWaits';
 import { serverState } from './src/api/serverState';
+import { loadToastHost } from './src/root/ToastHost';
 import { rootStore } from './src/store/rootStore';
 import { server } from './src/test/server';
 import { tableLoaders } from './src/i18n/tableLoaders';
@@ -29,3 +30,7 @@ afterEach(() => {
 beforeAll(async () => {
   for (const [code, load] of Object.entries(tableLoaders)) i18n.store({ [code]: await load() });
 });
+
+// A phone's bundle holds the toast host's code; on the web it loads after the first screen (its
+// queue is tested in src/api/toast.test.ts).
+beforeAll(() => loadToastHost());

@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import type { ToastShowParams } from 'react-native-toast-message';
 
 import { t } from '../i18n/translations';
 import { rootStore } from '../store/rootStore';
@@ -14,16 +14,52 @@ export type ToastProps = {
 // The toast service's "long" duration.
 export const TOAST_DURATION_MS = 4000;
 
+/** What shows the toasts: the toast library's host, once its code has loaded and it is drawn. */
+export type ToastService = { show: (params: ToastShowParams) => void; hide: () => void };
+
+let service: ToastService | undefined;
+let waiting: ((to: ToastService) => void)[] = [];
+let askForService: (() => void) | undefined;
+
+/**
+ * The host says here that it shows the toasts (or no longer does). Toasts asked for before it
+ * could are shown then, in their order, as they would have been.
+ */
+export function attachToastService(next: ToastService | undefined): void {
+  service = next;
+  if (!next) return;
+  const queued = waiting;
+  waiting = [];
+  for (const task of queued) task(next);
+}
+
+/** The host says how to load its code at once, for a toast asked for before it was loaded. */
+export function setToastServiceLoader(load: (() => void) | undefined): void {
+  askForService = load;
+}
+
+function withService(task: (to: ToastService) => void): void {
+  if (service) return task(service);
+  waiting.push(task);
+  askForService?.();
+}
+
+export function hideToast(): void {
+  withService((to) => to.hide());
+}
+
 function show(type: 'error' | 'success', text: string, props: ToastProps): void {
   // One toast at a time: a new one replaces the one shown.
-  Toast.show({ type, text1: text, props, visibilityTime: TOAST_DURATION_MS, position: 'bottom' });
+  withService((to) =>
+    to.show({ type, text1: text, props, visibilityTime: TOAST_DURATION_MS, position: 'bottom' }),
+  );
 }
 
 export function showError(text: string, actionLabel?: string, action?: () => void): void {
   const { colors } = rootStore.getState().theme;
   show('error', text, {
     actionLabel: actionLabel ?? t('close'),
-    onAction: action ?? (() => Toast.hide()),
+    onAction: action ?? hideToast,
     background: colors.error,
     color: colors.white,
   });
@@ -33,7 +69,7 @@ export function showSuccess(text: string): void {
   const { colors } = rootStore.getState().theme;
   show('success', text, {
     actionLabel: t('close'),
-    onAction: () => Toast.hide(),
+    onAction: hideToast,
     background: colors.backgroundColor,
     color: colors.white,
   });

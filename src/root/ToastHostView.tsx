@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import type { ToastProps } from '../api/toast';
+import { attachToastService, type ToastProps } from '../api/toast';
 import { fieldWidth } from '../components/theme/metrics';
 
 function ToastLayout({ text1, props, type, isVisible }: ToastConfigParams<ToastProps>) {
@@ -40,8 +41,15 @@ const config: ToastConfig = {
   success: (params) => <ToastLayout {...(params as ToastConfigParams<ToastProps>)} />,
 };
 
+const service = { show: Toast.show, hide: Toast.hide };
+
 /** The one toast of the app: custom layouts that carry the action label. */
-export function ToastHost() {
+export function ToastHostView() {
+  // The library's host is drawn (its ref set) before this runs, so a toast shown now is not lost.
+  useEffect(() => {
+    attachToastService(service);
+    return () => attachToastService(undefined);
+  }, []);
   return <Toast config={config} />;
 }
 

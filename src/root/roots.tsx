@@ -20,6 +20,7 @@ export { syncCacheWithLive } from '../live/cacheSync';
 export { CountryList } from '../components/inputs/CountryList';
 export { preloadFeed } from '../api/community';
 export { firebaseConfig } from '../screens/notifications/notification';
+export { ToastHostView } from './ToastHostView';
 
 /** For the sign-in screen's number checks (see components/domain/numberingPlan.ts). */
 // The module (and its data) runs on the first check, not when this code arrives.

@@ -13,6 +13,8 @@ import { prepareTestingLibrary } from './asyncWaits';
 function requireApp(): void {
   require('../root/App');
   require('../root/roots');
+  // In place before the first toast, as in a phone's bundle (the web loads it after the start).
+  void require('../root/ToastHost').loadToastHost();
 }
 
 /**
