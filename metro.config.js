@@ -74,4 +74,22 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
 });
 
+// The HTML renderer's CommonJS build requires all of react-native-web at once, so on the web its
+// lazily loaded piece shared most of the renderer with the signed-in app's code, and the build
+// moved that share into the first load. Its own TypeScript source imports each part it uses.
+const htmlRenderer = path.join(
+  __dirname,
+  'node_modules',
+  'react-native-render-html',
+  'src',
+  'index.ts',
+);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-render-html') {
+    return { type: 'sourceFile', filePath: htmlRenderer };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
