@@ -13,7 +13,7 @@ import {
 
 export type { Viewer } from './access';
 
-const pathsOf = <T extends Record<string, RouteFacts>>(table: T) =>
+export const pathsOf = <T extends Record<string, RouteFacts>>(table: T) =>
   Object.fromEntries(Object.entries(table).map(([name, facts]) => [name, facts.path])) as {
     [K in keyof T]: string;
   };

@@ -1,4 +1,9 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { langConfig } from '../i18n/langConfig';
 import { login, logout } from '../store/currentUserSlice';
@@ -6,6 +11,7 @@ import { rootStore } from '../store/rootStore';
 import { switchLanguage } from '../test/language';
 // The browser's linking itself; phones have none.
 import { takeAskedState, webLinking } from './linking.web';
+import { ADDRESSES, addressState, openableState } from './addresses';
 import { APP_NAME, documentTitle } from './documentTitles';
 import { DESTINATION_NAMES, ROUTES, SHARED_ROUTE_NAMES } from './routes';
 
@@ -142,6 +148,45 @@ describe('an address asked for before sign-in', () => {
     parse('/sign-in');
     as(1);
     expect(takeAskedState()).toBeUndefined();
+  });
+});
+
+describe('a start signed out', () => {
+  // Read from the sign-in routes' own table, without preparing the whole tree's: the same answer
+  // as the whole table gives, and the same address kept for after sign-in.
+  const whole = { screens: ADDRESSES };
+  it.each([
+    '/',
+    '',
+    '/sign-in',
+    '/sign-in/',
+    '/sign-in?lang=ar',
+    '/sign-in/code',
+    '/kit',
+    '/members',
+  ])('reads %p as the whole table does', (path) => {
+    as(undefined);
+    const parsed = getStateFromPath(path, whole);
+    expect(parse(path)).toEqual(openableState(parsed, rootStore.getState().auth));
+    as(1);
+    const asked = shown(takeAskedState());
+    expect(asked).toEqual(
+      parsed && !openableState(parsed, { user: undefined })
+        ? shown(openableState(parsed, rootStore.getState().auth))
+        : undefined,
+    );
+  });
+
+  it.each([
+    [{ routes: [{ name: 'login' }] }],
+    [
+      {
+        index: 1,
+        routes: [{ name: 'login' }, { name: 'otp', params: { mobile: '+201012345678' } }],
+      },
+    ],
+  ])('writes the sign-in screens as the whole table does: %j', (state) => {
+    expect(write(state)).toBe(getPathFromState(addressState(state as AnyState), whole));
   });
 });
 

@@ -8,14 +8,28 @@ import {
 
 import { isGateUser } from '../domain/roles';
 import { rootStore } from '../store/rootStore';
-import { addressState, ADDRESSES, openableState } from './addresses';
+import { addressState, ADDRESSES, openableState, pathsOf } from './addresses';
 import { documentTitle } from './documentTitles';
 import { navigationRef } from './navigationRef';
+import { SIGN_IN_ROUTES } from './routes';
+
+type AnyState = PartialState<NavigationState> | NavigationState;
 
 const viewer = () => rootStore.getState().auth;
 const config = { screens: ADDRESSES };
 
-type AnyState = PartialState<NavigationState> | NavigationState;
+// Preparing the whole route tree's addresses is a long task on a slow phone, and a start signed
+// out on the sign-in screen's address needs none of it: the sign-in routes are read from their
+// own table (the same routes, at the top of the whole one). Any other address takes the whole one.
+const signInConfig = { screens: pathsOf(SIGN_IN_ROUTES) };
+const SIGN_IN_PATHS = new Set<string>(Object.values(SIGN_IN_ROUTES).map((route) => route.path));
+/** The address's path without its query and slashes at either end. */
+const bare = (path: string) => path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '');
+const isSignInPath = (path: string) => SIGN_IN_PATHS.has(bare(path));
+const onlySignInRoutes = (state: AnyState) =>
+  state.routes.every(
+    (route) => !route.state && Object.prototype.hasOwnProperty.call(SIGN_IN_ROUTES, route.name),
+  );
 
 /** The address a visitor asked for before signing in; opened once they have (if it is theirs). */
 let asked: string | undefined;
@@ -28,13 +42,19 @@ export const webLinking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: [],
   config,
   getStateFromPath: (path, options) => {
-    const parsed = getStateFromPath(path, options);
     const who = viewer();
+    if (!who.user && bare(path) === '') {
+      // The root address is a signed-in user's first screen: asked for, it opens after sign-in.
+      asked = path;
+      return undefined;
+    }
+    const parsed = getStateFromPath(path, !who.user && isSignInPath(path) ? signInConfig : options);
     const state = openableState(parsed, who);
     if (parsed && !state && !who.user) asked = path;
     return state;
   },
-  getPathFromState: (state, options) => getPathFromState(addressState(state), options),
+  getPathFromState: (state, options) =>
+    getPathFromState(addressState(state), onlySignInRoutes(state) ? signInConfig : options),
 };
 
 /**
