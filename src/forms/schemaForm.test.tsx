@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { z } from 'zod';
 
+import { AppProviders } from '../test/render';
 import { clearToasts, lastToast } from '../test/toasts';
 import { useSchemaForm } from './schemaForm';
 
@@ -25,9 +26,11 @@ function pendingSend() {
   return { send, calls, settle: (failure?: unknown) => settle(failure) };
 }
 
+/** The helper inside the app's providers, whose toast host shows what it shows. */
 function open(send: (values: Values, live: { current: boolean }) => Promise<void>) {
-  return renderHook(() =>
-    useSchemaForm<Values>({ schema, defaultValues: { name: '', count: '' }, send }),
+  return renderHook(
+    () => useSchemaForm<Values>({ schema, defaultValues: { name: '', count: '' }, send }),
+    { wrapper: AppProviders },
   );
 }
 
