@@ -88,9 +88,12 @@ export interface AppDeps {
 function loggerOptions(config: Config, stream?: DestinationStream): FastifyServerOptions['logger'] {
   return {
     level: config.logLevel,
-    // Written to stdout in the background, so a request never waits for the write itself;
-    // pino flushes what is left when the process exits.
-    stream: stream ?? pino.destination({ dest: 1, sync: false }),
+    // Written to stdout in the background, so a request never waits for the write itself, and
+    // in pieces of a few KB (at the latest a tenth of a second after the line): a write per line
+    // would cost a busy server more than the line itself. pino flushes what is left when the
+    // process exits.
+    stream:
+      stream ?? pino.destination({ dest: 1, sync: false, minLength: 4096, periodicFlush: 100 }),
     redact: {
       paths: [
         'req.headers.authorization',
