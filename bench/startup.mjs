@@ -87,6 +87,17 @@ async function visit(browser, base, { mark, storage, out, cache }) {
   try {
     await page.goto(base);
     const ms = (await waitForMark(page, mark)).ms;
+    // a view can be in the page before its first paint: a loaded machine would read no paint yet
+    await page
+      .waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+        null,
+        {
+          timeout: 10_000,
+          polling: 50,
+        },
+      )
+      .catch(() => undefined);
     const paint = await firstPaint(page);
     const js = out ? await scriptsBefore(page, ms, out, cache) : NaN;
     return { ms, paint, js };
@@ -176,8 +187,8 @@ export async function startup() {
     measure: name,
     reached: what,
     'median ms': round(median(list), 0),
-    'min ms': round(Math.min(...list), 0),
-    'max ms': round(Math.max(...list), 0),
+    'min ms': round(Math.min(...list.filter(Number.isFinite)), 0),
+    'max ms': round(Math.max(...list.filter(Number.isFinite)), 0),
     'ratio to blank paint': plain(list),
     'paired ratio': paired(list),
   });
@@ -223,33 +234,31 @@ export async function startup() {
   );
 
   const floorOf = (id) => floors.find(({ rung }) => rung.floorOf === id)?.rung.id;
-  const both = (list) => `${plain(list)} / ${paired(list)}`;
-  const against = (measure, target, appList, floorList, ratio = both, value = plain) => ({
-    measure,
-    target: `<= ${target}`,
-    'app (plain / paired)': ratio(appList),
-    'floor (plain / paired)': floorList ? ratio(floorList) : 'not built',
-    'app above floor': floorList ? round(value(appList) - value(floorList), 2) : '',
-    'target above floor': floorList ? round(target - value(floorList), 2) : '',
-  });
+  // `ratios`: how a list of samples becomes its ratios (plain and paired for times)
+  const against = (measure, target, appList, floorList, ratios = [plain, paired]) => {
+    const each = (f) => (floorList ? ratios.map(f).join(' / ') : '');
+    return {
+      measure,
+      target: `<= ${target}`,
+      app: ratios.map((r) => r(appList)).join(' / '),
+      floor: floorList ? each((r) => r(floorList)) : 'not built',
+      'app above floor': each((r) => round(r(appList) - r(floorList), 2)),
+      'target above floor': each((r) => round(target - r(floorList), 2)),
+    };
+  };
   const signInFloor = floor[floorOf('signIn')];
   const homeFloor = floor[floorOf('home')];
-  const jsBoth = (list) => String(jsRatio(list));
   const compared = [
     against('sign-in ready / blank paint', TARGETS.signIn, samples.signIn, signInFloor?.ms),
     against('restored home, first card / blank paint', TARGETS.home, samples.home, homeFloor?.ms),
-    against(
-      'JS before sign-in ready, gzip / blank',
-      TARGETS.signInJs,
-      js.signIn,
-      signInFloor?.js,
-      jsBoth,
+    against('JS before sign-in ready, gzip / blank', TARGETS.signInJs, js.signIn, signInFloor?.js, [
       jsRatio,
-    ),
+    ]),
   ];
   printTable(
-    'The app against its floor (ratios to the blank app; "target above floor": what the ' +
-      "target leaves for the app's own work, below zero when the floor alone misses it)",
+    'The app against its floor (ratios to the blank app, times plain / paired; "target above ' +
+      'floor": what the target leaves for the app\'s own work, below zero when the floor alone ' +
+      'misses it)',
     compared,
   );
   return saveResult('startup', {
