@@ -342,9 +342,10 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   });
 
   // Routes, hooks and the error handler answer in English; the reader gets their own language.
-  app.addHook('preSerialization', async (req, _reply, payload) =>
-    answerBodyIn(requestLanguage(req.headers), payload),
-  );
+  // Called back rather than awaited: every answer passes here, the gate's scans too.
+  app.addHook('preSerialization', (req, _reply, payload, done) => {
+    done(null, answerBodyIn(requestLanguage(req.headers), payload));
+  });
 
   await app.register(authRoutes, { prefix: '/api' });
   await app.register(
