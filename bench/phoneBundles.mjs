@@ -1,5 +1,7 @@
 // The Hermes bytecode of the Android and iOS exports, beside a blank Expo app's.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -45,10 +47,77 @@ export function packageOf(source) {
   return names ? names[names.length - 1].slice('node_modules/'.length) : null;
 }
 
+const B64_INDEX = Object.fromEntries(
+  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
+);
+
+/** For each line of a bundle, the source most of its mapped bytes come from (null if none). */
+function lineSources(map, lines) {
+  let source = 0;
+  return map.mappings.split(';').map((lineMap, lineNo) => {
+    const length = (lines[lineNo] ?? '').length;
+    const segs = [];
+    let col = 0;
+    for (const seg of lineMap.split(',')) {
+      if (!seg) continue;
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of seg) {
+        const digit = B64_INDEX[ch];
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      col += fields[0];
+      if (fields.length > 1) source += fields[1];
+      segs.push([col, fields.length > 1 ? source : -1]);
+    }
+    const bytes = new Map();
+    segs.forEach(([start, src], i) => {
+      if (src < 0) return;
+      const end = i + 1 < segs.length ? segs[i + 1][0] : length;
+      bytes.set(src, (bytes.get(src) ?? 0) + end - start);
+    });
+    let best = null;
+    for (const [src, n] of bytes) if (best === null || n > bytes.get(best)) best = src;
+    return best === null ? null : map.sources[best];
+  });
+}
+
+function hermesc() {
+  const dir = path.dirname(
+    createRequire(path.join(ROOT, 'package.json')).resolve('hermes-compiler/package.json'),
+  );
+  const bin = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
+  return path.join(dir, 'hermesc', bin, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+}
+
+/** The size of a bundle compiled to Hermes bytecode as `expo export` compiles it (-O). */
+function compiledSize(work, name, code) {
+  const js = path.join(work, `${name}.js`);
+  const hbc = path.join(work, `${name}.hbc`);
+  fs.writeFileSync(js, code);
+  execFileSync(hermesc(), ['-emit-binary', '-O', '-w', '-out', hbc, js], { stdio: 'ignore' });
+  return fs.statSync(hbc).size;
+}
+
+/** Whether a bundled source is one of the non-English translation tables or their area texts. */
+const otherLanguage = (source) =>
+  !source.includes('node_modules') &&
+  /src\/i18n\/(areas\/[^/]+|tables)\/(?!en\.ts)[a-z]{2}\.ts$/.test(source);
+
 /**
  * The share of the app's own code (outside node_modules) in its Android bundle, from the source
- * map of a JavaScript export: the rest is the libraries the app keeps, the floor of the ratio.
- * Also the largest libraries, by the bytes of JavaScript mapped to each.
+ * map of a JavaScript export, in JavaScript and in bytecode: the same bundle compiled with every
+ * module of the app's own code emptied (the runtime's glue and each module's slot kept) is the
+ * libraries alone, the floor of the ratio. The JavaScript share alone misjudges it: minified
+ * tables in other scripts carry each letter as a six-character escape, two bytes in bytecode.
+ * Also what the nine other languages' tables weigh, and the largest libraries.
  */
 async function ownShare(work) {
   const out = path.join(work, 'app-js');
@@ -57,6 +126,7 @@ async function ownShare(work) {
   let own = 0;
   let mapped = 0;
   const byPackage = new Map();
+  const compiled = { full: 0, librariesAlone: 0, withoutOtherLanguages: 0 };
   for (const f of fs.readdirSync(dir).filter((n) => n.endsWith('.js'))) {
     const code = fs.readFileSync(path.join(dir, f), 'utf8');
     const map = JSON.parse(fs.readFileSync(path.join(dir, `${f}.map`), 'utf8'));
@@ -66,12 +136,39 @@ async function ownShare(work) {
       if (name === null) own += n;
       else byPackage.set(name, (byPackage.get(name) ?? 0) + n);
     }
+    const lines = code.split('\n');
+    const sources = lineSources(map, lines);
+    // each module is one line `__d(function(...){...},id,[deps]);` in an export
+    const emptied = (drop) =>
+      lines
+        .map((line, i) => {
+          const tail = line.match(/\},(\d+),(\[[\d,]*\])\);?$/);
+          return line.startsWith('__d(') && tail && sources[i] && drop(sources[i])
+            ? `__d(function(){},${tail[1]},${tail[2]});`
+            : line;
+        })
+        .join('\n');
+    compiled.full += compiledSize(work, 'full', code);
+    compiled.librariesAlone += compiledSize(
+      work,
+      'libraries',
+      emptied((s) => packageOf(s) === null),
+    );
+    compiled.withoutOtherLanguages += compiledSize(work, 'english', emptied(otherLanguage));
   }
   const largest = [...byPackage]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 12)
     .map(([name, bytes]) => ({ library: name, 'JS KB': kb(bytes) }));
-  return { ownBytes: own, mappedBytes: mapped, share: own / mapped, largest };
+  return {
+    ownBytes: own,
+    mappedBytes: mapped,
+    share: own / mapped,
+    compiled,
+    bytecodeShare: 1 - compiled.librariesAlone / compiled.full,
+    otherLanguagesShare: 1 - compiled.withoutOtherLanguages / compiled.full,
+    largest,
+  };
 }
 
 export async function phoneBundles() {
@@ -103,12 +200,14 @@ export async function phoneBundles() {
   // a smoke run has no JavaScript export to read
   const own = SMOKE ? null : await ownShare(work);
   const floor = own
-    ? round((figures.android.app.raw * (1 - own.share)) / figures.android.blank.raw, 2)
+    ? round((figures.android.app.raw * (1 - own.bytecodeShare)) / figures.android.blank.raw, 2)
     : null;
   if (own) {
     console.log(
       `  the app's own code: ${kb(own.ownBytes)} KB of ${kb(own.mappedBytes)} KB of Android JavaScript ` +
-        `(${round(own.share * 100, 1)} %)`,
+        `(${round(own.share * 100, 1)} %), ${round(own.bytecodeShare * 100, 1)} % of its bytecode; ` +
+        `the nine other languages' tables ${kb(figures.android.app.raw * own.otherLanguagesShare)} KB ` +
+        `of bytecode (${round(own.otherLanguagesShare * 100, 1)} %)`,
     );
     console.log(
       `  Android bytecode / blank (target <= ${TARGET_RATIO}x): the app ${figures.android.ratio}x, ` +
