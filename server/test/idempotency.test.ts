@@ -207,6 +207,39 @@ describe('a submit sent again with its key', () => {
     assert.equal(again.body, tenth.body);
   });
 
+  test('a repeat is told in the language it asks in, like the first answer', async () => {
+    const invite = (key: string, lang?: string) =>
+      t.app.inject({
+        method: 'POST',
+        url: '/api/v1/invitation',
+        headers: { ...bearer(owner), 'idempotency-key': key, ...(lang ? { lang } : {}) },
+        payload: {
+          unit_id: villa,
+          from_date: '2026-03-02',
+          to_date: '2026-03-02',
+          visitor_name: 'Sara Nabil',
+          pax_no: '1',
+          owner_id: ownerId,
+          app_user_id: t.user('owner').id,
+        },
+      });
+    const before = count('invitations');
+    const first = await invite('key-in-arabic-1');
+    assert.equal(
+      first.json().message,
+      'The invitation has been created. Share the link with your visitor.',
+    );
+    const again = await invite('key-in-arabic-1', 'ar');
+    assert.equal(again.headers['idempotent-replayed'], 'true', again.body);
+    assert.deepEqual(
+      { ...again.json<Record<string, unknown>>(), message: first.json().message },
+      first.json(),
+      'the same answer but for its words',
+    );
+    assert.equal(again.json().message, 'تم إنشاء الدعوة. شارك الرابط مع زائرك.');
+    assert.equal(count('invitations'), before + 1);
+  });
+
   test('a new key, or none, is a new submit', async () => {
     const send = SUBMITS[0]![2]();
     const before = count('contact_messages');

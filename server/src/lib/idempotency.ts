@@ -56,11 +56,13 @@ export class ReplayedSubmit extends Error {
   }
 
   send(reply: FastifyReply): FastifyReply {
+    const { status, type, body } = this.kept;
+    // Sent as the answer it was, not as its text, so it is told in the language this repeat asks in.
     return reply
-      .code(this.kept.status)
-      .header('content-type', this.kept.type)
+      .code(status)
+      .header('content-type', type)
       .header(REPLAYED_HEADER, 'true')
-      .send(this.kept.body);
+      .send(type === JSON_TYPE ? (JSON.parse(body) as unknown) : body);
   }
 }
 
