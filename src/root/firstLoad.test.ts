@@ -32,10 +32,14 @@ function resolveLocal(from: string, specifier: string): string | undefined {
   return candidates.find((file) => fs.existsSync(file));
 }
 
-/** The specifiers a module loads with itself (not type-only, not `import()`, not dev-only). */
-function staticImports(file: string): string[] {
+/**
+ * The specifiers a module loads with itself (not type-only, not dev-only), and those it loads
+ * later with `import()`.
+ */
+function importsOf(file: string): { found: string[]; later: string[] } {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
   const found: string[] = [];
+  const later: string[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
       const clause = node.importClause;
@@ -70,35 +74,57 @@ function staticImports(file: string): string[] {
     ) {
       found.push(node.arguments[0].text);
     }
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      later.push(node.arguments[0].text);
+    }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return found;
+  return { found, later };
 }
 
-function firstLoad(entry: string) {
+const laterLibrary = (specifier: string) =>
+  LATER.find((name) => specifier === name || specifier.startsWith(`${name}/`));
+
+/**
+ * The modules `entry` brings with it, short of those in `loaded` (already there): the app's own,
+ * the libraries they import (with the first module importing each) and the pieces they load later.
+ */
+function piece(entry: string, loaded: ReadonlySet<string> = new Set()) {
   const modules = new Set<string>();
   const packages = new Map<string, string>();
+  const later = new Set<string>();
   const walk = (file: string) => {
-    if (modules.has(file)) return;
+    if (modules.has(file) || loaded.has(file)) return;
     modules.add(file);
-    for (const specifier of staticImports(file)) {
+    const imports = importsOf(file);
+    for (const specifier of imports.found) {
       if (specifier.startsWith('.')) {
         const next = resolveLocal(file, specifier);
         if (next) walk(next);
       } else if (!/\.(svg|png|ttf|mp3)$/.test(specifier)) {
-        const pkg = LATER.find((name) => specifier === name || specifier.startsWith(`${name}/`));
-        if (pkg && !packages.has(pkg)) packages.set(pkg, path.relative(root, file));
-        packages.set(specifier, packages.get(specifier) ?? path.relative(root, file));
+        const name = laterLibrary(specifier) ?? specifier;
+        if (!packages.has(name)) packages.set(name, path.relative(root, file));
       }
+    }
+    for (const specifier of imports.later) {
+      const next = specifier.startsWith('.') ? resolveLocal(file, specifier) : undefined;
+      if (next) later.add(next);
     }
   };
   walk(entry);
-  return { modules: [...modules].map((f) => path.relative(root, f)), packages };
+  return { modules, packages, later };
 }
 
 describe("the web's first load", () => {
-  const { modules, packages } = firstLoad(path.join(root, 'index.ts'));
+  const first = piece(path.join(root, 'index.ts'));
+  const modules = [...first.modules].map((file) => path.relative(root, file));
+  const { packages } = first;
 
   it('reaches the sign-in screens (the walk follows the entry)', () => {
     expect(modules).toEqual(
@@ -117,5 +143,27 @@ describe("the web's first load", () => {
       library,
       importedBy: undefined,
     });
+  });
+
+  // The build puts what two lazily loaded pieces share into a script of its own that the page
+  // loads at once, with the first load: a large library there is in every visitor's download.
+  it('gets none of them from two lazily loaded pieces sharing it', () => {
+    const pieces = new Map<string, ReturnType<typeof piece>>();
+    const queue = [...first.later];
+    while (queue.length > 0) {
+      const entry = queue.shift()!;
+      if (pieces.has(entry) || first.modules.has(entry)) continue;
+      const found = piece(entry, first.modules);
+      pieces.set(entry, found);
+      queue.push(...found.later);
+    }
+    expect(pieces.size).toBeGreaterThan(1);
+    const shared = LATER.flatMap((library) => {
+      const users = [...pieces].filter(([, p]) => p.packages.has(library));
+      return users.length > 1
+        ? [`${library}: ${users.map(([, p]) => p.packages.get(library)).join(', ')}`]
+        : [];
+    });
+    expect(shared).toEqual([]);
   });
 });
