@@ -11,6 +11,7 @@ import { rootStore, storeConfig } from '../store/rootStore';
 import { appConfig } from './appConfig';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorScreen } from './ErrorScreen';
+import { watchHomeFeed } from './homeFeedSession';
 import { loadFonts } from './loadFonts';
 import { RenderNavigationContainer } from './RenderNavigationContainer';
 import { ToastHost } from './ToastHost';
@@ -53,6 +54,7 @@ export function App() {
     Promise.all([appConfig(), loadFonts()]).then(
       () => {
         timer = setTimeout(() => splash.hide(), SPLASH_DELAY_MS);
+        watchHomeFeed();
         setPhase('ready');
       },
       (error: unknown) => {

@@ -36,18 +36,6 @@ export function MainStack() {
     return () => clearTimeout(timer);
   }, [user]);
 
-  // A resident's first screen is the home feed: its first page is asked for as soon as the
-  // signed-in app's code is there, while the drawer and the screen are drawn.
-  const resident = !!user && !isGateUser(user.user_type);
-  useEffect(() => {
-    if (!resident) return;
-    let current = true;
-    import('./roots').then((m) => current && m.preloadFeed(false)).catch(() => undefined); // the root's own load says so
-    return () => {
-      current = false;
-    };
-  }, [resident]);
-
   if (!user) return <SignInStack />;
   return isGateUser(user.user_type) ? <GetRoot /> : <ClientRoot />;
 }
