@@ -7,7 +7,7 @@ import { login, logout } from '../store/currentUserSlice';
 import { rootStore } from '../store/rootStore';
 import { API, server } from '../test/server';
 import { guard, owner } from '../test/storedAuth';
-import { watchDeviceKey } from './deviceKeySession';
+import { RESTORED_KEY_AFTER_MS, watchDeviceKey } from './deviceKeySession';
 
 const ITEM = 'gate.device.key';
 let registrations: { key: string; auth: string | null }[] = [];
@@ -52,4 +52,53 @@ it("makes and registers a resident's key at sign-in, removes it at sign-out; a g
     rootStore.dispatch(logout());
     stop();
   }
+});
+
+/** Lets pending promises (the code's import, the secure store) run while the timers are fake. */
+async function settle() {
+  for (let i = 0; i < 50; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('a resident restored at start', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    rootStore.dispatch(logout());
+  });
+
+  it('has the key made and registered once the first screen has had its time', async () => {
+    rootStore.dispatch(login({ user: owner, token: 'owner-token' }));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const stop = watchDeviceKey();
+    try {
+      jest.advanceTimersByTime(RESTORED_KEY_AFTER_MS - 1);
+      await settle();
+      expect(secretStore.items.has(ITEM)).toBe(false);
+      jest.advanceTimersByTime(1);
+      jest.useRealTimers();
+      await waitFor(() => expect(registrations).toHaveLength(1));
+      await waitFor(() => expect(JSON.parse(secretStore.items.get(ITEM)!).deviceId).toBe(5));
+    } finally {
+      stop();
+    }
+  });
+
+  it('who signs out before then is left with no key, and one who signs in gets theirs at once', async () => {
+    rootStore.dispatch(login({ user: owner, token: 'owner-token' }));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const stop = watchDeviceKey();
+    try {
+      rootStore.dispatch(logout());
+      jest.advanceTimersByTime(RESTORED_KEY_AFTER_MS);
+      jest.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(secretStore.items.has(ITEM)).toBe(false);
+      expect(registrations).toHaveLength(0);
+
+      rootStore.dispatch(login({ user: owner, token: 'owner-token-2' }));
+      await waitFor(() => expect(registrations).toHaveLength(1));
+      expect(registrations[0]!.auth).toBe('Bearer owner-token-2');
+    } finally {
+      stop();
+    }
+  });
 });

@@ -2,7 +2,7 @@ import { rootStore } from '../store/rootStore';
 import { isGateUser } from '../domain/roles';
 
 // Fetched with the signed-in app's code when a guard signs in: the sign-in screen never loads it.
-const engine = () => import('./roots').then((m) => m.gate);
+const engine = () => import('./roots').then((m) => m.gateEngine());
 
 let watching: (() => void) | undefined;
 

@@ -14,8 +14,13 @@ import { unmountWhenBlurred } from './UnmountWhenBlurred';
 // The gate's code, the resident's device key and the cache's live sync come with the signed-in
 // app's code too: the sessions that run them fetch this piece, so no code is shared between two
 // lazily loaded pieces (the web build puts such shared code in the first load).
-export { gate } from '../gate/engine';
-export * as deviceKeyCode from '../gate/deviceKey';
+// The gate's and the device key's modules (with the signing and cipher libraries) run when a
+// session first needs them, not when this code arrives: a resident's first screen needs neither.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const gateEngine = (): typeof import('../gate/engine').gate =>
+  require('../gate/engine').gate;
+export const deviceKeyCode = (): typeof import('../gate/deviceKey') => require('../gate/deviceKey');
+/* eslint-enable @typescript-eslint/no-require-imports */
 export { syncCacheWithLive } from '../live/cacheSync';
 export { CountryList } from '../components/inputs/CountryList';
 export { preloadFeed } from '../api/community';
