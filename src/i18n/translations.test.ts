@@ -8,7 +8,16 @@ import { LANG_KEY, langConfig, setLanguage } from './langConfig';
 import { LANGUAGES, type LangCode } from './languages';
 import { tableLoaders, type Table } from './tableLoaders';
 import { en } from './tables/en';
-import { currentLanguage, i18n, switchLocale, t, tp, wholeCountCategory } from './translations';
+import {
+  currentLanguage,
+  formatCount,
+  i18n,
+  intlLocale,
+  switchLocale,
+  t,
+  tp,
+  wholeCountCategory,
+} from './translations';
 
 const store = keyValueStore as typeof keyValueStore & { items: Map<string, string> };
 const direction = layoutDirection as unknown as { turnsAtOnce: boolean };
@@ -260,6 +269,16 @@ describe('placeholders and counts', () => {
   ])('in %s, %d gives %s', (code, n, text) => {
     switchLocale(code);
     expect(count('x.people', n)).toBe(text);
+  });
+
+  it('writes a count as Intl does in every language, small whole counts too', () => {
+    const counts = [...Array.from({ length: 1000 }, (_, n) => n), 1000, 12345, 2.5, -3];
+    for (const { code } of LANGUAGES) {
+      switchLocale(code);
+      const intl = new Intl.NumberFormat(intlLocale());
+      const differ = counts.filter((n) => formatCount(n) !== intl.format(n));
+      expect({ code, differ }).toEqual({ code, differ: [] });
+    }
   });
 
   it("without Intl.PluralRules, whole counts take the same category as the runtime's rules", () => {

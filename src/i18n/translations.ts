@@ -138,9 +138,23 @@ export function tp(base: PluralKey, count: number, params?: TextParams): string 
   return fill(text, { count: formatCount(count), ...params });
 }
 
-function formatCount(count: number): string {
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * A count in the current language's digits. Whole counts under a thousand are written as they
+ * are: every language of the app writes them in Latin digits without separators, and the first
+ * number formatter costs a slow phone a noticeable moment of its start (the bell's name).
+ */
+export function formatCount(count: number): string {
+  if (Number.isInteger(count) && count >= 0 && count < 1000) return String(count);
+  const tag = intlLocale();
   try {
-    return new Intl.NumberFormat(intlLocale()).format(count);
+    let format = numberFormats.get(tag);
+    if (!format) {
+      format = new Intl.NumberFormat(tag);
+      numberFormats.set(tag, format);
+    }
+    return format.format(count);
   } catch {
     return String(count);
   }
