@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import Modal from 'react-native-modal';
+import type { ModalProps } from 'react-native-modal';
 
 import { screenHeight } from '../theme/metrics';
 
@@ -13,6 +13,14 @@ export type AppModalProps = {
 };
 
 const DURATION_MS = 600;
+
+/**
+ * The dialog library (and its animation library) runs when a dialog is first drawn, not when the
+ * screens that may open one arrive: a start draws none.
+ */
+const dialogLibrary = (): ComponentType<Partial<ModalProps>> =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-modal').default;
 
 /** Whether the on-screen keyboard is shown, followed while the caller is mounted. */
 function useKeyboardShown(): boolean {
@@ -39,34 +47,35 @@ export function AppModal({
   testID = 'app-modal',
 }: AppModalProps) {
   const keyboardShown = useKeyboardShown();
-  return (
-    <Modal
-      isVisible={isVisible}
-      onBackdropPress={onBackdropPress}
-      animationIn="zoomInDown"
-      animationOut="zoomOutUp"
-      animationInTiming={DURATION_MS}
-      animationOutTiming={DURATION_MS}
-      backdropTransitionInTiming={DURATION_MS}
-      backdropTransitionOutTiming={DURATION_MS}
-      backdropColor="#B4B3DB"
-      backdropOpacity={0.8}
-      deviceHeight={screenHeight}
+  // The library is looked up, not created, here: `require` gives the same component every time.
+  return createElement(
+    dialogLibrary(),
+    {
+      isVisible,
+      ...(onBackdropPress && { onBackdropPress }),
+      animationIn: 'zoomInDown',
+      animationOut: 'zoomOutUp',
+      animationInTiming: DURATION_MS,
+      animationOutTiming: DURATION_MS,
+      backdropTransitionInTiming: DURATION_MS,
+      backdropTransitionOutTiming: DURATION_MS,
+      backdropColor: '#B4B3DB',
+      backdropOpacity: 0.8,
+      deviceHeight: screenHeight,
       // The web has no native animation driver.
-      useNativeDriver={Platform.OS !== 'web'}
-      hideModalContentWhileAnimating
-      style={styles.frame}
-      testID={testID}
+      useNativeDriver: Platform.OS !== 'web',
+      hideModalContentWhileAnimating: true,
+      style: styles.frame,
+      testID,
+    },
+    <KeyboardAvoidingView
+      behavior="height"
+      style={[styles.container, keyboardShown && styles.keyboardSpace]}
+      pointerEvents="box-none"
+      testID={`${testID}-content`}
     >
-      <KeyboardAvoidingView
-        behavior="height"
-        style={[styles.container, keyboardShown && styles.keyboardSpace]}
-        pointerEvents="box-none"
-        testID={`${testID}-content`}
-      >
-        {children}
-      </KeyboardAvoidingView>
-    </Modal>
+      {children}
+    </KeyboardAvoidingView>,
   );
 }
 
