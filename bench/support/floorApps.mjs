@@ -19,9 +19,9 @@ const FONTS = path.join(ROOT, 'src', 'assets', 'fonts');
 export const RUNGS = [
   { id: 'textField', label: '+ a text field', app: '2-textField.tsx', ready: 'signInReady' },
   {
-    id: 'nativeStack',
-    label: '+ a native-stack navigator, web linking',
-    app: '3-nativeStack.tsx',
+    id: 'stack',
+    label: "+ the sign-in stack (the app's web stack router), web linking",
+    app: '3-stack.tsx',
     ready: 'signInReady',
   },
   {
@@ -45,7 +45,7 @@ export const RUNGS = [
   },
   {
     id: 'home',
-    label: '+ a drawer with header, a fetched card list: home floor',
+    label: '+ a drawer with header, a native stack, a fetched card list: home floor',
     app: '7-home.tsx',
     ready: 'firstCard',
     restored: true,

@@ -1,6 +1,5 @@
 // The navigator under the Redux store, shown once the persisted state has been restored.
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,9 +7,10 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from './store';
+import { createStackNavigator } from './Stack';
 
 type Params = { login: undefined };
-const Stack = createNativeStackNavigator<Params>();
+const Stack = createStackNavigator();
 const linking: LinkingOptions<Params> = { prefixes: [], config: { screens: { login: '' } } };
 
 function Login() {
@@ -28,7 +28,7 @@ export default function App() {
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
           <NavigationContainer linking={linking}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Navigator>
               <Stack.Screen name="login" component={Login} />
             </Stack.Navigator>
           </NavigationContainer>

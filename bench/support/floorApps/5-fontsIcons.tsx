@@ -1,6 +1,5 @@
 // The store and navigator, with the app's fonts (swapped in when they arrive) and one icon set.
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -11,9 +10,10 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { Chevron } from './Chevron';
 import { BODY_FONT, loadFonts, TITLE_FONT } from './fonts';
 import { persistor, store } from './store';
+import { createStackNavigator } from './Stack';
 
 type Params = { login: undefined };
-const Stack = createNativeStackNavigator<Params>();
+const Stack = createStackNavigator();
 const linking: LinkingOptions<Params> = { prefixes: [], config: { screens: { login: '' } } };
 
 function Login() {
@@ -35,7 +35,7 @@ export default function App() {
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
           <NavigationContainer linking={linking}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Navigator>
               <Stack.Screen name="login" component={Login} />
             </Stack.Navigator>
           </NavigationContainer>

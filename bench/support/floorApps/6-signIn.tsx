@@ -1,7 +1,6 @@
 // The sign-in floor: the store, navigator, fonts and icon set, with the form under
 // react-hook-form and axios.
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,9 +10,10 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { loadFonts } from './fonts';
 import { SignIn } from './SignIn';
 import { persistor, store } from './store';
+import { createStackNavigator } from './Stack';
 
 type Params = { login: undefined };
-const Stack = createNativeStackNavigator<Params>();
+const Stack = createStackNavigator();
 const linking: LinkingOptions<Params> = { prefixes: [], config: { screens: { login: '' } } };
 
 export default function App() {
@@ -23,7 +23,7 @@ export default function App() {
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
           <NavigationContainer linking={linking}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Navigator>
               <Stack.Screen name="login" component={SignIn} />
             </Stack.Navigator>
           </NavigationContainer>

@@ -1,5 +1,6 @@
 // The home floor: the sign-in floor, and for a restored user a drawer navigator with its header
-// over a list of news cards, asked for in one request to the reference backend.
+// over a native stack whose screen lists news cards, asked for in one request to the reference
+// backend. The signed-in user chooses the root, without a navigator, as in the app.
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   NavigationContainer,
@@ -18,15 +19,18 @@ import { BODY_FONT, loadFonts, TITLE_FONT } from './fonts';
 import { http } from './http';
 import { SignIn } from './SignIn';
 import { persistor, store, type RootState } from './store';
+import { createStackNavigator } from './Stack';
 
 type News = { id: number; title?: string | null; short_desc?: string | null };
-type DrawerParams = { home: undefined };
-type Params = { login: undefined; main: NavigatorScreenParams<DrawerParams> | undefined };
-const Stack = createNativeStackNavigator<Params>();
+type InnerParams = { news: undefined };
+type DrawerParams = { home: NavigatorScreenParams<InnerParams> | undefined };
+type Params = { login: undefined } & DrawerParams;
+const SignInStack = createStackNavigator();
 const Drawer = createDrawerNavigator<DrawerParams>();
+const Inner = createNativeStackNavigator<InnerParams>();
 const linking: LinkingOptions<Params> = {
   prefixes: [],
-  config: { screens: { login: 'login', main: { path: '', screens: { home: '' } } } },
+  config: { screens: { login: 'login', home: { path: '', screens: { news: '' } } } },
 };
 
 function Home() {
@@ -55,24 +59,27 @@ function Home() {
   );
 }
 
-function Main() {
+function HomeStack() {
   return (
-    <Drawer.Navigator screenOptions={{ drawerType: 'front' }}>
-      <Drawer.Screen name="home" component={Home} options={{ title: 'Home' }} />
-    </Drawer.Navigator>
+    <Inner.Navigator screenOptions={{ headerShown: false }}>
+      <Inner.Screen name="news" component={Home} />
+    </Inner.Navigator>
   );
 }
 
 function Root() {
   const user = useSelector((state: RootState) => state.auth.user);
+  if (!user) {
+    return (
+      <SignInStack.Navigator>
+        <SignInStack.Screen name="login" component={SignIn} />
+      </SignInStack.Navigator>
+    );
+  }
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {user ? (
-        <Stack.Screen name="main" component={Main} />
-      ) : (
-        <Stack.Screen name="login" component={SignIn} />
-      )}
-    </Stack.Navigator>
+    <Drawer.Navigator screenOptions={{ drawerType: 'front' }}>
+      <Drawer.Screen name="home" component={HomeStack} options={{ title: 'Home' }} />
+    </Drawer.Navigator>
   );
 }
 

@@ -1,12 +1,13 @@
-// The text field as the one screen of a native-stack navigator, with addresses on the web.
+// The text field as the one screen of the sign-in stack the app draws in the browser, with addresses.
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createStackNavigator } from './Stack';
+
 type Params = { login: undefined };
-const Stack = createNativeStackNavigator<Params>();
+const Stack = createStackNavigator();
 const linking: LinkingOptions<Params> = { prefixes: [], config: { screens: { login: '' } } };
 
 function Login() {
@@ -22,7 +23,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <NavigationContainer linking={linking}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator>
           <Stack.Screen name="login" component={Login} />
         </Stack.Navigator>
       </NavigationContainer>
