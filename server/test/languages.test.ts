@@ -89,6 +89,8 @@ describe('the texts the backend writes', () => {
       next: '2026-03-06 08:00',
       status: 'OnHold',
       name: 'Mona Said',
+      field: 'from date',
+      problem: 'Required',
     };
     const en = ANSWER_TABLES.en as Record<string, string>;
     const wrong: string[] = [];
@@ -97,7 +99,7 @@ describe('the texts the backend writes', () => {
       const said = text.replace(/\{(\w+)\}/g, (_, name: string) => sample[name] ?? String(count));
       const base = key.replace(COUNTED, '');
       // Pieces of other answers: never an answer of their own.
-      if (base === 'waitMinute' || base === 'waitMinutes' || base === 'someone') {
+      if (['waitMinute', 'waitMinutes', 'someone'].includes(base) || base.startsWith('field.')) {
         assert.equal(recognise(said), undefined, key);
         continue;
       }
@@ -137,8 +139,29 @@ describe('the texts the backend writes', () => {
         'This pass ended on 2026-03-05.',
         'Срок действия этого пропуска истёк 5 марта 2026 г.',
       ],
-      // Words the tables do not know stay as they came.
-      ['ar', 'Please check phone: is invalid.', 'Please check phone: is invalid.'],
+      // A field and its problem, each in the language; a field or problem the tables do not
+      // know leaves the whole sentence as it came, not half in English.
+      [
+        'ar',
+        'Please check from date: must be a day written YYYY-MM-DD.',
+        'يُرجى التحقق من تاريخ البدء: يجب أن يكون يومًا مكتوبًا بالصيغة YYYY-MM-DD.',
+      ],
+      [
+        'ar',
+        'Please check visitor name: Too big: expected string to have <=100 characters.',
+        'يُرجى التحقق من اسم الزائر: يجب ألا يزيد على 100 حرف.',
+      ],
+      [
+        'de',
+        'Please check visitor name: Required.',
+        'Bitte prüfen Sie das Feld „Name des Besuchers“: Erforderlich.',
+      ],
+      ['ar', 'Please check owner id: Required.', 'Please check owner id: Required.'],
+      [
+        'ar',
+        'Please check from date: Invalid input: expected "x".',
+        'Please check from date: Invalid input: expected "x".',
+      ],
     ];
     for (const [lang, english, told] of cases) assert.equal(answerIn(lang, english), told, english);
   });

@@ -48,11 +48,12 @@ const patterns: Pattern[] = [];
 
 /** Pieces that only ever stand inside another answer. */
 const FRAGMENTS = new Set(['waitMinute', 'waitMinutes', 'someone']);
+const FIELD = 'field.';
 
 for (const [fullKey, text] of Object.entries(en) as [EnglishKey, string][]) {
   const counted = COUNTED.test(fullKey);
   const key = counted ? fullKey.replace(COUNTED, '') : fullKey;
-  if (FRAGMENTS.has(key)) continue;
+  if (FRAGMENTS.has(key) || key.startsWith(FIELD)) continue;
   const names = [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]!);
   if (names.length === 0) {
     if (!exact.has(text)) exact.set(text, key);
@@ -90,8 +91,17 @@ function pick(lang: Language, key: string, count?: number): string | undefined {
   return table[`${key}_${category}`] ?? table[`${key}_other`];
 }
 
-/** A value inside a text, in the reader's language where it is one of the backend's words. */
-function value(lang: Language, name: string, raw: string): string {
+/**
+ * A value inside a text, in the reader's language where it is one of the backend's words;
+ * undefined for a field or a field's problem the tables do not know, as a sentence half in
+ * English would read worse than one all in English.
+ */
+function value(lang: Language, name: string, raw: string): string | undefined {
+  if (name === 'field') return pick(lang, `${FIELD}${raw.replace(/ /g, '_')}`);
+  if (name === 'problem') {
+    const told = answerIn(lang, raw);
+    return told === raw ? undefined : told;
+  }
   if (name === 'wait') {
     const minutes = /^(\d+) minutes$/.exec(raw);
     if (!minutes) return pick(lang, 'waitMinute') ?? raw;
@@ -136,12 +146,13 @@ export function answerIn(lang: Language, message: string): string {
   const known = recognise(message);
   const text = known && pick(lang, known.key, known.count);
   if (!known || text === undefined) return message;
-  const params = Object.fromEntries(
-    Object.entries(known.values).map(([name, raw]) => [
-      name,
-      isolate(lang, value(lang, name, raw)),
-    ]),
-  );
+  const params: Record<string, string> = {};
+  for (const [name, raw] of Object.entries(known.values)) {
+    const said = value(lang, name, raw);
+    if (said === undefined) return message;
+    // A field's problem is a text of the tables, not a value from outside.
+    params[name] = name === 'problem' ? said : isolate(lang, said);
+  }
   return fill(text, params);
 }
 
