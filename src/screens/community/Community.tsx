@@ -56,20 +56,21 @@ export function Community({ viewPosts = false, refreshControl }: Props) {
 
   const closeGallery = useCallback(() => setGalleryOpen(false), []);
 
-  const renderItem: ListRenderItem<FeedItem> = ({ item }) =>
-    viewPosts ? (
-      <RenderCord
-        item={item}
-        viewPosts
-        memory={memory}
-        openImages={() => {
-          setGallery(galleryEntries(item.file_images));
-          setGalleryOpen(true);
-        }}
-      />
-    ) : (
-      <NewsCard item={item} width={newsWidth} />
-    );
+  const openImages = useCallback((item: FeedItem) => {
+    setGallery(galleryEntries(item.file_images));
+    setGalleryOpen(true);
+  }, []);
+
+  // Stable while pages are appended, so the cards already drawn are not drawn again.
+  const renderItem = useCallback<ListRenderItem<FeedItem>>(
+    ({ item }) =>
+      viewPosts ? (
+        <RenderCord item={item} viewPosts memory={memory} openImages={openImages} />
+      ) : (
+        <NewsCard item={item} width={newsWidth} />
+      ),
+    [viewPosts, memory, openImages, newsWidth],
+  );
 
   return (
     <View style={styles.area} onLayout={onLayout} testID={viewPosts ? 'posts-feed' : 'news-feed'}>
@@ -97,7 +98,7 @@ export function Community({ viewPosts = false, refreshControl }: Props) {
           data={items}
           numColumns={columns}
           renderItem={renderItem}
-          keyExtractor={(item, index) => `${item.id ?? 'item'}-${index}`}
+          keyExtractor={feedKey}
           columnWrapperStyle={columns > 1 ? styles.row : undefined}
           contentContainerStyle={[styles.content, columns === 1 && styles.single]}
           refreshControl={refreshControl}
@@ -119,6 +120,8 @@ export function Community({ viewPosts = false, refreshControl }: Props) {
     </View>
   );
 }
+
+const feedKey = (item: FeedItem, index: number) => `${item.id ?? 'item'}-${index}`;
 
 const styles = StyleSheet.create({
   area: { flex: 1 },

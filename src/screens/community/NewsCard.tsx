@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnyRecord, SharedRoutes } from '../../navigation/routes';
@@ -20,7 +21,7 @@ type Props = {
 const PADDING = 12;
 
 /** A news item of the home feed: title, first picture, author or time, teaser and "More". */
-export function NewsCard({ item, width }: Props) {
+export const NewsCard = memo(function NewsCard({ item, width }: Props) {
   const { colors, fonts } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<SharedRoutes>>();
   const id = `news-${item.id}`;
@@ -78,7 +79,7 @@ export function NewsCard({ item, width }: Props) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { maxWidth: 360, borderRadius: 12, padding: PADDING, marginVertical: 10 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { outcomeText } from '../../api/outcome';
@@ -17,13 +18,14 @@ export const CARD_WIDTH = Math.min(windowWidth * 0.8, 360);
 type Props = {
   item: FeedItem;
   viewPosts?: boolean;
-  openImages: () => void;
+  /** Opens the gallery on the card's pictures. */
+  openImages: (item: FeedItem) => void;
   /** Keeps the card's like and comment while a long feed scrolls it away. */
   memory?: CardMemory;
 };
 
 /** A post of the community hub: author, title, body, pictures, like and comments. */
-export function RenderCord({ item, openImages, memory }: Props) {
+export const RenderCord = memo(function RenderCord({ item, openImages, memory }: Props) {
   const { colors, fonts } = useTheme();
   const id = `post-${item.id}`;
   const [liked, setLiked] = useRemembered(memory, `${item.id}:liked`, item.liked === true);
@@ -73,7 +75,11 @@ export function RenderCord({ item, openImages, memory }: Props) {
       >
         {`${item.body ?? ''} `}
       </ViewMoreText>
-      <ImageGrid images={item.file_images} onPress={openImages} testID={`${id}-images`} />
+      <ImageGrid
+        images={item.file_images}
+        onPress={() => openImages(item)}
+        testID={`${id}-images`}
+      />
       <View style={styles.actions}>
         <AppIcon
           type={IconType.entypo}
@@ -105,7 +111,7 @@ export function RenderCord({ item, openImages, memory }: Props) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, borderRadius: 12, padding: 12, marginVertical: 10 },
