@@ -16,6 +16,18 @@ import type { FeedItem } from './feedTypes';
 import { news, pictures, post } from '../../test/feed';
 import { clearToasts, lastToast } from '../../test/toasts';
 
+// Counts the author rows drawn, by card, to see which cards are drawn again.
+const mockAuthorRows = jest.fn();
+jest.mock('./AuthorRow', () => {
+  const actual = jest.requireActual('./AuthorRow');
+  return {
+    AuthorRow: (props: { testID: string }) => {
+      mockAuthorRows(props.testID);
+      return actual.AuthorRow(props);
+    },
+  };
+});
+
 const Stack = createNativeStackNavigator();
 
 // The address a picture loads (the image view may take a list of sources).
@@ -493,19 +505,21 @@ describe('a post card of a long feed', () => {
 describe('a feed in pages', () => {
   // Newest first, as the backend answers; ids count down so `before` names an earlier item.
   const feed = Array.from({ length: 70 }, (_, i) => news(100 - i));
+  const posts = Array.from({ length: 70 }, (_, i) => post(100 - i));
 
-  function servePages(fail?: (asked: string) => boolean) {
+  function servePages(fail?: (asked: string) => boolean, path: 'news' | 'posts' = 'news') {
     const asked: string[] = [];
+    const all = path === 'news' ? feed : posts;
     server.use(
-      http.get(`${API}/api/v1/news`, ({ request }) => {
+      http.get(`${API}/api/v1/${path}`, ({ request }) => {
         const query = new URL(request.url).searchParams;
         const key = `limit=${query.get('limit')} before=${query.get('before')}`;
         asked.push(key);
         if (fail?.(key)) return HttpResponse.error();
         const before = query.get('before');
-        const start = before === null ? 0 : feed.findIndex((n) => String(n.id) === before) + 1;
+        const start = before === null ? 0 : all.findIndex((n) => String(n.id) === before) + 1;
         // This backend says that it pages.
-        return HttpResponse.json(feed.slice(start, start + Number(query.get('limit'))), {
+        return HttpResponse.json(all.slice(start, start + Number(query.get('limit'))), {
           headers: { [FEED_PAGED_HEADER]: '1' },
         });
       }),
@@ -553,6 +567,28 @@ describe('a feed in pages', () => {
     expect(asked).toEqual(['limit=30 before=null', 'limit=30 before=71', 'limit=30 before=41']);
     expect(shown()).toEqual(feed.map((n) => n.id));
   });
+
+  it.each([
+    ['news', false, 'news-100'],
+    ['posts', true, 'post-100'],
+  ] as const)(
+    'draws the %s already shown once, not again when a page is added',
+    async (path, viewPosts, card) => {
+      servePages(undefined, path);
+      showFeed(viewPosts);
+      await screen.findByTestId(card);
+      await untilSettled();
+      const drawn = () => mockAuthorRows.mock.calls.filter(([id]) => id === card).length;
+      const before = drawn();
+      expect(before).toBeGreaterThan(0);
+
+      nearEnd();
+      await waitFor(() => expect(shown()).toHaveLength(60));
+      await untilSettled();
+      expect(screen.getByTestId(card)).toBeVisible();
+      expect(drawn()).toBe(before);
+    },
+  );
 
   it.each([
     ['the whole feed at once', 70],

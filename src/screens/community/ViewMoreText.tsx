@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -12,6 +12,7 @@ import {
 import { normalize } from '../../components/theme/normalize';
 import { t } from '../../i18n/translations';
 import { layoutDirection } from '../../platform/layoutDirection';
+import { textOverflow } from '../../platform/textOverflow';
 import { useTheme } from '../../store/selectors';
 
 export type ViewMoreTextProps = {
@@ -31,8 +32,9 @@ const nothing = () => undefined;
 
 /**
  * A text limited to `numberOfLines` with a "View More" link, only when it is longer than that.
- * The text is laid out twice (limited, and in full in a hidden overlay) and the choice is made
- * once, when both heights are known; until then nothing shows, so the text never jumps.
+ * The choice is made once, when the text's layout is known; until then nothing shows, so the
+ * text never jumps. The browser tells from the limited text itself; a phone lays the text out
+ * twice (limited, and in full in a hidden overlay) and compares the heights.
  */
 export function ViewMoreText({
   children,
@@ -52,9 +54,16 @@ export function ViewMoreText({
   const [expanded, setExpanded] = useState(false);
   const measuring = needsLink === undefined;
   if (measuring && limited !== undefined && full !== undefined) setNeedsLink(limited < full);
+  const textRef = useRef<Text>(null);
 
   const onLimitedLayout = (event: LayoutChangeEvent) => {
-    if (measuring) setLimited(event.nativeEvent.layout.height);
+    if (!measuring) return;
+    if (!textOverflow.readsInPlace) {
+      setLimited(event.nativeEvent.layout.height);
+      return;
+    }
+    const cut = textOverflow.cutShort(textRef.current);
+    if (cut !== undefined) setNeedsLink(cut);
   };
   const onFullLayout = (event: LayoutChangeEvent) => {
     if (measuring) setFull(event.nativeEvent.layout.height);
@@ -87,14 +96,16 @@ export function ViewMoreText({
   return (
     <View style={{ opacity: measuring ? 0 : 1 }} testID={testID}>
       <Text
+        ref={textRef}
         style={paragraph}
         numberOfLines={expanded ? undefined : numberOfLines}
-        onLayout={onLimitedLayout}
+        // Observed only until decided: every observed layout costs a measure as the list scrolls.
+        onLayout={measuring ? onLimitedLayout : undefined}
         testID={`${testID}-text`}
       >
         {children}
       </Text>
-      {measuring && (
+      {measuring && !textOverflow.readsInPlace && (
         <View style={styles.overlay} pointerEvents="none" aria-hidden>
           <Text style={paragraph} onLayout={onFullLayout} testID={`${testID}-measure`}>
             {children}

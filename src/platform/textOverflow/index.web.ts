@@ -1,0 +1,19 @@
+import type { TextOverflow } from './types';
+
+type Box = { scrollHeight?: unknown; clientHeight?: unknown };
+
+// A line-clamped element keeps its whole text's height as its scroll height: one read when its
+// layout is reported, instead of a hidden second copy of the text with a layout of its own.
+export const textOverflow: TextOverflow = {
+  readsInPlace: true,
+  cutShort(text) {
+    const box = text as Box | null | undefined;
+    if (!box || typeof box.scrollHeight !== 'number' || typeof box.clientHeight !== 'number') {
+      return undefined;
+    }
+    // Nothing laid out yet (in a screen that is not shown): a later layout tells.
+    if (box.clientHeight === 0) return undefined;
+    // A pixel of rounding is not a cut line.
+    return box.scrollHeight - box.clientHeight > 1;
+  },
+};
