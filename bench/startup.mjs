@@ -23,7 +23,7 @@ import { PHONES, startBackend } from './support/backend.mjs';
 import { fetchedUntil, firstPaint, launch, openPage, waitForMark } from './support/browser.mjs';
 import { exportFloorApp, makeFloorApp, RUNGS } from './support/floorApps.mjs';
 
-const RUNS = repeat(Number(process.env.BENCH_RUNS ?? 7));
+const RUNS = repeat(Number(process.env.BENCH_RUNS ?? 14));
 
 /** The start-up targets, as ratios to the blank app (its first paint, its JavaScript). */
 const TARGETS = { signIn: 2.5, home: 3.5, signInJs: 3.0 };

@@ -140,18 +140,35 @@ export async function fetchedUntil(page, untilMs) {
   }, untilMs);
 }
 
-/** Waits until one of the named marks is set; answers which and when (ms from navigation start). */
+/**
+ * Waits until one of the named marks is set; answers which and when (ms from navigation start).
+ * It polls through the DevTools protocol rather than Playwright's `waitForFunction`, which puts
+ * Playwright's own script into the page while it is still starting (30 ms of its main thread at
+ * 4x CPU in a traced start): the time measured is then the page's alone.
+ */
 export async function waitForMark(page, names, timeout = 60_000) {
   const list = [names].flat();
-  await page.waitForFunction((ns) => ns.some((n) => window.__marks[n] !== undefined), list, {
-    timeout,
-    polling: 50,
-  });
-  return page.evaluate((ns) => {
-    const found = ns.filter((n) => window.__marks[n] !== undefined);
-    found.sort((a, b) => window.__marks[a] - window.__marks[b]);
-    return { name: found[0], ms: window.__marks[found[0]] };
-  }, list);
+  const expression = `(() => {
+    const marks = window.__marks || {};
+    const found = ${JSON.stringify(list)}.filter((n) => marks[n] !== undefined);
+    found.sort((a, b) => marks[a] - marks[b]);
+    return found.length > 0 ? { name: found[0], ms: marks[found[0]] } : null;
+  })()`;
+  const cdp = await page.context().newCDPSession(page);
+  const deadline = Date.now() + timeout;
+  try {
+    for (;;) {
+      // a navigation in between destroys the context the call ran in: ask again
+      const answer = await cdp
+        .send('Runtime.evaluate', { expression, returnByValue: true })
+        .catch(() => undefined);
+      if (answer?.result?.value) return answer.result.value;
+      if (Date.now() > deadline) throw new Error(`no ${list.join(' or ')} within ${timeout} ms`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
 }
 
 export async function firstPaint(page) {
