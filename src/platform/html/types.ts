@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 export type HtmlViewProps = {
   /** An HTML fragment from the backend; drawn, never run. */
   html: string;
@@ -16,4 +18,6 @@ export type HtmlViewProps = {
   /** Called with the address of a pressed link; opens it in the system browser by default. */
   onLinkPress?: (url: string) => void;
   testID?: string;
+  /** Drawn where the renderer's code could not be fetched (web); `retry` fetches it again. */
+  renderLoadProblem?: (retry: () => void) => ReactNode;
 };

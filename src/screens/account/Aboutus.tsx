@@ -11,7 +11,7 @@ import {
   windowHeight,
   windowWidth,
 } from '../../components';
-import { HtmlView } from '../../platform/html';
+import { AppHtml } from '../../components/basic/AppHtml';
 import { usePage } from './usePage';
 
 const LOGO = { width: '100%', height: windowWidth * 0.3 } as const;
@@ -45,7 +45,7 @@ export function Aboutus({ id }: { id: number }) {
           <View style={styles.column} testID="page-content">
             <AppImage source={IMAGES.signInLogo} resizeMode="contain" style={LOGO} />
             <View style={[styles.panel, { backgroundColor: colors.white }]}>
-              <HtmlView
+              <AppHtml
                 html={page.body}
                 contentWidth={BODY_WIDTH}
                 baseFontSize={normalize(16)}

@@ -7,7 +7,7 @@ import type { AnyRecord, SharedRoutes } from '../../navigation/routes';
 import { AppButton, AppImage, AppText, normalize } from '../../components';
 import { t } from '../../i18n/translations';
 import { browser } from '../../platform/browser';
-import { HtmlView } from '../../platform/html';
+import { AppHtml } from '../../components/basic/AppHtml';
 import { useTheme } from '../../store/selectors';
 import { AuthorRow } from './AuthorRow';
 import { plainTeaser, teaserHtml } from './feedText';
@@ -58,7 +58,7 @@ export const NewsCard = memo(function NewsCard({ item, width }: Props) {
           </AppText>
         </View>
       ) : (
-        <HtmlView
+        <AppHtml
           html={teaserHtml(item.short_desc)}
           contentWidth={width - 2 * PADDING}
           baseFontSize={normalize(14)}

@@ -9,7 +9,7 @@ import {
   windowWidth,
 } from '../../../components';
 import { browser } from '../../../platform/browser';
-import { HtmlView } from '../../../platform/html';
+import { AppHtml } from '../../../components/basic/AppHtml';
 import { useTheme } from '../../../store/selectors';
 import { AuthorRow } from '../AuthorRow';
 import { LoadingSection } from '../LoadingSection';
@@ -47,7 +47,7 @@ export function PlaceInfo() {
             {item.body ?? ''}
           </AppText>
         ) : (
-          <HtmlView
+          <AppHtml
             html={item.body ?? ''}
             // The window's width, less what the layout and the card keep free at the sides.
             contentWidth={windowWidth - 40 - 2 * CARD_PADDING}
