@@ -39,6 +39,25 @@ describe('the country list on demand (web)', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('shows a spinner while the code downloads, and the list in its place once there', async () => {
+    let arrive: (list: typeof FakeList) => void = () => undefined;
+    setCountryListLoader(() => new Promise((resolve) => (arrive = resolve)));
+    render(
+      <CountryListOnDemand
+        isVisible
+        onClose={jest.fn()}
+        onPick={jest.fn()}
+        testID="phone-countries"
+      />,
+      withProviders,
+    );
+    await settle();
+    expect(screen.getByTestId('phone-countries-loading')).toBeOnTheScreen();
+    await act(async () => arrive(FakeList));
+    expect(screen.getByTestId('fake-list')).toBeOnTheScreen();
+    expect(screen.queryByTestId('phone-countries-loading')).toBeNull();
+  });
+
   it('closes with an error when the download fails, and the next open tries again', async () => {
     const load = jest
       .fn<Promise<typeof FakeList>, []>()

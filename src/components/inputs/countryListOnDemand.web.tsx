@@ -1,14 +1,17 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { showError } from '../../api/toast';
 import { t } from '../../i18n/translations';
+import { AppSpinner } from '../basic/AppSpinner';
 import type { CountryListProps } from './CountryList';
 import { loadCountryList } from './countryListLoader';
 
 /**
  * The country list, its code fetched the first time it is asked to open (usually already there:
  * the sign-in screen fetches the signed-in app's code while the person reads). A failed download
- * closes the request with an error, so the next tap tries again.
+ * closes the request with an error, so the next tap tries again. While it downloads (seconds on a
+ * slow network) a spinner under the field says the tap was taken.
  */
 export function CountryListOnDemand(props: CountryListProps) {
   const { isVisible, onClose } = props;
@@ -30,5 +33,21 @@ export function CountryListOnDemand(props: CountryListProps) {
     };
   }, [isVisible, List, onClose]);
 
-  return List ? <List {...props} /> : null;
+  if (List) return <List {...props} />;
+  if (!isVisible) return null;
+  return (
+    // Drawn over what follows the field, so the form does not move while it turns.
+    <View style={styles.anchor}>
+      <AppSpinner
+        size={24}
+        style={styles.spinner}
+        testID={`${props.testID ?? 'country-list'}-loading`}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  anchor: { height: 0, alignItems: 'center', zIndex: 1 },
+  spinner: { position: 'absolute', top: 4 },
+});
