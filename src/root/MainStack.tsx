@@ -32,7 +32,11 @@ export function MainStack() {
   // Once the sign-in screen is up, the signed-in app's code is fetched, ready for the user.
   useEffect(() => {
     if (user) return;
-    const timer = setTimeout(() => void ClientRoot.preload(), PRELOAD_AFTER_MS);
+    // a failed fetch is tried again when the signed-in app is drawn, which says so if it fails
+    const timer = setTimeout(
+      () => void ClientRoot.preload().catch(() => undefined),
+      PRELOAD_AFTER_MS,
+    );
     return () => clearTimeout(timer);
   }, [user]);
 

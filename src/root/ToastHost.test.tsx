@@ -29,3 +29,36 @@ describe('the toast', () => {
     fireEvent.press(screen.getByRole('button', { ...all, name: 'close' }));
   });
 });
+
+describe('the toast, when its code cannot be fetched', () => {
+  it('shows the text in a plain frame, then the real host once the code comes', async () => {
+    let offline = true;
+    jest.doMock('./roots', () => {
+      if (offline) throw new Error('Loading module roots failed');
+      return jest.requireActual('./roots');
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await jest.isolateModulesAsync(async () => {
+      // the pure entry: the isolated React renders this host, and registers no cleanup hooks here
+      const { act: step, render } = await import('@testing-library/react-native/pure');
+      const { ToastHost } = await import('./ToastHost');
+      const toast = await import('../api/toast');
+      const view = render(<ToastHost />);
+
+      await step(async () => toast.showError('No network.'));
+      expect(view.getByTestId('toast-text')).toHaveTextContent('No network.');
+      expect(view.getByTestId('toast-error')).toHaveProp('aria-hidden', false);
+
+      // the next toast tries the code again; fetched now, the library's host shows it
+      offline = false;
+      await step(async () => toast.showError('Still no network.'));
+      await step(async () => toast.showError('Back.'));
+      expect(view.getAllByTestId('toast-text', all).map((t) => t.props.children)).toContain(
+        'Back.',
+      );
+    });
+    expect(warn).toHaveBeenCalledWith('The toasts could not load:', expect.any(Error));
+    warn.mockRestore();
+    jest.dontMock('./roots');
+  });
+});
