@@ -121,3 +121,32 @@ test('on a slow phone line SIGN IN is busy from the tap and asks for one code', 
   test.info().annotations.push({ type: 'timing', description: timing });
   console.log(`sign-in on a slow line: ${timing}`);
 });
+
+test('offline before the signed-in code came, the sign-in screen says so, and works once back', async ({
+  page,
+  context,
+}) => {
+  const person = addOwner('Hala Fawzy');
+  const signIn = new SignInPage(page);
+  // The network goes before the piece with the toasts, the country list and the numbering plans.
+  const roots = /\/roots-[0-9a-f]+\.js$/;
+  await page.route(roots, (route) => route.abort('internetdisconnected'));
+  await signIn.open();
+  await signIn.phone.fill(person.national);
+  await context.setOffline(true);
+
+  const toast = page.getByTestId('toast-text');
+  await signIn.callingCode.click();
+  await expect(toast).toHaveText('network Error');
+  await page.getByTestId('toast-action').click();
+  await expect(toast).toHaveCount(0);
+  await signIn.submit.click();
+  await expect(toast).toHaveText('network Error');
+  await expect(signIn.otp).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.unroute(roots);
+  await signIn.submit.click();
+  await expect(signIn.otp).toBeVisible();
+  await new AppPage(page).expectNoErrorScreen();
+});

@@ -1,9 +1,11 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import type { HtmlViewProps } from './types';
 
 export type { HtmlViewProps } from './types';
 
+// Not a .tsx file: the bundler takes `index.ts` before `index.web.tsx`, and the web would then get
+// the renderer in its signed-in code instead of on first use.
 // The renderer and its parsers are a large piece of code: the web loads it the first time HTML is
 // drawn, and draws nothing in its place until then. A failed download is not kept (React's lazy
 // would keep it and throw into the app's error screen for good): the caller's problem view is
@@ -44,7 +46,7 @@ export function HtmlView(props: HtmlViewProps) {
     };
   }, [Renderer, failed]);
 
-  if (Renderer) return <Renderer {...props} />;
+  if (Renderer) return createElement(Renderer, props);
   if (failed) return props.renderLoadProblem?.(() => setFailed(false)) ?? null;
   return null;
 }
