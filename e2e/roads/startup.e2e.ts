@@ -135,13 +135,19 @@ test('offline before the signed-in code came, the sign-in screen says so, and wo
   await signIn.phone.fill(person.national);
   await context.setOffline(true);
 
-  const toast = page.getByTestId('toast-text');
+  let blocked = 0;
+  page.on('requestfailed', (r) => (blocked += roots.test(r.url()) ? 1 : 0));
+  // shown: the toast's frame not hidden from the page (the library keeps its last one, hidden)
+  const toast = page.locator('[data-testid^="toast-"]:not([aria-hidden="true"])', {
+    has: page.getByTestId('toast-text'),
+  });
   await signIn.callingCode.click();
-  await expect(toast).toHaveText('network Error');
-  await page.getByTestId('toast-action').click();
-  await expect(toast).toHaveCount(0);
+  await expect(toast).toHaveText(/network Error/);
+  expect(blocked).toBeGreaterThan(0);
+  // it goes by itself, as the library's toast does
+  await expect(toast).toHaveCount(0, { timeout: 10_000 });
   await signIn.submit.click();
-  await expect(toast).toHaveText('network Error');
+  await expect(toast).toHaveText(/network Error/);
   await expect(signIn.otp).toHaveCount(0);
 
   await context.setOffline(false);

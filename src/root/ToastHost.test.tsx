@@ -40,7 +40,11 @@ describe('the toast, when its code cannot be fetched', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await jest.isolateModulesAsync(async () => {
       // the pure entry: the isolated React renders this host, and registers no cleanup hooks here
-      const { act: step, render } = await import('@testing-library/react-native/pure');
+      const {
+        act: step,
+        fireEvent: tap,
+        render,
+      } = await import('@testing-library/react-native/pure');
       const { ToastHost } = await import('./ToastHost');
       const toast = await import('../api/toast');
       const view = render(<ToastHost />);
@@ -48,6 +52,12 @@ describe('the toast, when its code cannot be fetched', () => {
       await step(async () => toast.showError('No network.'));
       expect(view.getByTestId('toast-text')).toHaveTextContent('No network.');
       expect(view.getByTestId('toast-error')).toHaveProp('aria-hidden', false);
+      // it goes by itself, and at once on its action
+      await step(async () => new Promise((resolve) => setTimeout(resolve, 4200)));
+      expect(view.queryByTestId('toast-text')).toBeNull();
+      await step(async () => toast.showError('No network, again.'));
+      tap.press(view.getByRole('button', { name: 'close' }));
+      expect(view.queryByTestId('toast-text')).toBeNull();
 
       // the next toast tries the code again; fetched now, the library's host shows it
       offline = false;
