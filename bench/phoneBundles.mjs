@@ -16,7 +16,7 @@ import {
   SMOKE,
   tempDir,
 } from './lib.mjs';
-import { bytesBySource } from './webBundle.mjs';
+import { bytesBySource, lineSources, packageOf } from './support/sourceMaps.mjs';
 
 const PLATFORMS = ['android', 'ios'];
 /** The target of the Hermes bytecode against the blank app's. */
@@ -39,54 +39,6 @@ function bytecode(out, platform) {
     },
     { files: [], raw: 0, gzip: 0, hermes: true },
   );
-}
-
-/** The package a bundled source belongs to (the innermost under node_modules), or null for the app's own. */
-export function packageOf(source) {
-  const names = source.match(/node_modules\/(?:@[^/]+\/)?[^/]+/g);
-  return names ? names[names.length - 1].slice('node_modules/'.length) : null;
-}
-
-const B64_INDEX = Object.fromEntries(
-  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
-);
-
-/** For each line of a bundle, the source most of its mapped bytes come from (null if none). */
-function lineSources(map, lines) {
-  let source = 0;
-  return map.mappings.split(';').map((lineMap, lineNo) => {
-    const length = (lines[lineNo] ?? '').length;
-    const segs = [];
-    let col = 0;
-    for (const seg of lineMap.split(',')) {
-      if (!seg) continue;
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of seg) {
-        const digit = B64_INDEX[ch];
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      col += fields[0];
-      if (fields.length > 1) source += fields[1];
-      segs.push([col, fields.length > 1 ? source : -1]);
-    }
-    const bytes = new Map();
-    segs.forEach(([start, src], i) => {
-      if (src < 0) return;
-      const end = i + 1 < segs.length ? segs[i + 1][0] : length;
-      bytes.set(src, (bytes.get(src) ?? 0) + end - start);
-    });
-    let best = null;
-    for (const [src, n] of bytes) if (best === null || n > bytes.get(best)) best = src;
-    return best === null ? null : map.sources[best];
-  });
 }
 
 function hermesc() {

@@ -20,6 +20,7 @@ import {
 import { PHONES, startBackend } from './support/backend.mjs';
 import { chromiumPath, fetchedUntil, launch, openPage, waitForMark } from './support/browser.mjs';
 import { offlineDownload } from './support/offlineDownload.mjs';
+import { bytesBySource, packageOf } from './support/sourceMaps.mjs';
 import { signedInStorage } from './startup.mjs';
 
 const gz = (buf) => gzipSync(buf, { level: 9 }).length;
@@ -140,47 +141,6 @@ function measure(out) {
   return { firstLoad: sum(firstFiles), total: sum(all), files: all.length, scripts: first };
 }
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const B64_INDEX = Object.fromEntries([...B64].map((c, i) => [c, i]));
-
-/** Bytes of generated code per source file, from the source map's mappings. */
-export function bytesBySource(map, code) {
-  const lines = code.split('\n');
-  const bytes = new Map();
-  let source = 0;
-  map.mappings.split(';').forEach((lineMap, lineNo) => {
-    const line = lines[lineNo] ?? '';
-    let col = 0;
-    const segs = [];
-    for (const seg of lineMap.split(',')) {
-      if (!seg) continue;
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of seg) {
-        const digit = B64_INDEX[ch];
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      col += fields[0];
-      if (fields.length > 1) source += fields[1];
-      segs.push([col, fields.length > 1 ? source : -1]);
-    }
-    segs.forEach(([start, src], i) => {
-      if (src < 0) return;
-      const end = i + 1 < segs.length ? segs[i + 1][0] : line.length;
-      const name = map.sources[src];
-      bytes.set(name, (bytes.get(name) ?? 0) + Math.max(0, end - start));
-    });
-  });
-  return bytes;
-}
-
 function largestModules(out, count = 10) {
   const jsDir = path.join(out, '_expo', 'static', 'js');
   const total = new Map();
@@ -196,8 +156,7 @@ function largestModules(out, count = 10) {
     name.replace(/^.*?node_modules\//, 'node_modules/').replace(ROOT + '/', '');
   const byPackage = new Map();
   for (const [name, n] of total) {
-    const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(name);
-    const pkg = m ? m[1] : '(app source)';
+    const pkg = packageOf(name) ?? '(app source)';
     byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + n);
   }
   const top = (m) => [...m].sort((a, b) => b[1] - a[1]).slice(0, count);
