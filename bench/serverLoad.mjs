@@ -13,6 +13,8 @@ const autocannon = createRequire(path.join(ROOT, 'server', 'package.json'))('aut
 
 const DURATION_S = repeat(Number(process.env.BENCH_LOAD_SECONDS ?? 10));
 const CONNECTIONS = 10;
+/** the gate routes' targets, as ratios to hello-world */
+const TARGETS = { getqrcode: 0.6, scan: 0.8 };
 
 function cannon(opts) {
   return new Promise((resolve, reject) => {
@@ -78,6 +80,12 @@ export async function serverLoad() {
         name: 'signed in + one row synced (floor)',
         method: 'POST',
         path: '/bench/write/resident',
+        headers: auth(owner),
+      },
+      {
+        name: 'signed in + a code made, signed and synced (floor)',
+        method: 'POST',
+        path: '/bench/code/resident',
         headers: auth(owner),
       },
       { name: 'POST getqrcode', method: 'POST', path: '/api/v1/getqrcode', headers: auth(owner) },
@@ -153,6 +161,31 @@ export async function serverLoad() {
     console.log(
       `  hello-world before / after the routes: ${hellos.join(' / ')} req/s (after ${drift}x before)`,
     );
+    // The gate's routes against their floors, as start-up prints the app against its own: how
+    // far each route is below the floor's ratio, and what the floor leaves for the route's own
+    // work under its target (below zero: the floor alone misses the target).
+    const ratioOf = (name) => figures.find((f) => f.scenario === name).ratioToHello;
+    const againstFloor = (route, target, floor) => ({
+      route,
+      target: `>= ${target}`,
+      ratio: ratioOf(route),
+      floor: `${ratioOf(floor)} (${floor.replace(/ \(floor\)$/, '')})`,
+      'route below floor': round(ratioOf(floor) - ratioOf(route), 3),
+      'floor above target': round(ratioOf(floor) - target, 3),
+    });
+    const floors = [
+      againstFloor(
+        'POST getqrcode',
+        TARGETS.getqrcode,
+        'signed in + a code made, signed and synced (floor)',
+      ),
+      againstFloor('POST gate/scan/{code}', TARGETS.scan, 'signed in + one row synced (floor)'),
+    ];
+    printTable(
+      "The gate's routes against their floors (ratios to hello-world; the floors are routes of " +
+        'the benchmark only)',
+      floors,
+    );
     const serverLog = {
       level: logLevel || 'the default',
       ...countLines(logFile),
@@ -166,6 +199,7 @@ export async function serverLoad() {
       serverLog,
       helloRequestsPerSecond: { before: hellos[0], after: hellos[1], mean: round(helloMean, 0) },
       scenarios: figures,
+      againstFloors: floors,
     });
   } finally {
     await backend.stop();

@@ -1,16 +1,19 @@
 // The reference backend for a benchmark: built with the product's own builder, plus routes that
 // exist only in this process: one hello-world route, the baseline of the load benchmark (and the
-// same behind a resident's sign-in, then with one row committed to disk: the floors of the app's
-// routes); and for
+// same behind a resident's sign-in, then with one row committed to disk, then the least an
+// access code's issue must do: the floors of the app's routes, measuring aids only); and for
 // the live-channel benchmark, residents made in bulk, one event published to them, and the
 // process's memory after a collection (with --expose-gc).
 // Settings come from the environment (DATA_DIR, WEB_DIR, limits); sends {"port"} over the IPC
 // channel when listening.
+import { randomBytes, sign } from 'node:crypto';
 import { buildApp } from '../../server/src/app';
 import { installV1Auth } from '../../server/src/domains/auth/guard';
 import { configFromEnv } from '../../server/src/config';
 import { GroupCommit } from '../../server/src/db/groupCommit';
 import { seed } from '../../server/src/db/seed';
+import { signToken } from '../../server/src/services/gateTokens';
+import { Holders } from '../../server/src/services/holders';
 
 async function main() {
   const config = configFromEnv({ ...process.env, PORT: '0', HOST: '127.0.0.1' });
@@ -34,6 +37,57 @@ async function main() {
       '/bench/write/resident',
       { schema: { hide: true }, config: { roles: 'resident' } },
       async () => ({ id: await commits.run(() => Number(insert.run(Date.now()).lastInsertRowid)) }),
+    );
+    // The least a durable, signed, single-use code of a minute must do, without the app's own
+    // work around it: in one commit the caller's previous code withdrawn and a row inserted,
+    // keyed by a random 32-byte digest in an index of its own (so it lands in a random leaf, as
+    // a code's digest does), and one Ed25519 signature with the server's gate key over a body as
+    // long as the caller's own code's. The floor of `getqrcode`, for the benchmark only.
+    app.ctx.db.exec(`CREATE TABLE IF NOT EXISTS bench_codes (
+      id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, digest BLOB NOT NULL UNIQUE,
+      created_at INTEGER NOT NULL, withdrawn_at INTEGER)`);
+    app.ctx.db.exec(
+      'CREATE INDEX IF NOT EXISTS bench_codes_live ON bench_codes(user_id) WHERE withdrawn_at IS NULL',
+    );
+    const withdraw = app.ctx.db.prepare(
+      'UPDATE bench_codes SET withdrawn_at = ? WHERE user_id = ? AND withdrawn_at IS NULL',
+    );
+    const insertCode = app.ctx.db.prepare(
+      'INSERT INTO bench_codes (user_id, digest, created_at) VALUES (?, ?, ?)',
+    );
+    const holders = new Holders(app.ctx.db);
+    // the signed body's length of each caller's real code (its details are sealed in it)
+    const bodyBytes = new Map<number, number>();
+    const bodyOf = (userId: number, now: number): Buffer => {
+      let bytes = bodyBytes.get(userId);
+      if (bytes === undefined) {
+        const key = config.gateKeys.signer(now)!;
+        const code = signToken(
+          key,
+          { kind: 'code', codeId: 1, holderId: userId, expiresAt: now + 60_000 },
+          holders.get(userId)!.details,
+        );
+        bytes = Buffer.from(code, 'base64url').length - 64;
+        bodyBytes.set(userId, bytes);
+      }
+      return Buffer.alloc(bytes);
+    };
+    scope.post(
+      '/bench/code/resident',
+      { schema: { hide: true }, config: { roles: 'resident' } },
+      async (req) => {
+        const userId = req.user!.id;
+        const now = Date.now();
+        const digest = randomBytes(32);
+        const body = bodyOf(userId, now);
+        digest.copy(body, body.length - digest.length);
+        const signature = sign(null, body, config.gateKeys.signer(now)!.privateKey);
+        const id = await commits.run(() => {
+          withdraw.run(now, userId);
+          return Number(insertCode.run(userId, digest, now).lastInsertRowid);
+        });
+        return { id, code: Buffer.concat([body, signature]).toString('base64url') };
+      },
     );
   });
   const residents: number[] = [];
