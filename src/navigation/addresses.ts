@@ -18,6 +18,20 @@ export const pathsOf = <T extends Record<string, RouteFacts>>(table: T) =>
     [K in keyof T]: string;
   };
 
+/** Each destination from the root, with its first screen and then `screens` below it. */
+const destinationAddresses = (screens: Record<string, string>, { backToFirst = true } = {}) =>
+  Object.fromEntries(
+    DESTINATION_NAMES.map((first) => [
+      first,
+      {
+        path: DESTINATIONS[first].path,
+        // A screen opened by its address still has its destination's first screen to go back to.
+        ...(backToFirst ? { initialRouteName: first } : {}),
+        screens: { [first]: '', ...screens },
+      },
+    ]),
+  );
+
 /**
  * Every screen's address: the sign-in routes and the destinations from the root, the shared
  * routes below each destination's own. The resident's destinations and the guard's scanner
@@ -25,18 +39,19 @@ export const pathsOf = <T extends Record<string, RouteFacts>>(table: T) =>
  */
 export const ADDRESSES = {
   ...pathsOf(SIGN_IN_ROUTES),
-  ...Object.fromEntries(
-    DESTINATION_NAMES.map((first) => [
-      first,
-      {
-        path: DESTINATIONS[first].path,
-        // A screen opened by its address still has its destination's first screen to go back to.
-        initialRouteName: first,
-        screens: { [first]: '', ...pathsOf(SHARED_ROUTES) },
-      },
-    ]),
-  ),
+  ...destinationAddresses(pathsOf(SHARED_ROUTES)),
 } satisfies PathConfigMap<Record<string, unknown>>;
+
+/**
+ * The destinations' first screens alone, read and written as the whole table does: where a
+ * signed-in start usually opens, without preparing every route's address. A first screen is its
+ * destination's initial route itself, so the table names none: reading one compares route names
+ * by the locale's collation, whose first use is a long task on a slow phone.
+ */
+export const FIRST_SCREEN_ADDRESSES = destinationAddresses(
+  {},
+  { backToFirst: false },
+) satisfies PathConfigMap<Record<string, unknown>>;
 
 const notByAddress = (name: string) => isRouteName(name) && ROUTES[name].notByAddress === true;
 

@@ -11,7 +11,7 @@ import { rootStore } from '../store/rootStore';
 import { switchLanguage } from '../test/language';
 // The browser's linking itself; phones have none.
 import { takeAskedState, webLinking } from './linking.web';
-import { ADDRESSES, addressState, openableState } from './addresses';
+import { ADDRESSES, addressState, FIRST_SCREEN_ADDRESSES, openableState } from './addresses';
 import { APP_NAME, documentTitle } from './documentTitles';
 import { DESTINATION_NAMES, ROUTES, SHARED_ROUTE_NAMES } from './routes';
 
@@ -187,6 +187,90 @@ describe('a start signed out', () => {
     ],
   ])('writes the sign-in screens as the whole table does: %j', (state) => {
     expect(write(state)).toBe(getPathFromState(addressState(state as AnyState), whole));
+  });
+});
+
+describe('a start signed in', () => {
+  // A destination's first screen is read and written from a table of the first screens alone,
+  // without preparing the whole tree's: the same state and address as the whole table gives.
+  const whole = { screens: ADDRESSES };
+  const firstScreens = { screens: FIRST_SCREEN_ADDRESSES };
+  const covered = ['/', '', '/?lang=ar', '/code', '/code/', '/categories', '/categories?tab=2'];
+
+  it.each(covered)('the first screens’ table reads %p as the whole one does', (path) => {
+    expect(getStateFromPath(path, firstScreens)).toEqual(getStateFromPath(path, whole));
+  });
+
+  it.each([
+    ...covered,
+    '/members',
+    '/code/members',
+    '/news/4?type=post',
+    '/categories/services/2',
+    '/walk-in',
+    '/sign-in',
+    '/nowhere',
+  ])('an owner and a guard read %p as the whole table lets them', (path) => {
+    for (const type of [1, 3]) {
+      as(type);
+      expect(parse(path)).toEqual(
+        openableState(getStateFromPath(path, whole), rootStore.getState().auth),
+      );
+    }
+  });
+
+  const firstScreenStates: [string, object][] = [
+    ['home', { routes: [{ name: 'home' }] }],
+    [
+      'home on its first screen',
+      { routes: [{ name: 'home', state: { routes: [{ name: 'home' }] } }] },
+    ],
+    [
+      'the drawer on the code screen',
+      {
+        index: 1,
+        routes: [
+          { name: 'home', state: { routes: [{ name: 'home' }] } },
+          { name: 'myCode', state: { routes: [{ name: 'myCode' }] } },
+          { name: 'categories' },
+        ],
+      },
+    ],
+    [
+      'a destination asked for by its first screen',
+      { routes: [{ name: 'categories', params: { screen: 'categories' } }] },
+    ],
+  ];
+  const wholeWrites = (state: object) => getPathFromState(addressState(state as AnyState), whole);
+
+  it.each(firstScreenStates)(
+    'the first screens’ table writes %s as the whole one does',
+    (_c, state) => {
+      expect(getPathFromState(addressState(state as AnyState), firstScreens)).toBe(
+        wholeWrites(state),
+      );
+    },
+  );
+
+  it.each([
+    ...firstScreenStates,
+    [
+      'a screen asked for inside home',
+      { routes: [{ name: 'home', params: { screen: 'members' } }] },
+    ],
+    [
+      'a screen on top of home',
+      {
+        routes: [
+          {
+            name: 'home',
+            state: { index: 1, routes: [{ name: 'home' }, { name: 'notification' }] },
+          },
+        ],
+      },
+    ],
+  ])('writes %s as the whole table does', (_case, state) => {
+    expect(write(state)).toBe(wholeWrites(state));
   });
 });
 

@@ -8,12 +8,20 @@ import {
 
 import { isGateUser } from '../domain/roles';
 import { rootStore } from '../store/rootStore';
-import { addressState, ADDRESSES, openableState, pathsOf } from './addresses';
+import {
+  addressState,
+  ADDRESSES,
+  FIRST_SCREEN_ADDRESSES,
+  openableState,
+  pathsOf,
+} from './addresses';
 import { documentTitle } from './documentTitles';
 import { navigationRef } from './navigationRef';
-import { SIGN_IN_ROUTES } from './routes';
+import { DESTINATIONS, SIGN_IN_ROUTES } from './routes';
 
 type AnyState = PartialState<NavigationState> | NavigationState;
+type ReadOptions = Parameters<typeof getStateFromPath>[1];
+type WriteOptions = Parameters<typeof getPathFromState>[1];
 
 const viewer = () => rootStore.getState().auth;
 const config = { screens: ADDRESSES };
@@ -30,6 +38,36 @@ const onlySignInRoutes = (state: AnyState) =>
   state.routes.every(
     (route) => !route.state && Object.prototype.hasOwnProperty.call(SIGN_IN_ROUTES, route.name),
   );
+
+// Signed in, the start is nearly always a destination's first screen (the root address, most of
+// all): those are read from a table of the destinations' first screens alone, which gives the
+// same state and address as the whole one. Any other address or state takes the whole one.
+const firstScreenConfig = { screens: FIRST_SCREEN_ADDRESSES };
+const FIRST_SCREEN_PATHS = new Set<string>(Object.values(DESTINATIONS).map((route) => route.path));
+const isFirstScreenPath = (path: string) => FIRST_SCREEN_PATHS.has(bare(path));
+const isDestination = (name: string) => Object.prototype.hasOwnProperty.call(DESTINATIONS, name);
+/** Destinations only, each at most on its first screen (as the address writes it). */
+const onlyFirstScreens = (state: AnyState) =>
+  state.routes.every((route) => {
+    if (!isDestination(route.name)) return false;
+    if (route.state) {
+      return route.state.routes.every((inner) => inner.name === route.name && !inner.state);
+    }
+    const params = route.params as { screen?: unknown; params?: unknown } | undefined;
+    return params === undefined || (params.screen === route.name && params.params === undefined);
+  });
+
+/** The table that reads `path` for this viewer as the whole one would. */
+function readingConfig(path: string, signedIn: boolean, options: ReadOptions): ReadOptions {
+  if (signedIn) return isFirstScreenPath(path) ? firstScreenConfig : options;
+  return isSignInPath(path) ? signInConfig : options;
+}
+
+/** The table that writes `state` (as the address writes it) as the whole one would. */
+function writingConfig(state: AnyState, options: WriteOptions): WriteOptions {
+  if (onlySignInRoutes(state)) return signInConfig;
+  return onlyFirstScreens(state) ? firstScreenConfig : options;
+}
 
 /** The address a visitor asked for before signing in; opened once they have (if it is theirs). */
 let asked: string | undefined;
@@ -48,13 +86,15 @@ export const webLinking: LinkingOptions<ReactNavigation.RootParamList> = {
       asked = path;
       return undefined;
     }
-    const parsed = getStateFromPath(path, !who.user && isSignInPath(path) ? signInConfig : options);
+    const parsed = getStateFromPath(path, readingConfig(path, !!who.user, options));
     const state = openableState(parsed, who);
     if (parsed && !state && !who.user) asked = path;
     return state;
   },
-  getPathFromState: (state, options) =>
-    getPathFromState(addressState(state), onlySignInRoutes(state) ? signInConfig : options),
+  getPathFromState: (state, options) => {
+    const written = addressState(state);
+    return getPathFromState(written, writingConfig(written, options));
+  },
 };
 
 /**
