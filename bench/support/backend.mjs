@@ -72,6 +72,7 @@ export async function startBackend({
   return {
     base,
     port,
+    pid: child.pid,
     dataDir,
     logFile,
     async signIn(phone) {

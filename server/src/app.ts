@@ -30,7 +30,7 @@ import { answerBodyIn, requestLanguage } from './lib/answers';
 import { redactUrl } from './lib/http';
 import { ReplayedSubmit, SubmitReplays } from './lib/idempotency';
 import { RateLimiter } from './lib/rateLimit';
-import { securityHeaders } from './lib/securityHeaders';
+import { securityHeaders, type HelmetInstaller } from './lib/securityHeaders';
 import { accountRoutes } from './domains/account/routes';
 import { installAdminGuard } from './domains/admin/guard';
 import { managementRoutes } from './domains/admin/managementRoutes';
@@ -83,6 +83,8 @@ export interface AppDeps {
   fcmTransport?: HttpTransport;
   /** an already open database (else `config.dbFile` is opened and migrated) */
   db?: DB;
+  /** how helmet's security headers go on each answer (tests compare with helmet's own plugin) */
+  helmet?: HelmetInstaller;
 }
 
 function loggerOptions(config: Config, stream?: DestinationStream): FastifyServerOptions['logger'] {
@@ -245,7 +247,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     });
   }
 
-  await securityHeaders(app);
+  await securityHeaders(app, deps.helmet);
   // Before every route, so an upgrade request to a plain route is refused rather than served.
   await app.register(websocket, {
     // Apps send only their hello; anything larger is no client of ours.

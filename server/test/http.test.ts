@@ -3,6 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
+import type { InjectOptions } from 'fastify';
+import { ensureManual, MANUAL_FILE } from '../src/db/seed';
+import { helmetHeaders } from '../src/lib/securityHeaders';
 import { bearer, makeApp, snapshot, type TestApp } from './helpers';
 
 let t: TestApp;
@@ -175,6 +179,99 @@ describe('security headers', () => {
     } finally {
       await proxied.close();
     }
+  });
+});
+
+describe("helmet's headers, set once at start", () => {
+  // The same answers from an app where helmet's own Fastify plugin sets its headers, as it did
+  // before they were worked out once: every header (but the date) must be the same.
+  test('every kind of answer carries exactly the headers of the plugin', async () => {
+    // one folder of uploads, so a file's dates (and so its etag) are the same in both
+    const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-uploads-'));
+    ensureManual(uploadsDir);
+    const config = { webDir, uploadsDir, trustProxy: true };
+    const ours = await makeApp({ config });
+    const plugin = await makeApp({
+      config,
+      deps: {
+        helmet: async (app, options) => {
+          // the same options; helmet's types come twice (its CommonJS and ES declarations)
+          const same = options as unknown as FastifyHelmetOptions;
+          await app.register(fastifyHelmet, { global: true, ...same });
+        },
+      },
+    });
+    try {
+      const tokens = [(await ours.signIn('owner')).token, (await plugin.signIn('owner')).token];
+      const cases: [string, InjectOptions, number][] = [
+        ['a JSON answer of the API', { url: '/api/v1/news', headers: { signedIn: '1' } }, 200],
+        ['no bearer token', { url: '/api/v1/news' }, 401],
+        ['an unknown route', { url: '/api/v1/nothing-here', headers: { signedIn: '1' } }, 404],
+        [
+          'malformed JSON',
+          {
+            method: 'POST',
+            url: '/api/send-otp',
+            payload: '{"phone": ',
+            headers: { 'content-type': 'application/json' },
+          },
+          400,
+        ],
+        ["the web app's page", { url: '/' }, 200],
+        ['a deep link of the web app', { url: '/some/deep/link' }, 200],
+        ['a static file', { url: '/_expo/app.js' }, 200],
+        ['the API document', { url: '/docs' }, 200],
+        ['an uploaded file (its own policy)', { url: `/uploads/${MANUAL_FILE}` }, 200],
+        ["a visitor's pass page (its own policy)", { url: '/invitation/not-a-code' }, 404],
+        [
+          'a preflight',
+          {
+            method: 'OPTIONS',
+            url: '/api/v1/news',
+            headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+          },
+          204,
+        ],
+        [
+          'over https through the proxy',
+          { url: '/api/v1/news', headers: { signedIn: '1', 'x-forwarded-proto': 'https' } },
+          200,
+        ],
+      ];
+      for (const [name, { headers = {}, ...request }, status] of cases) {
+        const [a, b] = await Promise.all(
+          [ours, plugin].map(({ app }, i) => {
+            const { signedIn, ...sent } = headers as Record<string, string>;
+            return app.inject({
+              ...request,
+              headers: signedIn ? { ...sent, ...bearer(tokens[i]!) } : sent,
+            });
+          }),
+        );
+        const { date: _a, ...got } = a!.headers;
+        const { date: _b, ...want } = b!.headers;
+        assert.equal(a!.statusCode, status, name);
+        assert.equal(b!.statusCode, status, name);
+        assert.ok(want['content-security-policy'], `${name}: the plugin set its headers`);
+        assert.deepEqual(got, want, name);
+      }
+    } finally {
+      await ours.close();
+      await plugin.close();
+      fs.rmSync(uploadsDir, { recursive: true, force: true });
+    }
+  });
+
+  test('a policy that would differ per request is refused at start, not frozen', () => {
+    assert.throws(
+      () =>
+        helmetHeaders({
+          contentSecurityPolicy: {
+            directives: { 'script-src': ["'self'", () => "'nonce-abc'"] },
+          },
+        }),
+      /per request/,
+    );
   });
 });
 
