@@ -73,6 +73,19 @@ describe('signed codes', () => {
     });
   }
 
+  test('the same frozen details fit each kind of code, each signed with its own room for them', () => {
+    const long = 'Alexandria Montgomery-Fitzwilliam Abdelrahman'.repeat(3);
+    const kept = Object.freeze({ ...details, name: long, unitName: long, ownerName: long });
+    const staff = { weekdays: 0b0111110, startMinute: 480, endMinute: 1020, version: 1 };
+    for (const kind of ['code', 'pass', 'staff', 'code'] as const) {
+      const code = signToken(key, { ...claims, kind, validFrom: 0, visitors: 2, staff }, kept);
+      assert.ok(code.length <= MAX_TOKEN_CHARS, `${kind}: ${code.length} characters`);
+      assert.ok(readToken(code, ring).ok, kind);
+      const opened = openDetails(code, key);
+      assert.ok(long.startsWith(opened.name) && opened.name.length > 10, kind);
+    }
+  });
+
   test('a changed, cut, or foreign code does not verify', () => {
     const code = signToken(key, claims, details);
     const cases: [string, string, string][] = [
@@ -247,6 +260,25 @@ describe('gate keys, offline decisions and their sync', () => {
     );
     const cappedRead = readToken(capped, t.app.ctx.config.gateKeys);
     assert.ok(cappedRead.ok && cappedRead.claims.expiresAt < T0 + 3 * HOUR);
+  });
+
+  test("a resident's next code carries their details as they are now", async () => {
+    const name = async () => {
+      const code = await myCode(family);
+      const read = readToken(code, t.app.ctx.config.gateKeys);
+      assert.ok(read.ok);
+      return openDetails(code, read.key).name;
+    };
+    const before = await name();
+    assert.equal(await name(), before);
+    const id = t.user('family').id;
+    t.app.ctx.db.prepare('UPDATE users SET name = ? WHERE id = ?').run('Laila Renamed', id);
+    try {
+      assert.equal(await name(), 'Laila Renamed');
+    } finally {
+      t.app.ctx.db.prepare('UPDATE users SET name = ? WHERE id = ?').run(before, id);
+    }
+    assert.equal(await name(), before);
   });
 
   test('a changed or expired code is refused by the scan route', async () => {

@@ -1,3 +1,4 @@
+import * as nodeCrypto from 'node:crypto';
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 /** 256 bits, URL-safe: 43 characters. */
@@ -15,10 +16,14 @@ export function newOtp(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
-/** Tokens and access codes carry enough entropy for a plain digest. */
-export function sha256(value: string): string {
-  return createHash('sha256').update(value).digest('hex');
-}
+/**
+ * Tokens and access codes carry enough entropy for a plain digest. Every signed-in request
+ * digests its token: in one call where Node has one (20.12 and later), without a Hash object.
+ */
+export const sha256: (value: string) => string =
+  typeof nodeCrypto.hash === 'function'
+    ? (value) => nodeCrypto.hash('sha256', value, 'hex')
+    : (value) => createHash('sha256').update(value).digest('hex');
 
 /** Six digits do not: keyed and salted, so a copied database does not give them away. */
 export function otpHash(secret: Buffer, salt: string, code: string): string {

@@ -122,6 +122,21 @@ export function packDetails(d: TokenDetails, budget: number): Buffer {
   return packed;
 }
 
+/**
+ * A resident's details are frozen and kept until their household changes (`Holders`), and a
+ * code is signed for them every minute their screen is open: packed once per budget. Details
+ * that are not frozen may change, and are packed each time.
+ */
+const packedOnce = new WeakMap<TokenDetails, Map<number, Buffer>>();
+function packedDetails(details: TokenDetails, budget: number): Buffer {
+  if (!Object.isFrozen(details)) return packDetails(details, budget);
+  let byBudget = packedOnce.get(details);
+  if (!byBudget) packedOnce.set(details, (byBudget = new Map()));
+  let packed = byBudget.get(budget);
+  if (!packed) byBudget.set(budget, (packed = packDetails(details, budget)));
+  return packed;
+}
+
 export function unpackDetails(bytes: Buffer): TokenDetails {
   const [name = '', relation = '', unitName = '', unitNumber = '', ownerName = ''] = bytes
     .toString('utf8')
@@ -143,7 +158,7 @@ export function signToken(key: GateKey, claims: TokenClaims, details: TokenDetai
   };
   const head = header(key.id, bounded);
   const budget = MAX_BYTES - head.length - NONCE - TAG - SIGNATURE;
-  const plain = packDetails(details, budget);
+  const plain = packedDetails(details, budget);
   const nonce = newNonce();
   const cipher = createCipheriv('chacha20-poly1305', key.detailsKey, nonce, {
     authTagLength: TAG,
