@@ -4,12 +4,16 @@ import { isGateUser } from '../domain/roles';
 import { useCurrentUser } from '../store/selectors';
 import { navigate } from '../navigation/navigationRef';
 import { lazyScreen } from './lazyScreen';
-import { SignInStack } from './SignInStack';
 
 // The signed-in app (both roots and every screen they reach) is one piece of code loaded when a
 // signed-in user is there, so the sign-in screen's first load carries none of it.
 const ClientRoot = lazyScreen(() => import('./roots').then((m) => m.ClientRoot));
 const GetRoot = lazyScreen(() => import('./roots').then((m) => m.GetRoot));
+
+// The sign-in screens' code stays in the first load but runs when nobody is signed in, not at
+// every start: a restored user's first screen needs none of it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const signInStack = (): typeof import('./SignInStack') => require('./SignInStack');
 
 const PRELOAD_AFTER_MS = 2000;
 // A message tapped to open the app is handled seconds later anyway (TAP_DELAY_MS).
@@ -40,6 +44,9 @@ export function MainStack() {
     return () => clearTimeout(timer);
   }, [user]);
 
-  if (!user) return <SignInStack />;
+  if (!user) {
+    const { SignInStack } = signInStack();
+    return <SignInStack />;
+  }
   return isGateUser(user.user_type) ? <GetRoot /> : <ClientRoot />;
 }

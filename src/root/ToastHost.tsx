@@ -25,7 +25,7 @@ let loaded: ComponentType | undefined;
 /** The toast host's code, loaded once; a failed load is tried again at the next toast. */
 export function loadToastHost(): Promise<ComponentType> {
   loading ??= import('./roots').then(
-    (m) => (loaded = m.ToastHostView),
+    (m) => (loaded = m.toastHostView()),
     (error: unknown) => {
       loading = undefined;
       throw error;

@@ -20,12 +20,14 @@ import { unmountWhenBlurred } from './UnmountWhenBlurred';
 export const gateEngine = (): typeof import('../gate/engine').gate =>
   require('../gate/engine').gate;
 export const deviceKeyCode = (): typeof import('../gate/deviceKey') => require('../gate/deviceKey');
+// The toast host (with the toast library) runs when it is first drawn, a moment after the first
+// screen, not before the first screen is drawn.
+export const toastHostView = (): ComponentType => require('./ToastHostView').ToastHostView;
 /* eslint-enable @typescript-eslint/no-require-imports */
 export { syncCacheWithLive } from '../live/cacheSync';
 export { CountryList } from '../components/inputs/CountryList';
 export { preloadFeed } from '../api/community';
 export { firebaseConfig } from '../screens/notifications/notification';
-export { ToastHostView } from './ToastHostView';
 
 /** For the sign-in screen's number checks (see components/domain/numberingPlan.ts). */
 // The module (and its data) runs on the first check, not when this code arrives.
