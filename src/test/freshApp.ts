@@ -92,12 +92,17 @@ export const DRAWING_MS = 10_000;
 // The library's own `cleanup` starts each unmount without waiting for it: the unmount's act then
 // ends during the next test and switches React's act checks back on in the middle of its waits.
 let cleanup: (() => Promise<void>) | undefined;
+// A restored resident's key check waits a few seconds after the start: each app started in a test
+// (some start two) has it stopped after the test, so it cannot run once that test's modules are
+// gone.
+const keyWatchers: (() => void)[] = [];
 
 /** Call once per test file that starts the whole app: each test's app is unmounted, awaited. */
 export function unmountAppAfterEach(): void {
   afterEach(async () => {
     await cleanup?.();
     cleanup = undefined;
+    for (const stop of keyWatchers.splice(0)) stop();
   });
 }
 
@@ -112,6 +117,9 @@ export async function startWholeApp(loaded: LoadedApp) {
   const seenSignIn: boolean[] = [];
   const view = rtl.render(require('react').createElement(App));
   cleanup = rtl.cleanupAsync;
+  // the watcher of this app's registry (the start has begun it; asked again, it answers its stop)
+  const { watchDeviceKey } = require('../root/deviceKeySession');
+  keyWatchers.push(() => watchDeviceKey()());
   await rtl.waitFor(
     () => {
       seenSignIn.push(view.queryByTestId('login-phone') !== null);
