@@ -24,6 +24,24 @@ function cannon(opts) {
   });
 }
 
+/** the kernel's clock ticks a second, in which /proc counts a thread's CPU time */
+const CLOCK_TICKS = 100;
+
+/**
+ * CPU time (user and system, in clock ticks) of the server's main thread, which answers every
+ * request: on a shared machine it moves less with the other work than the requests a second do.
+ * null where /proc is not there.
+ */
+function mainThreadTicks(pid) {
+  try {
+    const stat = fs.readFileSync(`/proc/${pid}/task/${pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return Number(fields[11]) + Number(fields[12]);
+  } catch {
+    return null;
+  }
+}
+
 /** Lines and size of a log that may be larger than one string can hold, read in chunks. */
 function countLines(file) {
   const fd = fs.openSync(file, 'r');
@@ -120,7 +138,9 @@ export async function serverLoad() {
       )
         throw new Error(`${s.name}: ${probe.status} ${body.slice(0, 200)}`);
       await cannon({ url, method: s.method, headers: s.headers, duration: 2 }); // warm-up
+      const cpuBefore = mainThreadTicks(backend.pid);
       const r = await cannon({ url, method: s.method, headers: s.headers, duration: DURATION_S });
+      const cpuAfter = mainThreadTicks(backend.pid);
       // a scan's answer after the run: the same code still reads as valid
       if (s.expect) {
         const after = await fetch(url, { method: s.method, headers: s.headers }).then((x) =>
@@ -138,6 +158,10 @@ export async function serverLoad() {
         requests: r.requests.total,
         non2xx: r.non2xx,
         errors: r.errors + r.timeouts,
+        mainThreadMicrosPerRequest:
+          cpuBefore === null || cpuAfter === null || r.requests.total === 0
+            ? null
+            : round(((cpuAfter - cpuBefore) * (1e6 / CLOCK_TICKS)) / r.requests.total, 1),
       });
     }
     const hellos = figures.filter((f) => f.baseline).map((f) => f.requestsPerSecond);
@@ -149,12 +173,13 @@ export async function serverLoad() {
       'p50 ms': f.p50ms,
       'p99 ms': f.p99ms,
       'ratio to hello': f.ratioToHello,
+      'main thread µs/req': f.mainThreadMicrosPerRequest ?? '',
       'non-2xx': f.non2xx,
       errors: f.errors,
     }));
     printTable(
       `Server under load (autocannon, ${CONNECTIONS} connections, ${DURATION_S} s each, loopback; ` +
-        'ratio to the mean of the two hello-world runs)',
+        "ratio to the mean of the two hello-world runs; the server's main thread's CPU per request)",
       rows,
     );
     const drift = round(hellos[1] / hellos[0], 2);
@@ -164,7 +189,9 @@ export async function serverLoad() {
     // The gate's routes against their floors, as start-up prints the app against its own: how
     // far each route is below the floor's ratio, and what the floor leaves for the route's own
     // work under its target (below zero: the floor alone misses the target).
-    const ratioOf = (name) => figures.find((f) => f.scenario === name).ratioToHello;
+    const figureOf = (name) => figures.find((f) => f.scenario === name);
+    const ratioOf = (name) => figureOf(name).ratioToHello;
+    const micros = (name) => figureOf(name).mainThreadMicrosPerRequest ?? '?';
     const againstFloor = (route, target, floor) => ({
       route,
       target: `>= ${target}`,
@@ -172,6 +199,7 @@ export async function serverLoad() {
       floor: `${ratioOf(floor)} (${floor.replace(/ \(floor\)$/, '')})`,
       'route below floor': round(ratioOf(floor) - ratioOf(route), 3),
       'floor above target': round(ratioOf(floor) - target, 3),
+      'main thread µs/req, route / floor': `${micros(route)} / ${micros(floor)}`,
     });
     const floors = [
       againstFloor(
