@@ -1,7 +1,9 @@
-import type { ComponentType } from 'react';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { useEffect, useState, type ComponentType } from 'react';
+import { useDispatch } from 'react-redux';
 
-import { Account } from '../screens/account/Account';
 import type { DestinationRoutes, SharedRoutes } from '../navigation/routes';
+import { updateDrawerStatus } from '../store/currentUserSlice';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a `require` inside a getter runs the
    module when the screen is first drawn; the getter's return type types what it gives. */
@@ -56,7 +58,25 @@ export const destinationScreens = {
 /** The gate root's one destination, `home`, starts with the scanner. */
 export const scannerScreen: ScreenGetter = () => require('../screens/gate/MyScanner').MyScanner;
 
+/** The account drawer's screen, run when the drawer first opens: a start draws it closed. */
+const accountScreen = (): typeof import('../screens/account/Account').Account =>
+  require('../screens/account/Account').Account;
+
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** The drawer's content for both signed-in roots. */
-export const DrawerContent: ComponentType = Account;
+/**
+ * The drawer's content for both signed-in roots: the account drawer from its first opening on.
+ * Until then the store is told the drawer's status here, as the account drawer tells it after.
+ */
+export function DrawerContent() {
+  const status = useDrawerStatus();
+  const dispatch = useDispatch();
+  const [Account, setAccount] = useState<ComponentType | undefined>(() =>
+    status === 'closed' ? undefined : accountScreen(),
+  );
+  if (!Account && status !== 'closed') setAccount(() => accountScreen());
+  useEffect(() => {
+    if (!Account) dispatch(updateDrawerStatus(status));
+  }, [Account, dispatch, status]);
+  return Account ? <Account /> : null;
+}
