@@ -21,24 +21,57 @@ export type FeedPage = { limit: number; before?: number | string };
 /** One answer of the feed, and whether its backend pages. */
 export type FeedAnswer = { items: FeedItem[]; paged: boolean };
 
-/** The items of `page` not already in an earlier page. */
-function freshIn(page: FeedAnswer, earlier: FeedAnswer[]): FeedItem[] {
-  const seen = new Set(earlier.flatMap((answer) => answer.items.map((item) => item?.id)));
-  return page.items.filter((item) => item?.id === undefined || !seen.has(item.id));
+/** The items shown for some pages, and the ids among them, to check the next page against. */
+type Collected = {
+  pages: readonly FeedAnswer[];
+  items: FeedItem[];
+  /** The items of the last page that were not in an earlier one. */
+  lastFresh: FeedItem[];
+  seen: Set<unknown>;
+};
+
+// Per feed (its first page): what the pages so far gave, so an appended page is checked against
+// the ids already seen instead of every earlier page being read again.
+const collected = new WeakMap<FeedAnswer, Collected>();
+
+function collect(pages: readonly FeedAnswer[]): Collected {
+  const known = pages[0] && collected.get(pages[0]);
+  const grows =
+    known !== undefined &&
+    known.pages.length <= pages.length &&
+    known.pages.every((page, index) => page === pages[index]);
+  if (grows && known.pages.length === pages.length) return known;
+  // The set is handed on to the entry that replaces this one.
+  const seen = grows ? known.seen : new Set<unknown>();
+  let lastFresh = grows ? known.lastFresh : [];
+  const added: FeedItem[] = [];
+  for (const page of pages.slice(grows ? known.pages.length : 0)) {
+    lastFresh = page.items.filter((item) => item?.id === undefined || !seen.has(item.id));
+    for (const item of page.items) seen.add(item?.id);
+    added.push(...lastFresh);
+  }
+  const next = {
+    pages: [...pages],
+    items: (grows ? known.items : []).concat(added),
+    lastFresh,
+    seen,
+  };
+  if (pages[0]) collected.set(pages[0], next);
+  return next;
 }
 
 /** The feed's items, page after page, each shown once. */
-export function feedItems(pages: FeedAnswer[] | undefined): FeedItem[] {
-  return (pages ?? []).flatMap((page, index) => freshIn(page, pages!.slice(0, index)));
+export function feedItems(pages: readonly FeedAnswer[] | undefined): FeedItem[] {
+  return collect(pages ?? []).items;
 }
 
 /**
- * The page after the last one, asked for only from a backend that says it pages; a page shorter
- * than asked, or one that adds no item not already shown, ends the feed.
+ * The page after the last one of `all`, asked for only from a backend that says it pages; a page
+ * shorter than asked, or one that adds no item not already shown, ends the feed.
  */
-export function nextFeedPage(last: FeedAnswer, all: FeedAnswer[]): FeedPage | undefined {
+export function nextFeedPage(last: FeedAnswer, all: readonly FeedAnswer[]): FeedPage | undefined {
   if (!last.paged || last.items.length < FEED_PAGE) return undefined;
-  const fresh = freshIn(last, all.slice(0, -1));
+  const fresh = collect(all).lastFresh;
   const before = fresh[fresh.length - 1]?.id;
   return before === undefined ? undefined : { limit: FEED_PAGE, before };
 }
