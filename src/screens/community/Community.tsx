@@ -105,7 +105,9 @@ export function Community({ viewPosts = false, refreshControl }: Props) {
           onEndReached={loadMore}
           onEndReachedThreshold={2}
           initialNumToRender={6}
-          maxToRenderPerBatch={4}
+          // A post with its pictures costs about twice a news card to mount: half as many per
+          // batch keeps each batch as short as the home feed's while scrolling.
+          maxToRenderPerBatch={viewPosts ? 2 : 4}
           windowSize={7}
           showsVerticalScrollIndicator={false}
           testID="feed-list"
