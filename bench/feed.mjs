@@ -124,8 +124,17 @@ async function measureFeed(browser, base, storage, screen, scroll) {
       await page.click('[data-testid="menu-button"]');
       const entry = page.locator('[data-testid="account-menu-posts"]');
       await entry.waitFor({ timeout: 30_000 });
-      from = await page.evaluate(() => performance.now());
+      // Timed from the tap itself: before it, Playwright waits for the entry to stop moving
+      // while the drawer slides open (up to 270 ms at 4x), which is the drawer's, not the hub's.
+      await page.evaluate(() => {
+        document.addEventListener('pointerdown', (e) => (window.__tapAt ??= e.timeStamp), {
+          capture: true,
+          once: true,
+        });
+      });
       await entry.click();
+      from = await page.evaluate(() => window.__tapAt);
+      if (from === undefined) throw new Error('the drawer entry got no tap');
     } else {
       from = await page.evaluate(
         () => window.__requests.find((r) => /\/api\/v1\/news(\?|$)/.test(r.url))?.at,
