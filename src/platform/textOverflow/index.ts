@@ -5,4 +5,5 @@ import type { TextOverflow } from './types';
 export const textOverflow: TextOverflow = {
   readsInPlace: false,
   cutShort: () => undefined,
+  applyNow: (update) => update(),
 };

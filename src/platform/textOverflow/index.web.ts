@@ -1,3 +1,5 @@
+import { flushSync } from 'react-dom';
+
 import type { TextOverflow } from './types';
 
 type Box = { scrollHeight?: unknown; clientHeight?: unknown };
@@ -16,4 +18,6 @@ export const textOverflow: TextOverflow = {
     // A pixel of rounding is not a cut line.
     return box.scrollHeight - box.clientHeight > 1;
   },
+  // Drawn before the next layout is read: a list measures the card around the text right after.
+  applyNow: (update) => flushSync(update),
 };

@@ -10,4 +10,9 @@ export interface TextOverflow {
    * layout (a screen not shown) or where the platform cannot tell in place.
    */
   cutShort(text: unknown): boolean | undefined;
+  /**
+   * Applies the decision taken from a layout before the layouts that follow it are reported: in
+   * the browser the elements around the text are measured next, and must see it as decided.
+   */
+  applyNow(update: () => void): void;
 }

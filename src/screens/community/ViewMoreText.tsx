@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -33,9 +33,8 @@ const nothing = () => undefined;
 /**
  * A text limited to `numberOfLines` with a "View More" link, only when it is longer than that.
  * The choice is made once, when the text's layout is known; until then nothing shows, so the
- * text never jumps. The browser tells from the limited text itself, before the text is first
- * painted; a phone lays the text out twice (limited, and in full in a hidden overlay) and
- * compares the heights.
+ * text never jumps. The browser tells from the limited text itself; a phone lays the text out
+ * twice (limited, and in full in a hidden overlay) and compares the heights.
  */
 export function ViewMoreText({
   children,
@@ -57,16 +56,6 @@ export function ViewMoreText({
   if (measuring && limited !== undefined && full !== undefined) setNeedsLink(limited < full);
   const textRef = useRef<Text>(null);
 
-  // Decided before the browser reports the card's first layout, so the card never grows by the
-  // link afterwards: a virtualised list keeps the places of the cards below a card from their
-  // own layouts, and a card that grows later leaves those places wrong. A text not laid out yet
-  // (in a screen not shown) is decided by its first layout instead.
-  useLayoutEffect(() => {
-    if (!textOverflow.readsInPlace) return;
-    const cut = textOverflow.cutShort(textRef.current);
-    if (cut !== undefined) setNeedsLink(cut);
-  }, []);
-
   const onLimitedLayout = (event: LayoutChangeEvent) => {
     if (!measuring) return;
     if (!textOverflow.readsInPlace) {
@@ -74,7 +63,10 @@ export function ViewMoreText({
       return;
     }
     const cut = textOverflow.cutShort(textRef.current);
-    if (cut !== undefined) setNeedsLink(cut);
+    // Drawn at once: the card around the text is measured next, and a virtualised list keeps the
+    // places of the cards below it from that measure. A card that grew by its link afterwards
+    // would leave those places wrong.
+    if (cut !== undefined) textOverflow.applyNow(() => setNeedsLink(cut));
   };
   const onFullLayout = (event: LayoutChangeEvent) => {
     if (measuring) setFull(event.nativeEvent.layout.height);
