@@ -1,7 +1,8 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { useLoadedWhen } from '../components/lazy/useLoadedWhen';
 import type { DestinationRoutes, SharedRoutes } from '../navigation/routes';
 import { updateDrawerStatus } from '../store/currentUserSlice';
 
@@ -71,12 +72,10 @@ const accountScreen = (): typeof import('../screens/account/Account').Account =>
 export function DrawerContent() {
   const status = useDrawerStatus();
   const dispatch = useDispatch();
-  const [Account, setAccount] = useState<ComponentType | undefined>(() =>
-    status === 'closed' ? undefined : accountScreen(),
-  );
-  if (!Account && status !== 'closed') setAccount(() => accountScreen());
+  const account = useLoadedWhen(status !== 'closed', accountScreen);
+  const loaded = account !== null;
   useEffect(() => {
-    if (!Account) dispatch(updateDrawerStatus(status));
-  }, [Account, dispatch, status]);
-  return Account ? <Account /> : null;
+    if (!loaded) dispatch(updateDrawerStatus(status));
+  }, [loaded, dispatch, status]);
+  return account;
 }

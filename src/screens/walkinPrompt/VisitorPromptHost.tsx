@@ -1,5 +1,6 @@
-import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useSyncExternalStore, type ComponentType } from 'react';
 
+import { useLoadedWhen } from '../../components/lazy/useLoadedWhen';
 import { usePromptFeed } from './promptFeed';
 import { visitorPrompts } from './promptQueue';
 
@@ -15,7 +16,5 @@ const snapshot = () => visitorPrompts.snapshot();
 export function VisitorPromptHost() {
   usePromptFeed();
   const { front } = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const [Prompt, setPrompt] = useState<ComponentType | undefined>();
-  if (!Prompt && front) setPrompt(() => promptView());
-  return Prompt ? <Prompt /> : null;
+  return useLoadedWhen(front !== undefined, promptView);
 }
